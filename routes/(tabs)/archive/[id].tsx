@@ -1,0 +1,1 @@
+export { ArchiveRecord as default } from '../../../screens/archive';

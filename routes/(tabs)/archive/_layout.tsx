@@ -1,0 +1,1 @@
+export { ArchiveLayout as default } from '../../../screens/stacks';

@@ -1,0 +1,1 @@
+export { FollowPage as default } from '../screens/follow';

@@ -1,0 +1,1 @@
+export { VesselPage as default } from '../screens/vessel';

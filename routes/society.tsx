@@ -1,0 +1,1 @@
+export { SocietyPage as default } from '../screens/society';

@@ -1,0 +1,1 @@
+export { SyntheticPage as default } from '../../screens/dossier';

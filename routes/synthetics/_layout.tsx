@@ -1,0 +1,1 @@
+export { SyntheticsLayout as default } from '../../screens/stacks';

@@ -1,0 +1,1 @@
+export { SyntheticsPage as default } from '../../screens/synthetics';

@@ -1,0 +1,82 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook, act } from '@testing-library/react-native';
+import { bundledCopy } from '../content/registry';
+import { DEFAULT_PREFS, useArchive } from './archive';
+import { usePrefs } from './prefs';
+
+async function restoreFrom(stored: string | null) {
+  await AsyncStorage.clear();
+  if (stored !== null) await AsyncStorage.setItem('vmr-archive', stored);
+  useArchive.setState(DEFAULT_PREFS);
+  await useArchive.persist.rehydrate();
+  return useArchive.getState();
+}
+
+const framed = (state: object) => JSON.stringify({ state, version: 0 });
+
+describe('toggleInterest', () => {
+  beforeEach(() => useArchive.setState({ interests: [] }));
+
+  it('appends, then removes, keeping the order of the others', () => {
+    const { toggleInterest } = useArchive.getState();
+    toggleInterest('a');
+    toggleInterest('b');
+    toggleInterest('c');
+    toggleInterest('b');
+    expect(useArchive.getState().interests).toEqual(['a', 'c']);
+    toggleInterest('b');
+    toggleInterest('b');
+    expect(useArchive.getState().interests).toEqual(['a', 'c']);
+  });
+
+  it('removes every copy of a duplicated value in one toggle', () => {
+    useArchive.setState({ interests: ['x', 'y', 'x'] });
+    useArchive.getState().toggleInterest('x');
+    expect(useArchive.getState().interests).toEqual(['y']);
+  });
+});
+
+describe('restoring stored preferences', () => {
+  it.each([
+    ['nothing stored', null, DEFAULT_PREFS],
+    ['not JSON', '{lang: de', DEFAULT_PREFS],
+    ['JSON that is no record', '"de"', DEFAULT_PREFS],
+    ['a record without fields', framed({}), DEFAULT_PREFS],
+    ['some fields', framed({ lang: 'de' }), { ...DEFAULT_PREFS, lang: 'de' }],
+    ['mistyped fields', framed({ lang: 7, access: null, email: ['x'], interests: 'all' }), DEFAULT_PREFS],
+    ['unknown values, kept as stored', framed({ lang: 'tlh', access: 'book-9', email: ' a@b ', interests: ['all', 3, 'book-1'] }),
+      { lang: 'tlh', access: 'book-9', email: ' a@b ', interests: ['all', 'book-1'] }],
+    ['an unframed record', JSON.stringify({ lang: 'fr', access: 'book-1' }), { ...DEFAULT_PREFS, lang: 'fr', access: 'book-1' }],
+  ])('%s', async (_name, stored, expected) => {
+    const state = await restoreFrom(stored);
+    expect(useArchive.persist.hasHydrated()).toBe(true);
+    expect({ lang: state.lang, access: state.access, email: state.email, interests: state.interests }).toEqual(expected);
+  });
+
+  it('stores the four fields and nothing else on every change', async () => {
+    await restoreFrom(null);
+    act(() => useArchive.getState().setEmail('reader@example.org'));
+    act(() => useArchive.getState().setAccess('book-1'));
+    const stored = JSON.parse((await AsyncStorage.getItem('vmr-archive')) ?? 'null');
+    expect(stored.state).toEqual({ lang: 'en', access: 'book-1', email: 'reader@example.org', interests: [] });
+  });
+});
+
+describe('usePrefs', () => {
+  it('shows the English pack for a stored language the copy lacks, and keeps the stored value', async () => {
+    await restoreFrom(framed({ lang: 'tlh', access: 'book-9' }));
+    const { result } = renderHook(() => usePrefs());
+    expect(result.current.lang).toBe('tlh');
+    expect(result.current.access).toBe('book-9');
+    expect(result.current.pack).toBe(bundledCopy.en);
+    expect(result.current.ui).toBe(bundledCopy.en.ui);
+  });
+
+  it('redraws with the chosen language', async () => {
+    await restoreFrom(null);
+    const { result } = renderHook(() => usePrefs());
+    act(() => useArchive.getState().setLang('de'));
+    expect(result.current.pack).toBe(bundledCopy.de);
+    expect(result.current.chrome).toBe(bundledCopy.de.chrome);
+  });
+});

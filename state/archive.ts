@@ -1,0 +1,81 @@
+// The reader's preferences, kept on the device under the preferences key.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+import { PREFS_KEY } from '../content/config';
+
+export interface Prefs {
+  lang: string;
+  access: string;
+  email: string;
+  interests: string[];
+}
+
+export interface ArchiveState extends Prefs {
+  setLang: (lang: string) => void;
+  setAccess: (access: string) => void;
+  setEmail: (email: string) => void;
+  toggleInterest: (value: string) => void;
+}
+
+export const DEFAULT_PREFS: Prefs = { lang: 'en', access: 'preview', email: '', interests: [] };
+
+/** Takes what a stored record holds of the four fields; anything missing or mistyped is left out. */
+export function readPrefs(raw: unknown): Partial<Prefs> {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {};
+  const r = raw as Record<string, unknown>;
+  const out: Partial<Prefs> = {};
+  if (typeof r.lang === 'string') out.lang = r.lang;
+  if (typeof r.access === 'string') out.access = r.access;
+  if (typeof r.email === 'string') out.email = r.email;
+  if (Array.isArray(r.interests)) out.interests = r.interests.filter((v): v is string => typeof v === 'string');
+  return out;
+}
+
+// A record that is not JSON must still end the restore (with the defaults): the stock JSON
+// storage would throw and the restore-finished signal would never fire.
+const storage: PersistStorage<Prefs> = {
+  async getItem(name) {
+    const text = await AsyncStorage.getItem(name);
+    if (!text) return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!parsed || typeof parsed !== 'object') return null;
+    const framed = parsed as { state?: unknown };
+    const state = framed.state && typeof framed.state === 'object' ? framed.state : parsed;
+    return { state: readPrefs(state) as Prefs, version: 0 };
+  },
+  async setItem(name, value: StorageValue<Prefs>) {
+    await AsyncStorage.setItem(name, JSON.stringify(value));
+  },
+  async removeItem(name) {
+    await AsyncStorage.removeItem(name);
+  },
+};
+
+export const useArchive = create<ArchiveState>()(
+  persist(
+    (set) => ({
+      ...DEFAULT_PREFS,
+      setLang: (lang) => set({ lang }),
+      setAccess: (access) => set({ access }),
+      setEmail: (email) => set({ email }),
+      toggleInterest: (value) =>
+        set((s) => ({
+          interests: s.interests.includes(value)
+            ? s.interests.filter((v) => v !== value)
+            : [...s.interests, value],
+        })),
+    }),
+    {
+      name: PREFS_KEY,
+      storage,
+      partialize: (s): Prefs => ({ lang: s.lang, access: s.access, email: s.email, interests: s.interests }),
+      merge: (persisted, current) => ({ ...current, ...readPrefs(persisted) }),
+    },
+  ),
+);
