@@ -1,0 +1,132 @@
+// The search index: every record the reader may see, flattened to five texts, and the query
+// that picks the records holding every word typed.
+import * as registry from './registry';
+import type { Dossier, Pack } from './types';
+
+/** One searchable record. Built once per pack and level and then only read. */
+export interface SearchDoc {
+  readonly href: string;
+  readonly kind: string;
+  readonly title: string;
+  readonly body: string;
+  readonly id: string;
+}
+
+// Ids of the books by position: the first book, then every later one.
+const FIRST_BOOK_ID = 'BOOK-01';
+const LATER_BOOK_ID = 'BOOK-02';
+const VESSEL_ID = 'VES-MA-0001';
+
+function dossierOf(pack: Pack, id: string): Dossier | undefined {
+  return Object.prototype.hasOwnProperty.call(pack.dossiers, id) ? pack.dossiers[id] : undefined;
+}
+
+// The separator is written even when one side is empty: the index mirrors the site's own
+// "role. lead" lines, and a half-empty record still reads as one.
+function joined(a: string, b: string): string {
+  return `${a}. ${b}`;
+}
+
+/**
+ * Builds the index for one pack at one access level, in result order: persons, synthetic
+ * persons, events, archive records, the vessel, books, places. Reads the catalog in force at
+ * the moment of the call. Records sealed at `access` are left out; so is any item whose catalog
+ * partner is missing, any record with an empty title and any repeat of an href and title.
+ */
+export function buildDocs(pack: Pack, access: string): SearchDoc[] {
+  const { catalog, allows } = registry;
+  const ui = pack.ui;
+  const docs: SearchDoc[] = [];
+  const seen = new Set<string>();
+  const add = (doc: SearchDoc) => {
+    if (!doc.title) return;
+    const key = `${doc.href}\u0000${doc.title}`;
+    if (seen.has(key)) return;
+    seen.add(key);
+    docs.push(doc);
+  };
+
+  // Rows, events and cards pair with the catalog by position; the catalog entry decides access.
+  pack.people.rows.forEach((row, i) => {
+    const person = catalog.people[i];
+    if (!person || !allows(person.access, access)) return;
+    const dossier = dossierOf(pack, row.id);
+    add({
+      href: person.href,
+      kind: ui.kindPerson,
+      title: dossier ? dossier.name : row.name,
+      body: dossier ? joined(dossier.role, dossier.lead) : joined(row.role, row.affiliation),
+      id: row.id,
+    });
+  });
+
+  for (const entry of catalog.synthetics) {
+    if (!allows(entry.access, access)) continue;
+    const dossier = dossierOf(pack, entry.id);
+    if (!dossier) continue;
+    add({ href: entry.href, kind: ui.kindSynthetic, title: dossier.name, body: joined(dossier.role, dossier.lead), id: entry.id });
+  }
+
+  pack.timeline.events.forEach((event, i) => {
+    const entry = catalog.events[i];
+    if (!entry || !allows(entry.access, access)) return;
+    add({ href: '/timeline', kind: ui.kindEvent, title: event.title, body: joined(event.time, event.body), id: event.time });
+  });
+
+  pack.archive.cards.forEach((card, i) => {
+    const row = catalog.archive[i];
+    if (!row || !allows(row.access, access)) return;
+    const kind = row.tags.includes('institution') ? ui.kindInstitution : ui.kindDocument;
+    add({ href: row.href, kind, title: card.title, body: card.body, id: card.id });
+  });
+
+  add({ href: '/ise-1', kind: ui.kindVessel, title: pack.ise.title, body: pack.ise.deck, id: VESSEL_ID });
+
+  pack.books.books.forEach((book, i) => {
+    add({ href: '/books', kind: ui.kindBook, title: book.title, body: book.body, id: i === 0 ? FIRST_BOOK_ID : LATER_BOOK_ID });
+  });
+
+  for (const caption of pack.society.captions) {
+    add({ href: '/society', kind: ui.kindPlace, title: caption, body: pack.society.intro, id: caption });
+  }
+
+  return docs;
+}
+
+// The lower-cased search text of each doc, made on its first query. Docs are read-only once
+// built, so the text can be kept for as long as the doc itself lives.
+const searchText = new WeakMap<SearchDoc, string>();
+
+function textOf(doc: SearchDoc): string {
+  let text = searchText.get(doc);
+  if (text === undefined) {
+    text = `${doc.title} ${doc.body} ${doc.id} ${doc.kind}`.toLocaleLowerCase();
+    searchText.set(doc, text);
+  }
+  return text;
+}
+
+/** Splits a raw query into lower-cased terms at every run of white space, Unicode spaces included. */
+export function queryTerms(query: string): string[] {
+  return query
+    .trim()
+    .toLocaleLowerCase()
+    .split(/\s+/u)
+    .filter((term) => term.length > 0);
+}
+
+/**
+ * The docs, in their order, whose title, body, id and kind together hold every term of `query`
+ * as a plain substring, after locale-aware lower-casing. A blank query finds nothing. `docs` is
+ * not changed.
+ */
+export function queryDocs(docs: readonly SearchDoc[], query: string): SearchDoc[] {
+  const terms = queryTerms(query);
+  if (terms.length === 0) return [];
+  const found: SearchDoc[] = [];
+  for (const doc of docs) {
+    const text = textOf(doc);
+    if (terms.every((term) => text.includes(term))) found.push(doc);
+  }
+  return found;
+}
