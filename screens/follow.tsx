@@ -1,11 +1,69 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import { colors } from '../ui/colors';
+// The e-mail address and the interests the reader follows. Both are stored on every change by
+// the preferences store; Save only confirms in words, and nothing leaves the device.
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { useArchive } from '../state/archive';
+import { usePrefs } from '../state/prefs';
+import { Banner, Screen } from '../ui/frame';
+import { CheckRow, Field, GoldButton, H1, H2, Kicker, Label, Lede, P } from '../ui/kit';
+
+type SaveStatus = 'none' | 'saved' | 'need-one';
 
 export function FollowPage() {
+  const { pack, ui } = usePrefs();
+  const follow = pack.follow;
+  const email = useArchive((s) => s.email);
+  const interests = useArchive((s) => s.interests);
+  const setEmail = useArchive((s) => s.setEmail);
+  const toggleInterest = useArchive((s) => s.toggleInterest);
+  const [status, setStatus] = useState<SaveStatus>('none');
+
+  // A repeated parameter arrives as a list and counts as none.
+  const param = useLocalSearchParams<{ follow?: string | string[] }>().follow;
+  const preTick = typeof param === 'string' ? param : '';
+  useEffect(() => {
+    // Read the store, not the rendered list: only adding is allowed here, never a removal.
+    if (preTick && !useArchive.getState().interests.includes(preTick)) {
+      useArchive.getState().toggleInterest(preTick);
+    }
+  }, [preTick]);
+
+  const banner = status === 'saved' ? ui.saved : status === 'need-one' ? ui.needOne : follow.status;
+
   return (
-    <View style={{ flex: 1, backgroundColor: colors.bg, padding: 24 }}>
-      <Text style={{ color: colors.text, fontFamily: 'InterSemi', fontSize: 22 }}>FollowPage</Text>
-    </View>
+    <Screen back="/">
+      <Kicker>{follow.kicker}</Kicker>
+      <H1>{follow.title}</H1>
+      <Lede>{follow.intro}</Lede>
+
+      <Label>{follow.emailHeading}</Label>
+      <Field
+        value={email}
+        onChangeText={setEmail}
+        placeholder={ui.emailPlaceholder}
+        accessibilityLabel={follow.emailHeading}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus={false}
+      />
+
+      <H2>{follow.question}</H2>
+      {follow.options.map((option, i) => (
+        <CheckRow
+          key={`${i}:${option.value}`}
+          label={option.label}
+          checked={interests.includes(option.value)}
+          onPress={() => toggleInterest(option.value)}
+        />
+      ))}
+
+      <GoldButton
+        label={follow.save}
+        onPress={() => setStatus(useArchive.getState().interests.length > 0 ? 'saved' : 'need-one')}
+      />
+      <Banner>{banner}</Banner>
+      <P muted>{ui.cached}</P>
+    </Screen>
   );
 }

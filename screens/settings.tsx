@@ -1,11 +1,68 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import { colors } from '../ui/colors';
+// Language, reader access and the hand-run site sync. Holds no state: every choice goes
+// straight to the stores, which redraw every screen and keep the preferences on the device.
+import { LOCALE_LABELS, isAccess } from '../content/registry';
+import { useArchive } from '../state/archive';
+import { usePrefs } from '../state/prefs';
+import { useSite } from '../state/site';
+import { Screen } from '../ui/frame';
+import { H1, H2, Kicker, Lede, Option, P } from '../ui/kit';
+
+// The device's own locale and pattern, on purpose: the reader's language plays no part here.
+const FETCHED = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' });
+
+function fetchedAt(updatedAt: string): string {
+  const when = new Date(updatedAt);
+  return Number.isNaN(when.getTime()) ? updatedAt : FETCHED.format(when);
+}
 
 export function SettingsPage() {
+  const { lang, access, ui, chrome } = usePrefs();
+  const setLang = useArchive((s) => s.setLang);
+  const setAccess = useArchive((s) => s.setAccess);
+  const syncing = useSite((s) => s.syncing);
+  const updatedAt = useSite((s) => s.updatedAt);
+  const error = useSite((s) => s.error);
+  const refresh = useSite((s) => s.refresh);
+
   return (
-    <View style={{ flex: 1, backgroundColor: colors.bg, padding: 24 }}>
-      <Text style={{ color: colors.text, fontFamily: 'InterSemi', fontSize: 22 }}>SettingsPage</Text>
-    </View>
+    <Screen back="/">
+      <Kicker>{chrome.modeLabel}</Kicker>
+      <H1>{ui.settings}</H1>
+      <Lede>{chrome.accessHint}</Lede>
+      <P muted>{chrome.modeValue}</P>
+
+      <H2>{ui.languageTitle}</H2>
+      {LOCALE_LABELS.map((l) => (
+        <Option key={l.id} label={l.label} marked={l.id === lang} onPress={() => setLang(l.id)} />
+      ))}
+
+      <H2>{ui.accessTitle}</H2>
+      <P muted>{chrome.accessLabel}</P>
+      {chrome.levels.map((level, i) => (
+        <Option
+          key={`${i}:${level.value}`}
+          label={level.label}
+          marked={level.value === access}
+          // A site may list a level the app does not know; it stays visible but does nothing.
+          onPress={() => {
+            if (isAccess(level.value)) setAccess(level.value);
+          }}
+        />
+      ))}
+
+      <H2>{ui.syncTitle}</H2>
+      <P muted>{ui.syncBody}</P>
+      <P muted>{updatedAt ? `${ui.synced} ${fetchedAt(updatedAt)}` : ui.cached}</P>
+      {error ? <P muted>{ui.syncFailed}</P> : null}
+      <Option
+        label={syncing ? ui.syncing : ui.syncNow}
+        marked
+        centred
+        disabled={syncing}
+        onPress={() => {
+          void refresh();
+        }}
+      />
+    </Screen>
   );
 }

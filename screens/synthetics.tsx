@@ -1,11 +1,50 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import { colors } from '../ui/colors';
+// The index of the synthetic persons. Entries pair with the catalog's synthetics by id, not by
+// position; the dossier screen applies the access test when one is opened.
+import { catalog } from '../content/registry';
+import type { SyntheticEntry } from '../content/types';
+import { usePrefs } from '../state/prefs';
+import { Banner, Screen, toHref } from '../ui/frame';
+import { Card, CtaLine, H1, H2, Kicker, Lede, P, Photo, RecordId, Title } from '../ui/kit';
+
+/** The call-to-action text with the link arrow added unless the text carries one already. */
+export function withArrow(cta: string): string {
+  if (!cta) return '→';
+  return cta.includes('→') ? cta : `${cta} →`;
+}
 
 export function SyntheticsPage() {
+  const { pack } = usePrefs();
+  const synthetics = pack.synthetics;
+
   return (
-    <View style={{ flex: 1, backgroundColor: colors.bg, padding: 24 }}>
-      <Text style={{ color: colors.text, fontFamily: 'InterSemi', fontSize: 22 }}>SyntheticsPage</Text>
-    </View>
+    <Screen back="/">
+      <Photo tall path={catalog.images.synthetics} alt={synthetics.title} />
+      <Kicker>{synthetics.kicker}</Kicker>
+      <H1>{synthetics.title}</H1>
+      <Lede>{synthetics.intro}</Lede>
+      {synthetics.notice ? <Banner>{synthetics.notice}</Banner> : null}
+
+      {synthetics.entries.map((entry, i) => (
+        <EntryCard key={`${i}:${entry.id}`} entry={entry} />
+      ))}
+
+      <Kicker>{synthetics.shared.kicker}</Kicker>
+      <H2>{synthetics.shared.title}</H2>
+      <P>{synthetics.shared.body}</P>
+    </Screen>
+  );
+}
+
+function EntryCard({ entry }: { entry: SyntheticEntry }) {
+  const portrait = catalog.synthetics.find((s) => s.id === entry.id)?.portrait ?? '';
+  return (
+    <Card href={toHref(`/synthetics/${entry.id}`)}>
+      <Photo path={portrait} alt={entry.name} />
+      <RecordId>{entry.id}</RecordId>
+      <Title size={22}>{entry.name}</Title>
+      <P muted>{entry.role}</P>
+      <P>{entry.body}</P>
+      <CtaLine>{withArrow(entry.cta)}</CtaLine>
+    </Card>
   );
 }

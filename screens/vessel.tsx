@@ -1,11 +1,46 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import { colors } from '../ui/colors';
+// The vessel record: figures, panels and the people tied to the vessel. No access test here:
+// the dossier and archive screens it opens apply their own.
+import { catalog } from '../content/registry';
+import { usePrefs } from '../state/prefs';
+import { Screen, toHref } from '../ui/frame';
+import { Card, H1, H2, Kicker, Lede, Note, P, RecordId, Tiles, Title } from '../ui/kit';
+
+/** A vessel person opens a dossier only when the catalog says one exists; otherwise the archive record. */
+export function vesselRoute(id: string): string {
+  const known = catalog.people.find((p) => p.id === id);
+  return known && known.href.startsWith('/people/') ? `/people/${id}` : `/archive/${id}`;
+}
 
 export function VesselPage() {
+  const { pack, ui } = usePrefs();
+  const ise = pack.ise;
+
   return (
-    <View style={{ flex: 1, backgroundColor: colors.bg, padding: 24 }}>
-      <Text style={{ color: colors.text, fontFamily: 'InterSemi', fontSize: 22 }}>VesselPage</Text>
-    </View>
+    <Screen back="/">
+      <Kicker>{ise.kicker}</Kicker>
+      <H1>{ise.title}</H1>
+      <Lede>{ise.deck}</Lede>
+
+      <Tiles items={ise.metrics} />
+
+      {ise.panels.map((panel, i) => (
+        <Card key={i}>
+          <Kicker>{panel.kicker}</Kicker>
+          <H2>{panel.title}</H2>
+          <P>{panel.body}</P>
+        </Card>
+      ))}
+
+      <Note title={ui.contentNeeded} body={ui.systemsNote} />
+
+      <Kicker>{ise.peopleKicker}</Kicker>
+      {ise.people.map((person, i) => (
+        <Card key={`${i}:${person.id}`} href={toHref(vesselRoute(person.id))}>
+          <RecordId>{person.id}</RecordId>
+          <Title size={18}>{person.name}</Title>
+          <P muted>{person.origin ? `${person.role} · ${person.origin}` : person.role}</P>
+        </Card>
+      ))}
+    </Screen>
   );
 }
