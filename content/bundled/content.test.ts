@@ -327,7 +327,7 @@ describe('dossiers', () => {
     const srcs = en.dossiers[key].captions.map((c) => c.src);
     expect(srcs.filter((s) => !s.startsWith('/assets/'))).toEqual([]);
     expect(srcs.map(appSize)).toEqual(record?.gallery.map((g) => path.posix.basename(g)));
-    expect(srcs.map((s) => path.posix.basename(s))).not.toEqual(srcs.map(appSize));
+    expect(srcs.filter((s) => path.posix.basename(s) === appSize(s))).toEqual([]);
   });
 });
 
@@ -518,6 +518,12 @@ describe('search over the English texts', () => {
       expect(find(reader, query).map((d) => d.id)).toEqual(SYNTHETIC_KEYS);
     },
   );
+
+  // Every person carries the kind "Person", so the word synthetic must stay out of every
+  // other record for the two-word query to keep finding only the synthetic persons.
+  it('uses the word synthetic only in the synthetic persons\' records', () => {
+    expect(find('book-2', 'synthetic').map((d) => d.kind)).toEqual(['Synthetic person', 'Synthetic person']);
+  });
 
   it.each(LEVELS)('keeps the departure year unique to the first event at %s', (reader) => {
     expect(find(reader, '2242').map((d) => [d.kind, d.id])).toEqual([['Event', '2242']]);
