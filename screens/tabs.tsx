@@ -1,6 +1,80 @@
-// Placeholder tab group until the tab bar is built.
-import { Tabs } from 'expo-router';
+// The tab group: five sections along the bottom, titled from the navigation labels of the pack
+// in force, so a language switch or a site swap retitles them at once.
+import { Feather } from '@expo/vector-icons';
+import { Tabs } from 'expo-router/js-tabs';
+import type { ComponentProps } from 'react';
+import type { Chrome, UiTable } from '../content/types';
+import { usePrefs } from '../state/prefs';
+import { colors } from '../ui/colors';
+import { useFrame } from '../ui/frame';
+
+type Glyph = ComponentProps<typeof Feather>['name'];
+
+interface TabSpec {
+  name: string;
+  /** Position in the pack's navigation list that titles the tab; none for More. */
+  nav: number | null;
+  fallback: string;
+  icon: Glyph;
+}
+
+export const TABS: readonly TabSpec[] = [
+  { name: 'index', nav: 0, fallback: 'Network', icon: 'compass' },
+  { name: 'people', nav: 1, fallback: 'People', icon: 'users' },
+  { name: 'timeline', nav: 3, fallback: 'Timeline', icon: 'clock' },
+  { name: 'archive', nav: 5, fallback: 'Archive', icon: 'folder' },
+  { name: 'more', nav: null, fallback: '', icon: 'menu' },
+];
+
+/** A tab's title: the label at its navigation position, its fallback when the entry or label is missing. */
+export function tabTitle(tab: TabSpec, chrome: Chrome, ui: UiTable): string {
+  if (tab.nav === null) return ui.more ?? '';
+  const label = chrome.nav?.[tab.nav]?.label;
+  return typeof label === 'string' ? label : tab.fallback;
+}
+
+const BAR_HEIGHT = 52;
 
 export function TabLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+  const { chrome, ui } = usePrefs();
+  const { side, bottom } = useFrame();
+  const inset = Math.max(side - 10, 8);
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        sceneStyle: { backgroundColor: colors.bg },
+        tabBarActiveTintColor: colors.gold,
+        tabBarInactiveTintColor: colors.muted,
+        tabBarLabelPosition: 'below-icon',
+        tabBarLabelStyle: { fontFamily: 'InterMedium', fontSize: 11 },
+        tabBarItemStyle: { paddingHorizontal: 0 },
+        tabBarStyle: {
+          backgroundColor: colors.bg2,
+          borderTopColor: colors.line,
+          borderTopWidth: 1,
+          height: BAR_HEIGHT + bottom,
+          paddingBottom: bottom,
+          paddingTop: 8,
+          paddingLeft: inset,
+          paddingRight: inset,
+        },
+      }}
+    >
+      {TABS.map((tab) => {
+        const title = tabTitle(tab, chrome, ui);
+        return (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title,
+              tabBarAccessibilityLabel: title,
+              tabBarIcon: ({ color, size }) => <Feather name={tab.icon} size={size - 2} color={color} />,
+            }}
+          />
+        );
+      })}
+    </Tabs>
+  );
 }

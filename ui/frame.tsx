@@ -1,0 +1,266 @@
+// The frame every screen draws in: app header or back row on top, one scroll view holding the
+// body and the footer. Texts come through the reader view, so a language switch, an access
+// change or a new site copy redraws every frame at once.
+import { Feather } from '@expo/vector-icons';
+import { Link, useNavigation, useRouter, type Href } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { usePrefs } from '../state/prefs';
+import { colors } from './colors';
+
+/** The brand name, the same in every language. */
+export const BRAND = 'VELMORAN';
+
+const MIN_SIDE = 22;
+const MIN_BOTTOM = 14;
+const HEADER_END_SPACE = 36;
+const BODY_GAP = 12;
+const PILL_MAX_WIDTH = 110;
+
+export interface FrameMetrics {
+  insets: EdgeInsets;
+  /** Margin on both sides: the larger side inset, never under 22. */
+  side: number;
+  /** Bottom margin: the bottom inset, never under 14. */
+  bottom: number;
+}
+
+function metricsOf(insets: EdgeInsets): FrameMetrics {
+  return {
+    insets,
+    side: Math.max(insets.left, insets.right, MIN_SIDE),
+    bottom: Math.max(insets.bottom, MIN_BOTTOM),
+  };
+}
+
+/** Safe-area insets and the side and bottom margins that the frame and the tab bar share. */
+export function useFrame(): FrameMetrics {
+  return metricsOf(useSafeAreaInsets());
+}
+
+/** Passes a route built at run time to a link; the value is returned unchanged. */
+export function toHref(route: string): Href {
+  return route as Href;
+}
+
+export interface ScreenProps {
+  children?: ReactNode;
+  /** Makes the screen a stack page: a back row with this fallback route replaces the header. */
+  back?: string;
+  /** Stacks the body with a uniform 12-point gap (default on); off lets the screen space its blocks. */
+  padded?: boolean;
+}
+
+/** The framed screen: header or back row, scrolling body, then the footer. */
+export function Screen({ children, back, padded = true }: ScreenProps) {
+  const { chrome } = usePrefs();
+  const { side, bottom } = useFrame();
+  const stacked = back !== undefined;
+  return (
+    <SafeAreaView
+      edges={stacked ? ['top', 'bottom'] : ['top']}
+      style={[styles.screen, { paddingLeft: side, paddingRight: side }]}
+    >
+      {stacked ? <BackRow fallback={back} /> : <AppHeader />}
+      <ScrollView
+        style={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingBottom: stacked ? bottom : HEADER_END_SPACE }}
+      >
+        <View style={[stacked ? styles.bodyStacked : styles.body, padded && styles.padded]}>{children}</View>
+        <View style={styles.footer}>
+          <Text style={styles.byline}>{chrome.byline ?? ''}</Text>
+          <Text style={styles.legal}>{chrome.legal ?? ''}</Text>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The tab screens' header: brand link home, search button, access pill to Settings. */
+export function AppHeader() {
+  const { chrome, access, ui } = usePrefs();
+  const level = (chrome.levels ?? []).find((l) => l.value === access);
+  const pill = level ? level.label : access;
+  return (
+    <View style={styles.header}>
+      <Link href="/" asChild>
+        <Pressable accessibilityRole="button" accessibilityLabel={BRAND} style={styles.brand}>
+          <Orbit />
+          <View style={styles.brandText}>
+            <Text style={styles.brandName} numberOfLines={1}>
+              {BRAND}
+            </Text>
+            <Text style={styles.brandSub} numberOfLines={1}>
+              {chrome.brandSub ?? ''}
+            </Text>
+          </View>
+        </Pressable>
+      </Link>
+      <Link href="/search" asChild>
+        <Pressable accessibilityRole="button" accessibilityLabel={ui.search ?? ''} style={styles.searchButton}>
+          <Feather name="search" size={17} color={colors.text} />
+        </Pressable>
+      </Link>
+      <Link href="/settings" asChild>
+        <Pressable accessibilityRole="button" accessibilityLabel={pill} style={styles.pill}>
+          <Text style={styles.pillText}>{pill}</Text>
+        </Pressable>
+      </Link>
+    </View>
+  );
+}
+
+// What `getState` and `getParent` give for one navigator on the way up from a screen.
+interface NavLevel {
+  getState(): { type?: string; index?: number } | undefined;
+  getParent(): NavLevel | undefined;
+}
+
+/**
+ * True when some stack between this screen and the root holds a page below the current one.
+ * The tab navigator's history does not count: on a fresh load of a tab's record page the tabs
+ * always claim a way back (to the first tab), which is not where the reader came from.
+ */
+export function hasStackHistory(navigation: NavLevel | undefined): boolean {
+  for (let nav = navigation; nav; nav = nav.getParent()) {
+    const state = nav.getState();
+    if (state?.type === 'stack' && (state.index ?? 0) > 0) return true;
+  }
+  return false;
+}
+
+/** The stack pages' top row: back one step, or to `fallback` when nothing lies below. */
+export function BackRow({ fallback }: { fallback: string }) {
+  const { ui } = usePrefs();
+  const navigation = useNavigation();
+  const router = useRouter();
+  const label = ui.back ?? '';
+  const onPress = () => {
+    if (hasStackHistory(navigation as unknown as NavLevel)) navigation.goBack();
+    else router.replace(toHref(fallback));
+  };
+  return (
+    <View style={styles.backBar}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.backRow}>
+        <Feather name="arrow-left" size={18} color={colors.gold} />
+        <Text style={styles.backText}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The brand mark: a blue ring with a heavier gold arc over its top-right quarter, turned 18°. */
+export function Orbit() {
+  return (
+    <View
+      style={styles.orbit}
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <View style={styles.orbitRing} />
+      <View style={styles.orbitArc} />
+    </View>
+  );
+}
+
+/** A notice box; draws nothing at all for an empty or absent text. */
+export function Banner({ children }: { children?: string }) {
+  if (!children) return null;
+  return (
+    <View style={styles.banner}>
+      <Text style={styles.bannerText}>{children}</Text>
+    </View>
+  );
+}
+
+const ORBIT = 28;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  scroll: { flex: 1 },
+  body: { paddingTop: 22 },
+  bodyStacked: { paddingTop: 6 },
+  padded: { gap: BODY_GAP },
+  footer: {
+    marginTop: 44,
+    paddingTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+    gap: 6,
+  },
+  byline: { fontFamily: 'InterMedium', fontSize: 13, lineHeight: 19, color: colors.text },
+  legal: { fontFamily: 'Inter', fontSize: 12, lineHeight: 18, color: colors.muted },
+
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 11, minWidth: 0 },
+  brandText: { flex: 1, minWidth: 0 },
+  brandName: { fontFamily: 'InterSemi', fontSize: 14, lineHeight: 18, letterSpacing: 3.2, color: colors.text },
+  brandSub: { fontFamily: 'Inter', fontSize: 11, lineHeight: 15, color: colors.muted, marginTop: 1 },
+  searchButton: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    borderWidth: 1,
+    borderColor: colors.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    maxWidth: PILL_MAX_WIDTH,
+    minHeight: 38,
+    paddingHorizontal: 13,
+    paddingVertical: 7,
+    borderRadius: 19,
+    borderWidth: 1,
+    borderColor: colors.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { fontFamily: 'InterMedium', fontSize: 12, lineHeight: 16, color: colors.gold, textAlign: 'center' },
+
+  backBar: { paddingVertical: 12, flexDirection: 'row' },
+  backRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4, paddingRight: 12 },
+  backText: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 20, color: colors.gold },
+
+  orbit: { width: ORBIT, height: ORBIT, transform: [{ rotate: '18deg' }] },
+  orbitRing: {
+    position: 'absolute',
+    width: ORBIT,
+    height: ORBIT,
+    borderRadius: ORBIT / 2,
+    borderWidth: 1.5,
+    borderColor: colors.blue,
+  },
+  orbitArc: {
+    position: 'absolute',
+    width: ORBIT,
+    height: ORBIT,
+    borderRadius: ORBIT / 2,
+    borderWidth: 3,
+    borderColor: 'transparent',
+    borderTopColor: colors.gold,
+    borderRightColor: colors.gold,
+  },
+
+  banner: {
+    backgroundColor: colors.panel,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 13,
+  },
+  bannerText: { fontFamily: 'Inter', fontSize: 15, lineHeight: 22, color: colors.text },
+});

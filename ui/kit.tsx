@@ -1,0 +1,458 @@
+// The content components every screen is built from. This module (with the frame) is the only
+// place that styles raw Text: screens compose these pieces and never restyle them.
+import { Feather } from '@expo/vector-icons';
+import { Link, type Href } from 'expo-router';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { LEDE, colors } from './colors';
+import { BRAND, Banner } from './frame';
+
+export { Photo } from './photo';
+
+const ARROW = '→';
+const PLACEHOLDER = '{n}';
+const WORDMARK_LINES = [BRAND.slice(0, 3), BRAND.slice(3)];
+
+interface TextProps {
+  children?: ReactNode;
+}
+
+/** A small upper-case label in blue above a heading. */
+export function Kicker({ children }: TextProps) {
+  return <Text style={styles.kicker}>{typeof children === 'string' ? children.toUpperCase() : children}</Text>;
+}
+
+/** The page title. */
+export function H1({ children }: TextProps) {
+  return (
+    <Text accessibilityRole="header" style={styles.h1}>
+      {children}
+    </Text>
+  );
+}
+
+/** A section heading. */
+export function H2({ children }: TextProps) {
+  return (
+    <Text accessibilityRole="header" style={styles.h2}>
+      {children}
+    </Text>
+  );
+}
+
+/** A paragraph; `muted` makes it the smaller secondary text. */
+export function P({ children, muted }: TextProps & { muted?: boolean }) {
+  return <Text style={muted ? styles.pMuted : styles.p}>{children}</Text>;
+}
+
+/** The lead paragraph under a page title. */
+export function Lede({ children }: TextProps) {
+  return <Text style={styles.lede}>{children}</Text>;
+}
+
+/** A record id or record label line. */
+export function RecordId({ children }: TextProps) {
+  return <Text style={styles.recordId}>{children}</Text>;
+}
+
+/** A small muted line, e.g. under a picture. */
+export function Caption({ children }: TextProps) {
+  return <Text style={styles.caption}>{children}</Text>;
+}
+
+/** A small muted label above a field or a value. */
+export function Label({ children }: TextProps) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+const TITLE_STYLES = { 18: 'title18', 20: 'title20', 22: 'title22' } as const;
+
+/** A semi-bold name or card title at 18, 20 (default) or 22 points. */
+export function Title({ children, size = 20 }: TextProps & { size?: 18 | 20 | 22 }) {
+  return <Text style={styles[TITLE_STYLES[size]]}>{children}</Text>;
+}
+
+/** The large quotation text of a principle block. */
+export function Quote({ children }: TextProps) {
+  return <Text style={styles.quote}>{children}</Text>;
+}
+
+/** The large semi-bold display title of a hero. */
+export function Display({ children }: TextProps) {
+  return (
+    <Text accessibilityRole="header" style={styles.display}>
+      {children}
+    </Text>
+  );
+}
+
+/** The brand name set as a two-line wordmark. */
+export function Wordmark() {
+  return (
+    <Text accessibilityRole="header" accessibilityLabel={BRAND} style={[styles.display, styles.wordmark]}>
+      {WORDMARK_LINES.join('\n')}
+    </Text>
+  );
+}
+
+/** A gold card number such as "01". */
+export function Numeral({ children }: TextProps) {
+  return <Text style={styles.numeral}>{children}</Text>;
+}
+
+/** A gold line that reads like an arrow link, for cards that are links as a whole. */
+export function CtaLine({ children }: TextProps) {
+  return <Text style={styles.arrow}>{children}</Text>;
+}
+
+/** The arrow link's text: the label as is when it carries "→" anywhere, else with " →" added. */
+export function arrowLabel(label: string): string {
+  return label.includes(ARROW) ? label : `${label} ${ARROW}`;
+}
+
+interface LinkProps {
+  href: Href;
+  label: string;
+}
+
+/** The primary action of a block: a gold pill link. */
+export function GoldLink({ href, label }: LinkProps) {
+  return (
+    <Link href={href} asChild>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} style={[styles.pill, styles.goldPill]}>
+        <Text style={styles.goldText}>{label}</Text>
+      </Pressable>
+    </Link>
+  );
+}
+
+/** A secondary action: a pill link outlined in the line colour. */
+export function GhostLink({ href, label }: LinkProps) {
+  return (
+    <Link href={href} asChild>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} style={[styles.pill, styles.ghostPill]}>
+        <Text style={styles.ghostText}>{label}</Text>
+      </Pressable>
+    </Link>
+  );
+}
+
+/** A text link in gold ending in "→" (added unless the label carries one). */
+export function ArrowLink({ href, label }: LinkProps) {
+  const text = arrowLabel(label);
+  return (
+    <Link href={href} asChild>
+      <Pressable accessibilityRole="button" accessibilityLabel={text} style={styles.arrowLink}>
+        <Text style={styles.arrow}>{text}</Text>
+      </Pressable>
+    </Link>
+  );
+}
+
+/** A gold pill button that runs `onPress` (for actions that are not links). */
+export function GoldButton({ label, onPress, disabled }: { label: string; onPress: () => void; disabled?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.pill, styles.goldPill, disabled && styles.disabled]}
+    >
+      <Text style={styles.goldText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface ChipOption {
+  id: string;
+  label: string;
+}
+
+/** A horizontal row of single-choice chips; pressing any chip (the active one too) calls `onChange`. */
+export function Chips({ options, value, onChange }: { options: ChipOption[]; value: string; onChange: (id: string) => void }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {options.map((o, i) => {
+        const active = o.id === value;
+        return (
+          <Pressable
+            key={`${i}:${o.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={o.label}
+            accessibilityState={{ selected: active }}
+            onPress={() => onChange(o.id)}
+            style={[styles.chip, active ? styles.chipActive : null]}
+          >
+            <Text style={active ? styles.chipTextActive : styles.chipText}>{o.label}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** A titled notice panel, e.g. for content not yet in the public archive. */
+export function Note({ title, body }: { title: string; body: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.noteTitle}>{title}</Text>
+      <Text style={styles.pMuted}>{body}</Text>
+    </View>
+  );
+}
+
+/** The count of records above the reader's access: nothing for 0, `one` for 1, else `many` with its first "{n}" filled. */
+export function Sealed({ count, one, many }: { count?: number; one: string; many: string }) {
+  if (!count) return null;
+  return <Banner>{count === 1 ? one : many.replace(PLACEHOLDER, String(count))}</Banner>;
+}
+
+export interface CardProps {
+  children?: ReactNode;
+  /** Makes the whole card one link with the button role. */
+  href?: Href;
+  /** Makes the whole card one button (ignored when `href` is given). */
+  onPress?: () => void;
+  /** Accessibility label of a linked or pressable card. */
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A panel box with a line border and rounded corners; optionally a link or a button as a whole. */
+export function Card({ children, href, onPress, label, style }: CardProps) {
+  if (href !== undefined) {
+    return (
+      <Link href={href} asChild>
+        <Pressable accessibilityRole="button" accessibilityLabel={label} style={[styles.box, styles.card, style]}>
+          {children}
+        </Pressable>
+      </Link>
+    );
+  }
+  if (onPress) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.box, styles.card, style]}>
+        {children}
+      </Pressable>
+    );
+  }
+  return <View style={[styles.box, styles.card, style]}>{children}</View>;
+}
+
+/** Figure tiles, two to a row: the value large, its label small and muted. */
+export function Tiles({ items }: { items: { value: string; label: string }[] }) {
+  return (
+    <View style={styles.tiles}>
+      {items.map((t, i) => (
+        <View key={`${i}:${t.label}`} style={styles.tile}>
+          <Text style={styles.tileValue}>{t.value}</Text>
+          <Text style={styles.tileLabel}>{t.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A wrapping row, e.g. of pill links. */
+export function Row({ children }: { children?: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+export type FieldProps = Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'keyboardType'
+  | 'autoFocus'
+  | 'accessibilityLabel'
+  | 'onSubmitEditing'
+  | 'returnKeyType'
+  | 'inputMode'
+  | 'autoComplete'
+>;
+
+/** A one-line text input on the palette, placeholder in muted. */
+export function Field(props: FieldProps) {
+  return <TextInput {...props} style={styles.field} placeholderTextColor={colors.muted} selectionColor={colors.gold} />;
+}
+
+export interface OptionProps {
+  label: string;
+  /** The chosen option: gold border and full-colour label. */
+  marked?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** Centres the label (for a single action drawn as an option). */
+  centred?: boolean;
+}
+
+/** A full-width bordered choice box. */
+export function Option({ label, marked, onPress, disabled, centred }: OptionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: !!marked, disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.option, marked && styles.optionMarked, centred && styles.centred, disabled && styles.disabled]}
+    >
+      <Text style={[marked ? styles.optionText : styles.optionTextMuted, centred && styles.centredText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A tappable row with a square check box; ticked draws the box filled in gold. */
+export function CheckRow({ label, checked, onPress }: { label: string; checked?: boolean; onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: !!checked }}
+      onPress={onPress}
+      style={styles.checkRow}
+    >
+      <View style={[styles.checkBox, checked && styles.checkBoxOn]}>
+        {checked ? <Feather name="check" size={13} color={colors.ink} /> : null}
+      </View>
+      <Text style={checked ? styles.checkText : styles.checkTextMuted}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  kicker: {
+    fontFamily: 'InterMedium',
+    fontSize: 11,
+    lineHeight: 16,
+    letterSpacing: 2,
+    textTransform: 'uppercase',
+    color: colors.blue,
+    marginTop: 4,
+  },
+  h1: { fontFamily: 'InterSemi', fontSize: 34, lineHeight: 40, letterSpacing: -0.6, color: colors.text },
+  h2: { fontFamily: 'InterSemi', fontSize: 22, lineHeight: 28, letterSpacing: -0.2, color: colors.text, marginTop: 4 },
+  p: { fontFamily: 'Inter', fontSize: 16, lineHeight: 24, color: colors.text },
+  pMuted: { fontFamily: 'Inter', fontSize: 15, lineHeight: 22, color: colors.muted },
+  lede: { fontFamily: 'Inter', fontSize: 17, lineHeight: 26, color: LEDE },
+  recordId: { fontFamily: 'InterMedium', fontSize: 12, lineHeight: 16, letterSpacing: 1, color: colors.blue },
+  caption: { fontFamily: 'Inter', fontSize: 13, lineHeight: 19, color: colors.muted },
+  label: { fontFamily: 'InterMedium', fontSize: 12, lineHeight: 16, letterSpacing: 0.4, color: colors.muted },
+  title18: { fontFamily: 'InterSemi', fontSize: 18, lineHeight: 24, color: colors.text },
+  title20: { fontFamily: 'InterSemi', fontSize: 20, lineHeight: 26, color: colors.text },
+  title22: { fontFamily: 'InterSemi', fontSize: 22, lineHeight: 28, color: colors.text },
+  display: { fontFamily: 'InterSemi', fontSize: 40, lineHeight: 44, letterSpacing: -0.8, color: colors.text },
+  wordmark: { letterSpacing: 6 },
+  numeral: { fontFamily: 'InterSemi', fontSize: 13, lineHeight: 16, letterSpacing: 1.6, color: colors.gold },
+  quote: { fontFamily: 'InterMedium', fontSize: 22, lineHeight: 30, color: colors.text },
+
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  goldPill: { backgroundColor: colors.gold },
+  ghostPill: { borderWidth: 1, borderColor: colors.line },
+  goldText: { fontFamily: 'InterSemi', fontSize: 15, lineHeight: 20, color: colors.ink },
+  ghostText: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 20, color: colors.text },
+  arrowLink: { alignSelf: 'flex-start', paddingVertical: 6 },
+  arrow: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 22, color: colors.gold },
+  disabled: { opacity: 0.55 },
+
+  chips: { gap: 8, paddingVertical: 2 },
+  chip: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.line,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
+  chipActive: { backgroundColor: colors.panel2, borderColor: colors.gold },
+  chipText: { fontFamily: 'InterMedium', fontSize: 13, lineHeight: 18, color: colors.muted },
+  chipTextActive: { fontFamily: 'InterMedium', fontSize: 13, lineHeight: 18, color: colors.text },
+
+  box: {
+    backgroundColor: colors.panel,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 18,
+    padding: 18,
+  },
+  card: { gap: 10 },
+  noteTitle: { fontFamily: 'InterSemi', fontSize: 12, lineHeight: 16, letterSpacing: 1.6, color: colors.gold, marginBottom: 6 },
+
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  tile: {
+    width: '48.5%',
+    backgroundColor: colors.panel,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    gap: 4,
+  },
+  tileValue: { fontFamily: 'InterSemi', fontSize: 22, lineHeight: 28, color: colors.text },
+  tileLabel: { fontFamily: 'Inter', fontSize: 12, lineHeight: 17, color: colors.muted },
+
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+
+  field: {
+    minHeight: 50,
+    backgroundColor: colors.panel,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    fontFamily: 'Inter',
+    fontSize: 16,
+    color: colors.text,
+  },
+
+  option: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  optionMarked: { borderColor: colors.gold, backgroundColor: colors.panel2 },
+  optionText: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 20, color: colors.text },
+  optionTextMuted: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 20, color: colors.muted },
+  centred: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 9 },
+  checkBox: {
+    width: 20,
+    height: 20,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: colors.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkBoxOn: { borderColor: colors.gold, backgroundColor: colors.gold },
+  checkText: { flex: 1, fontFamily: 'Inter', fontSize: 16, lineHeight: 22, color: colors.text },
+  checkTextMuted: { flex: 1, fontFamily: 'Inter', fontSize: 16, lineHeight: 22, color: colors.muted },
+});

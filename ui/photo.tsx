@@ -1,0 +1,73 @@
+// A picture from a catalog path that survives missing and failing images: the primary source,
+// then the built-in image of the same file name, then a plate with the alt text.
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { localSource, mediaSource } from '../content/media';
+import { colors } from './colors';
+
+const HEIGHT = 220;
+const TALL_HEIGHT = 320;
+const FADE_MS = 200;
+
+export interface PhotoProps {
+  /** A "/media/" path or a full address; may be empty. */
+  path: string;
+  /** Read by screen readers, and shown on the plate when there is no image. */
+  alt: string;
+  /** 320 points high instead of 220. */
+  tall?: boolean;
+}
+
+/** A full-width picture with built-in fallback and a text plate. */
+export function Photo({ path, alt, tall }: PhotoProps) {
+  // The failed flag belongs to one path: a new path starts again from its primary source.
+  const [failure, setFailure] = useState({ path, failed: false });
+  if (failure.path !== path) setFailure({ path, failed: false });
+  const failed = failure.path === path && failure.failed;
+
+  const source = path ? (failed ? localSource(path) : mediaSource(path)) : null;
+  const box = [styles.box, { height: tall ? TALL_HEIGHT : HEIGHT }];
+
+  if (source === null) {
+    return (
+      <View style={[box, styles.plate]} accessibilityRole="image" accessibilityLabel={alt}>
+        <Text style={styles.plateText}>{alt}</Text>
+      </View>
+    );
+  }
+  return (
+    <Image
+      key={failed ? 'fallback' : 'primary'}
+      source={source}
+      style={box}
+      contentFit="cover"
+      transition={FADE_MS}
+      accessibilityLabel={alt}
+      accessible
+      onError={() => {
+        // A failing fallback keeps the flag on: nothing further is tried.
+        if (!failed) setFailure({ path, failed: true });
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', borderRadius: 18, backgroundColor: colors.panel, overflow: 'hidden' },
+  plate: {
+    borderWidth: 1,
+    borderColor: colors.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  plateText: {
+    fontFamily: 'InterMedium',
+    fontSize: 12,
+    lineHeight: 18,
+    letterSpacing: 1.2,
+    color: colors.muted,
+    textAlign: 'center',
+  },
+});
