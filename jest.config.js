@@ -14,6 +14,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeSuite,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // Built-in images are bundler assets; plain Node only needs a handle for each.
+      moduleNameMapper: { '\\.(webp|png|jpg|ttf)$': '<rootDir>/jest.asset-stub.js' },
     },
     {
       displayName: 'app',

@@ -1,62 +1,80 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { useArchive } from '../state/archive';
+import { useSite } from '../state/site';
+import { RootLayout } from './root';
 
-// The gate is tested with the router's stack replaced by a marker and the font loader under
-// the test's control.
-let fontsLoaded = false;
-jest.mock('expo-font', () => ({ useFonts: () => [fontsLoaded, null] }));
+// The gate is tested with the router's stack replaced by a marker and the font loader and the
+// site state under the test's control.
+let mockFontsLoaded = false;
+jest.mock('expo-font', () => ({ useFonts: () => [mockFontsLoaded, null] }));
 jest.mock('expo-router', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return { Stack: () => <T>stack</T> };
+  const { Text } = jest.requireActual('react-native');
+  return { Stack: () => <Text>stack</Text> };
 });
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
-async function withPendingRestore() {
-  let release: (v: string | null) => void = () => {};
-  const pending = new Promise<string | null>((r) => (release = r));
-  jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => pending);
-  const { useArchive } = await import('../state/archive');
+/** Starts a restore whose stored record arrives only when released. */
+function pendingRestore() {
+  let deliver: (v: string | null) => void = () => {};
+  jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise((r) => (deliver = r)));
   const hydrating = useArchive.persist.rehydrate();
-  return { release: async () => { release(null); await act(() => hydrating); } };
+  return async () => {
+    deliver(null);
+    await act(() => hydrating);
+  };
 }
 
-describe('RootLayout gate', () => {
-  beforeEach(() => {
-    jest.resetModules();
-    fontsLoaded = false;
-  });
+const boot = jest.fn(async () => {});
 
+beforeEach(() => {
+  mockFontsLoaded = false;
+  boot.mockClear();
+  useSite.setState({ ready: true, boot });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('RootLayout gate', () => {
   it('waits for the fonts when the restore finished first', async () => {
-    const restore = await withPendingRestore();
-    const { RootLayout } = await import('./root');
-    await restore.release();
+    const release = pendingRestore();
+    await release();
     const view = render(<RootLayout />);
     expect(screen.queryByText('stack')).toBeNull();
-    fontsLoaded = true;
+    mockFontsLoaded = true;
     view.rerender(<RootLayout />);
     expect(screen.getByText('stack')).toBeTruthy();
   });
 
   it('waits for the restore when the fonts came first', async () => {
-    fontsLoaded = true;
-    const restore = await withPendingRestore();
-    const { RootLayout } = await import('./root');
+    mockFontsLoaded = true;
+    const release = pendingRestore();
     render(<RootLayout />);
     expect(screen.queryByText('stack')).toBeNull();
-    await restore.release();
+    await release();
     expect(screen.getByText('stack')).toBeTruthy();
   });
 
-  it('opens when the restore ended between the first drawing and the subscription', async () => {
-    fontsLoaded = true;
-    const { useArchive } = await import('../state/archive');
-    const { RootLayout } = await import('./root');
-    // Simulate the race: the first drawing sees "not restored", the check after subscribing sees it done.
+  it('opens when the restore ended between the first drawing and the subscription', () => {
+    mockFontsLoaded = true;
+    // The first drawing sees "not restored"; the test after subscribing sees it done.
     const hasHydrated = jest.spyOn(useArchive.persist, 'hasHydrated').mockReturnValueOnce(false).mockReturnValue(true);
     jest.spyOn(useArchive.persist, 'onFinishHydration').mockReturnValue(() => {});
     render(<RootLayout />);
     expect(hasHydrated).toHaveBeenCalledTimes(2);
     expect(screen.getByText('stack')).toBeTruthy();
   });
-});
 
+  it('boots the site state once on mount and waits for it to be ready', async () => {
+    mockFontsLoaded = true;
+    useSite.setState({ ready: false });
+    const release = pendingRestore();
+    const view = render(<RootLayout />);
+    await release();
+    expect(boot).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('stack')).toBeNull();
+    await act(async () => useSite.setState({ ready: true }));
+    expect(screen.getByText('stack')).toBeTruthy();
+    view.rerender(<RootLayout />);
+    expect(boot).toHaveBeenCalledTimes(1);
+  });
+});

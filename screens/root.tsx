@@ -6,28 +6,33 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useArchive } from '../state/archive';
+import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
 import { ROOT_STACK_OPTIONS } from './stacks';
 
 export const FONTS = { Inter: Inter_400Regular, InterMedium: Inter_500Medium, InterSemi: Inter_600SemiBold };
 
-/** Follows the preferences restore; a restore that ends before the subscription is not missed. */
-function useRestored(): boolean {
+/**
+ * Follows the preferences restore (a restore that ends before the subscription is not missed),
+ * then starts the site state's boot: the stored site copy loads beside the fonts and the restore.
+ */
+function useRestoredAndBooted(): boolean {
   const [restored, setRestored] = useState(() => useArchive.persist.hasHydrated());
+  const boot = useSite((s) => s.boot);
   useEffect(() => {
     const unsubscribe = useArchive.persist.onFinishHydration(() => setRestored(true));
     if (useArchive.persist.hasHydrated()) setRestored(true);
-    // Site readiness: the start-up load of the stored site copy is started here.
+    void boot();
     return unsubscribe;
-  }, []);
+  }, [boot]);
   return restored;
 }
 
 export function RootLayout() {
   const [fontsLoaded] = useFonts(FONTS);
-  const restored = useRestored();
-  const ready = fontsLoaded && restored;
-  if (!ready) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
+  const restored = useRestoredAndBooted();
+  const siteReady = useSite((s) => s.ready);
+  if (!(fontsLoaded && restored && siteReady)) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
   return (
     <>
       <StatusBar style="light" />

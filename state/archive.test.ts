@@ -5,9 +5,10 @@ import { DEFAULT_PREFS, useArchive } from './archive';
 import { usePrefs } from './prefs';
 
 async function restoreFrom(stored: string | null) {
+  // Reset first: every change of the store is written to storage.
+  useArchive.setState(DEFAULT_PREFS);
   await AsyncStorage.clear();
   if (stored !== null) await AsyncStorage.setItem('vmr-archive', stored);
-  useArchive.setState(DEFAULT_PREFS);
   await useArchive.persist.rehydrate();
   return useArchive.getState();
 }
@@ -55,8 +56,8 @@ describe('restoring stored preferences', () => {
 
   it('stores the four fields and nothing else on every change', async () => {
     await restoreFrom(null);
-    act(() => useArchive.getState().setEmail('reader@example.org'));
-    act(() => useArchive.getState().setAccess('book-1'));
+    await act(async () => useArchive.getState().setEmail('reader@example.org'));
+    await act(async () => useArchive.getState().setAccess('book-1'));
     const stored = JSON.parse((await AsyncStorage.getItem('vmr-archive')) ?? 'null');
     expect(stored.state).toEqual({ lang: 'en', access: 'book-1', email: 'reader@example.org', interests: [] });
   });
@@ -75,7 +76,9 @@ describe('usePrefs', () => {
   it('redraws with the chosen language', async () => {
     await restoreFrom(null);
     const { result } = renderHook(() => usePrefs());
-    act(() => useArchive.getState().setLang('de'));
+    await act(async () => useArchive.getState().setLang('de'));
+    expect(useArchive.getState().lang).toBe('de');
+    expect(result.current.lang).toBe('de');
     expect(result.current.pack).toBe(bundledCopy.de);
     expect(result.current.chrome).toBe(bundledCopy.de.chrome);
   });

@@ -1,5 +1,10 @@
 // How the site copy stands: start-up load, running pull, last failure, last fetch, revision.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
+import type { SyncEnv } from '../site/sync';
+
+// Loaded on first use so the stores import without the site reader in place.
+const sync = () => import('../site/sync');
 
 export interface SiteState {
   rev: number;
@@ -11,13 +16,42 @@ export interface SiteState {
   refresh: () => Promise<void>;
 }
 
-export const useSite = create<SiteState>()(() => ({
+let env: SyncEnv = { storage: AsyncStorage };
+
+/** Replaces what the sync talks to (storage, fetch, site address); for tests and tools. */
+export function setSyncEnv(next: SyncEnv): void {
+  env = next;
+}
+
+export const useSite = create<SiteState>()((set, get) => ({
   rev: 0,
   updatedAt: null,
   syncing: false,
   error: false,
   ready: false,
-  // The start-up load and the pull arrive with the site sync.
-  boot: async () => {},
-  refresh: async () => {},
+
+  boot: async () => {
+    if (get().ready) return;
+    try {
+      const updatedAt = await (await sync()).loadSiteCache(env);
+      if (updatedAt) set((s) => ({ ready: true, updatedAt, rev: s.rev + 1 }));
+      else set({ ready: true });
+    } catch {
+      // An unreadable stored copy is not reported: the built-in content stays in force.
+      set({ ready: true });
+    }
+    void get().refresh();
+  },
+
+  refresh: async () => {
+    if (get().syncing) return;
+    set({ syncing: true, error: false });
+    try {
+      const updatedAt = await (await sync()).pullSite(env);
+      set((s) => ({ syncing: false, updatedAt, error: false, rev: s.rev + 1 }));
+    } catch {
+      // Only the flag is kept; the reader sees a fixed text in Settings.
+      set({ syncing: false, error: true });
+    }
+  },
 }));

@@ -1,0 +1,50 @@
+// Shared set-up for the browser journeys: the built web app on a free port and a phone-sized page.
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { serveApp } from '../tools/serve-app';
+import { launch, PHONE } from './browser';
+
+export const ROOT = join(__dirname, '..');
+export const SHOTS = join(ROOT, 'e2e', 'shots');
+
+export interface AppSession {
+  browser: Browser;
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startApp(): Promise<AppSession> {
+  const dir = process.env.E2E_APP_DIR ?? join(ROOT, 'e2e', '.build');
+  const { server, url } = await serveApp(dir, 0);
+  const browser = await launch();
+  return {
+    browser,
+    url,
+    close: async () => {
+      await browser.close();
+      server.closeAllConnections();
+      await new Promise((r) => server.close(r));
+    },
+  };
+}
+
+/** A fresh profile at phone size, optionally with stored preferences written before the first load. */
+export async function phone(session: AppSession, prefs?: object): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  if (prefs) {
+    const stored = JSON.stringify({ state: prefs, version: 0 });
+    await context.addInitScript((value) => window.localStorage.setItem('vmr-archive', value), stored);
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+export function bundled(locale: string) {
+  return JSON.parse(readFileSync(join(ROOT, 'content', 'bundled', `${locale}.json`), 'utf8'));
+}
