@@ -3,13 +3,13 @@
 // tags, a fixed set of void elements, raw-text script/style skipped), so keep these rules stable.
 import { SITE_URL } from '../content/config';
 
-/** One element of the parsed tree; the root has tag "root". */
+/** One element of the parsed tree; the root has tag "root". The tree is only read once built. */
 export interface HtmlNode {
   tag: string;
   cls: string;
-  attrs: Record<string, string>;
-  seq: SeqEntry[];
-  children: HtmlNode[];
+  attrs: Readonly<Record<string, string>>;
+  seq: readonly SeqEntry[];
+  children: readonly HtmlNode[];
 }
 
 /** One piece of an element's content in document order: a text run or a child element. */
@@ -23,16 +23,26 @@ export const VOID_TAGS: ReadonlySet<string> = new Set([
   'area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr',
 ]);
 
-// Character references that are decoded, in the order they are applied. The order matters:
-// "&amp;lt;" becomes "<" because the ampersand is restored before "&lt;" is looked for.
-const REFERENCES: readonly (readonly [string, string])[] = [
-  ['&nbsp;', ' '],
-  ['&amp;', '&'],
-  ['&quot;', '"'],
-  ['&#39;', "'"],
-  ['&apos;', "'"],
-  ['&lt;', '<'],
-  ['&gt;', '>'],
+// VOID_TAGS as comparisons: names come mostly as the constant strings of COMMON_NAMES, which
+// compare by identity, and this runs for every tag.
+function isVoid(name: string): boolean {
+  switch (name) {
+    case 'area': case 'base': case 'br': case 'col': case 'embed': case 'hr': case 'img': case 'input':
+    case 'link': case 'meta': case 'param': case 'source': case 'track': case 'wbr':
+      return true;
+    default:
+      return false;
+  }
+}
+
+// The references that are decoded. They are applied as a chain of replacements, in the order
+// nbsp, amp, quot, #39 / apos, lt, gt, so "&amp;lt;" ends as "<" while "&amp;nbsp;" stays "&nbsp;".
+const LATER_REFS: readonly (readonly [string, string])[] = [
+  ['quot;', '"'],
+  ['#39;', "'"],
+  ['apos;', "'"],
+  ['lt;', '<'],
+  ['gt;', '>'],
 ];
 
 const ASSET_SIZES: readonly (readonly [string, string])[] = [
@@ -41,6 +51,11 @@ const ASSET_SIZES: readonly (readonly [string, string])[] = [
   ['-1440', '-720'],
   ['-1200', '-600'],
 ];
+
+// Shared by every element without attributes or content; frozen, as the tree is read-only.
+const NO_ATTRS: Readonly<Record<string, string>> = Object.freeze({});
+const NO_SEQ: readonly SeqEntry[] = Object.freeze([]);
+const NO_CHILDREN: readonly HtmlNode[] = Object.freeze([]);
 
 const LT = 60; // <
 const GT = 62; // >
@@ -64,31 +79,120 @@ function isWs(c: number): boolean {
   );
 }
 
-function replaceEvery(s: string, find: string, by: string): string {
-  return s.indexOf(find) < 0 ? s : s.split(find).join(by);
+// Index into LATER_REFS of the reference name that starts at s[i], or -1.
+function laterRef(s: string, i: number): number {
+  for (let k = 0; k < LATER_REFS.length; k++) if (s.startsWith(LATER_REFS[k][0], i)) return k;
+  return -1;
 }
 
-/** Decodes the handful of references the site uses; every other reference stays as written. */
+/**
+ * Decodes the handful of references the site uses; every other reference stays as written.
+ * Equal to the chain of replacements above in one pass: only "&amp;" yields a new "&", and that
+ * one can still begin a reference that comes later in the chain.
+ */
 export function decodeRefs(s: string): string {
-  if (s.indexOf('&') < 0) return s;
-  for (const [find, by] of REFERENCES) s = replaceEvery(s, find, by);
-  return s;
+  let amp = s.indexOf('&');
+  if (amp < 0) return s;
+  const parts: string[] = [];
+  let from = 0;
+  while (amp >= 0) {
+    let by = '';
+    let len = 0;
+    if (s.startsWith('nbsp;', amp + 1)) {
+      by = ' ';
+      len = 6;
+    } else if (s.startsWith('amp;', amp + 1)) {
+      const k = laterRef(s, amp + 5);
+      if (k < 0) {
+        by = '&';
+        len = 5;
+      } else {
+        by = LATER_REFS[k][1];
+        len = 5 + LATER_REFS[k][0].length;
+      }
+    } else {
+      const k = laterRef(s, amp + 1);
+      if (k >= 0) {
+        by = LATER_REFS[k][1];
+        len = 1 + LATER_REFS[k][0].length;
+      }
+    }
+    if (len === 0) {
+      amp = s.indexOf('&', amp + 1);
+      continue;
+    }
+    parts.push(s.slice(from, amp), by);
+    from = amp + len;
+    amp = s.indexOf('&', from);
+  }
+  parts.push(s.slice(from));
+  return parts.join('');
 }
 
 function collapse(s: string): string {
   return s.replace(WS_RUN, ' ').trim();
 }
 
-function makeNode(tag: string, attrs: Record<string, string>): HtmlNode {
-  const cls = attrs['class'];
-  return { tag, cls: cls === undefined ? '' : cls, attrs, seq: [], children: [] };
+// Names the site's pages use all the time. Handing out these constant strings instead of fresh
+// slices saves an allocation per tag and attribute, and makes the map keys cheap to store.
+const COMMON_NAMES = [
+  'a', 'abbr', 'alt', 'aria-hidden', 'aria-label', 'article', 'aside', 'b', 'blockquote', 'body', 'br', 'button',
+  'charset', 'class', 'content', 'data-caption', 'data-src', 'datetime', 'decoding', 'div', 'em', 'figcaption',
+  'figure', 'footer', 'form', 'h1', 'h2', 'h3', 'h4', 'head', 'header', 'height', 'hr', 'href', 'html', 'i', 'id',
+  'img', 'input', 'label', 'lang', 'li', 'link', 'loading', 'main', 'meta', 'name', 'nav', 'ol', 'option', 'p',
+  'picture', 'property', 'rel', 'role', 'script', 'section', 'select', 'sizes', 'small', 'source', 'span', 'src',
+  'srcset', 'strong', 'style', 'tabindex', 'time', 'title', 'type', 'ul', 'value', 'width',
+];
+// Keyed by first character (ASCII) and length (lengths from 32 on share one slot); filled
+// densely so that the lookup stays a plain array read.
+const nameKey = (c: number, len: number): number => ((c & 127) << 5) | (len < 32 ? len : 31);
+const NAMES_BY_KEY: (string[] | null)[] = Array.from({ length: 128 << 5 }, () => null);
+for (const name of COMMON_NAMES) (NAMES_BY_KEY[nameKey(name.charCodeAt(0), name.length)] ??= []).push(name);
+
+// The lower-cased name src[a, b). Lower-cases only when it holds something other than
+// lower-case ASCII: names on the site almost always are already.
+function lowerName(src: string, a: number, b: number): string {
+  for (let i = a; i < b; i++) {
+    const c = src.charCodeAt(i);
+    if ((c >= 65 && c <= 90) || c > 127) return src.slice(a, b).toLowerCase();
+  }
+  const len = b - a;
+  const known = len > 0 ? NAMES_BY_KEY[nameKey(src.charCodeAt(a), len)] : null;
+  if (known !== null) {
+    for (let k = 0; k < known.length; k++) {
+      const name = known[k];
+      if (name.length !== len) continue;
+      let i = 1;
+      while (i < len && name.charCodeAt(i) === src.charCodeAt(a + i)) i++;
+      if (i === len) return name;
+    }
+  }
+  return src.slice(a, b);
 }
+
+// Position of the next "&" at or after the last place asked about (the text's length when there
+// is none). The scan only moves forward, so each stretch of the page is searched once, and a
+// text run or value is decoded only when it holds a "&".
+let nextAmp = -1;
+
+function ampWithin(src: string, from: number, to: number): boolean {
+  if (nextAmp < from) {
+    nextAmp = src.indexOf('&', from);
+    if (nextAmp < 0) nextAmp = src.length;
+  }
+  return nextAmp < to;
+}
+
+// The class value of the tag that readAttrs last read; kept outside the attribute map so that
+// building a node needs no lookup in a map of varying shape.
+let scannedClass = '';
 
 // Reads the attributes of one tag from src[i, end). Every match consumes its characters, and a
 // quote search that fails inside the tag starts from a quote and stops at the next one, so the
 // searched stretches never overlap across the whole page: the scan stays linear.
 function readAttrs(src: string, i: number, end: number): Record<string, string> {
-  const attrs: Record<string, string> = Object.create(null);
+  const attrs: Record<string, string> = {};
+  scannedClass = '';
   while (i < end) {
     let c = src.charCodeAt(i);
     if (c === EQ || isWs(c)) {
@@ -102,7 +206,7 @@ function readAttrs(src: string, i: number, end: number): Record<string, string> 
       if (c === EQ || isWs(c)) break;
       i++;
     }
-    const name = src.slice(nameStart, i).toLowerCase();
+    const name = lowerName(src, nameStart, i);
     let value = '';
     let j = i;
     while (j < end && isWs(src.charCodeAt(j))) j++;
@@ -115,6 +219,7 @@ function readAttrs(src: string, i: number, end: number): Record<string, string> 
           const close = src.indexOf(c === DQ ? '"' : "'", j + 1);
           if (close >= 0 && close < end) {
             value = src.slice(j + 1, close);
+            if (ampWithin(src, j + 1, close)) value = decodeRefs(value);
             i = close + 1;
           }
           // An unclosed quote gives a valueless attribute; the quote is read again as a name.
@@ -126,11 +231,13 @@ function readAttrs(src: string, i: number, end: number): Record<string, string> 
             k++;
           }
           value = src.slice(j, k);
+          if (ampWithin(src, j, k)) value = decodeRefs(value);
           i = k;
         }
       }
     }
-    attrs[name] = value.indexOf('&') < 0 ? value : decodeRefs(value);
+    if (name === 'class') scannedClass = value;
+    attrs[name] = value;
   }
   return attrs;
 }
@@ -164,9 +271,36 @@ function rawTextEnd(src: string, from: number, name: string): number {
 export function parseHtml(html: string): HtmlNode {
   const src = typeof html === 'string' ? html : '';
   const n = src.length;
-  const root = makeNode('root', Object.create(null));
-  const stack: HtmlNode[] = [root];
-  let cur = root;
+  const root: HtmlNode = { tag: 'root', cls: '', attrs: NO_ATTRS, seq: NO_SEQ, children: NO_CHILDREN };
+
+  // Open elements, and where each one's content starts in the two scratch buffers below. The
+  // content of open elements is collected in the buffers and copied into exact-size arrays when
+  // the element closes: growing every element's own arrays push by push costs several times
+  // the memory on a typical page.
+  const open: HtmlNode[] = [root];
+  const seqFrom: number[] = [0];
+  const childFrom: number[] = [0];
+  let depth = 1;
+  const seqBuf: SeqEntry[] = [];
+  const childBuf: HtmlNode[] = [];
+  let seqTop = 0;
+  let childTop = 0;
+
+  // Closes the open elements above `keep` (root = 1).
+  const closeTo = (keep: number): void => {
+    while (depth > keep) {
+      depth--;
+      const node = open[depth];
+      const s0 = seqFrom[depth];
+      const c0 = childFrom[depth];
+      if (seqTop > s0) node.seq = seqTop - s0 === 1 ? [seqBuf[s0]] : seqBuf.slice(s0, seqTop);
+      if (childTop > c0) node.children = childTop - c0 === 1 ? [childBuf[c0]] : childBuf.slice(c0, childTop);
+      seqTop = s0;
+      childTop = c0;
+    }
+  };
+
+  nextAmp = -1;
   let pos = 0;
 
   while (pos < n) {
@@ -174,7 +308,7 @@ export function parseHtml(html: string): HtmlNode {
       let end = src.indexOf('<', pos);
       if (end < 0) end = n;
       const run = src.slice(pos, end);
-      cur.seq.push({ t: 'text', v: run.indexOf('&') < 0 ? run : decodeRefs(run) });
+      seqBuf[seqTop++] = { t: 'text', v: ampWithin(src, pos, end) ? decodeRefs(run) : run };
       pos = end;
       continue;
     }
@@ -186,6 +320,8 @@ export function parseHtml(html: string): HtmlNode {
       continue;
     }
 
+    // Every tag ends at the next ">", or takes the rest of the page when there is none; the scan
+    // resumes after it, so no stretch of the input is searched twice.
     const gt = src.indexOf('>', pos + 1);
     const stop = gt < 0 ? n : gt;
     const next = gt < 0 ? n : gt + 1;
@@ -195,13 +331,12 @@ export function parseHtml(html: string): HtmlNode {
       while (a < stop && isWs(src.charCodeAt(a))) a++;
       let b = a;
       while (b < stop && !isWs(src.charCodeAt(b))) b++;
-      const name = src.slice(a, b).toLowerCase();
+      const name = lowerName(src, a, b);
       pos = next;
-      let k = stack.length - 1;
-      while (k > 0 && stack[k].tag !== name) k--;
+      let k = depth - 1;
+      while (k > 0 && open[k].tag !== name) k--;
       // No open element of that name: everything closes back to the root.
-      stack.length = k > 0 ? k : 1;
-      cur = stack[stack.length - 1];
+      closeTo(k > 0 ? k : 1);
       continue;
     }
 
@@ -220,23 +355,30 @@ export function parseHtml(html: string): HtmlNode {
     // Doctype, processing instruction, or "<" followed by whitespace: nothing enters the tree.
     if (e === a || c0 === BANG || c0 === QUESTION) continue;
 
-    const name = src.slice(a, e).toLowerCase();
-    const node = makeNode(name, e < b ? readAttrs(src, e, b) : Object.create(null));
-    cur.children.push(node);
-    cur.seq.push({ t: 'el', n: node });
-    if (!selfClosing && !VOID_TAGS.has(name)) {
-      stack.push(node);
-      cur = node;
+    const name = lowerName(src, a, e);
+    let node: HtmlNode;
+    if (e < b) {
+      const attrs = readAttrs(src, e, b);
+      node = { tag: name, cls: scannedClass, attrs, seq: NO_SEQ, children: NO_CHILDREN };
+    } else {
+      node = { tag: name, cls: '', attrs: NO_ATTRS, seq: NO_SEQ, children: NO_CHILDREN };
     }
+    childBuf[childTop++] = node;
+    seqBuf[seqTop++] = { t: 'el', n: node };
     if (name === 'script' || name === 'style') {
+      // The content is skipped unread; the element closes with it, whether pushed or not.
       const end = rawTextEnd(src, pos, name);
       pos = end < 0 ? n : end;
-      if (cur === node) {
-        stack.pop();
-        cur = stack[stack.length - 1];
-      }
+    } else if (!selfClosing && !isVoid(name)) {
+      open[depth] = node;
+      seqFrom[depth] = seqTop;
+      childFrom[depth] = childTop;
+      depth++;
     }
   }
+  closeTo(1);
+  if (seqTop > 0) root.seq = seqBuf.slice(0, seqTop);
+  if (childTop > 0) root.children = childBuf.slice(0, childTop);
   return root;
 }
 
