@@ -7,46 +7,16 @@ import { SITE_URL } from './config';
 /** A remote image address, or the handle of an image shipped in the app package. */
 export type MediaSource = { uri: string } | number;
 
-// One literal require per file, so the bundler ships every image.
-export const MEDIA: Readonly<Record<string, number>> = {
-  'ketra-480.webp': require('../assets/media/ketra-480.webp'),
-  'ketra-scene-600.webp': require('../assets/media/ketra-scene-600.webp'),
-  'ketra-scene-1200.webp': require('../assets/media/ketra-scene-1200.webp'),
-  'dovan-480.webp': require('../assets/media/dovan-480.webp'),
-  'dovan-scene-600.webp': require('../assets/media/dovan-scene-600.webp'),
-  'dovan-scene-1200.webp': require('../assets/media/dovan-scene-1200.webp'),
-  'lioda-480.webp': require('../assets/media/lioda-480.webp'),
-  'lioda-scene-600.webp': require('../assets/media/lioda-scene-600.webp'),
-  'lioda-scene-1200.webp': require('../assets/media/lioda-scene-1200.webp'),
-  'brena-480.webp': require('../assets/media/brena-480.webp'),
-  'brena-scene-600.webp': require('../assets/media/brena-scene-600.webp'),
-  'brena-scene-1200.webp': require('../assets/media/brena-scene-1200.webp'),
-  'quarro-portrait-600.webp': require('../assets/media/quarro-portrait-600.webp'),
-  'quarro-portrait-1200.webp': require('../assets/media/quarro-portrait-1200.webp'),
-  'quarro-field-600.webp': require('../assets/media/quarro-field-600.webp'),
-  'quarro-field-1200.webp': require('../assets/media/quarro-field-1200.webp'),
-  'mivel-portrait-600.webp': require('../assets/media/mivel-portrait-600.webp'),
-  'mivel-portrait-1200.webp': require('../assets/media/mivel-portrait-1200.webp'),
-  'mivel-field-600.webp': require('../assets/media/mivel-field-600.webp'),
-  'mivel-field-1200.webp': require('../assets/media/mivel-field-1200.webp'),
-  'synthetic-pair-960.webp': require('../assets/media/synthetic-pair-960.webp'),
-  'synthetic-pair-1600.webp': require('../assets/media/synthetic-pair-1600.webp'),
-  'hero-960.webp': require('../assets/media/hero-960.webp'),
-  'horizon-960.webp': require('../assets/media/horizon-960.webp'),
-  'bookone-720.webp': require('../assets/media/bookone-720.webp'),
-  'team-horizon-960.webp': require('../assets/media/team-horizon-960.webp'),
-  'team-horizon-1600.webp': require('../assets/media/team-horizon-1600.webp'),
-  'society-plaza-960.webp': require('../assets/media/society-plaza-960.webp'),
-  'society-dining-960.webp': require('../assets/media/society-dining-960.webp'),
-  'society-city-960.webp': require('../assets/media/society-city-960.webp'),
-  'society-waterfront-960.webp': require('../assets/media/society-waterfront-960.webp'),
-  'social-community-960.webp': require('../assets/media/social-community-960.webp'),
-  'social-community-1600.webp': require('../assets/media/social-community-1600.webp'),
-  'social-lounge-960.webp': require('../assets/media/social-lounge-960.webp'),
-  'social-lounge-1600.webp': require('../assets/media/social-lounge-1600.webp'),
-  'social-golden-960.webp': require('../assets/media/social-golden-960.webp'),
-  'social-golden-1600.webp': require('../assets/media/social-golden-1600.webp'),
-};
+// The table of built-in images is loaded on first use: it requires the image files, which only
+// the app bundler (and the app's test preset) can load, while the stamp is also set from plain
+// Node by the site sync.
+let media: Readonly<Record<string, number>> | undefined;
+
+function table(): Readonly<Record<string, number>> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+  media ??= (require('./media-files') as { MEDIA: Readonly<Record<string, number>> }).MEDIA;
+  return media;
+}
 
 const MEDIA_PREFIX = '/media/';
 const FULL_ADDRESS = /^https?:\/\//;
@@ -64,7 +34,8 @@ export function remoteStamp(): string {
 }
 
 function builtIn(name: string): number | undefined {
-  return Object.prototype.hasOwnProperty.call(MEDIA, name) ? MEDIA[name] : undefined;
+  const images = table();
+  return Object.prototype.hasOwnProperty.call(images, name) ? images[name] : undefined;
 }
 
 function stamped(address: string): string {

@@ -87,7 +87,7 @@ export function AppHeader() {
   return (
     <View style={styles.header}>
       <Link href="/" asChild>
-        <Pressable accessibilityRole="button" accessibilityLabel={BRAND} style={styles.brand}>
+        <Pressable role="button" accessibilityRole="button" accessibilityLabel={BRAND} style={styles.brand}>
           <Orbit />
           <View style={styles.brandText}>
             <Text style={styles.brandName} numberOfLines={1}>
@@ -100,12 +100,12 @@ export function AppHeader() {
         </Pressable>
       </Link>
       <Link href="/search" asChild>
-        <Pressable accessibilityRole="button" accessibilityLabel={ui.search ?? ''} style={styles.searchButton}>
+        <Pressable role="button" accessibilityRole="button" accessibilityLabel={ui.search ?? ''} style={styles.searchButton}>
           <Feather name="search" size={17} color={colors.text} />
         </Pressable>
       </Link>
       <Link href="/settings" asChild>
-        <Pressable accessibilityRole="button" accessibilityLabel={pill} style={styles.pill}>
+        <Pressable role="button" accessibilityRole="button" accessibilityLabel={pill} style={styles.pill}>
           <Text style={styles.pillText}>{pill}</Text>
         </Pressable>
       </Link>

@@ -129,7 +129,7 @@ interface LinkProps {
 export function GoldLink({ href, label }: LinkProps) {
   return (
     <Link href={href} asChild>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} style={[styles.pill, styles.goldPill]}>
+      <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} style={GOLD_PILL}>
         <Text style={styles.goldText}>{label}</Text>
       </Pressable>
     </Link>
@@ -140,7 +140,7 @@ export function GoldLink({ href, label }: LinkProps) {
 export function GhostLink({ href, label }: LinkProps) {
   return (
     <Link href={href} asChild>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} style={[styles.pill, styles.ghostPill]}>
+      <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} style={GHOST_PILL}>
         <Text style={styles.ghostText}>{label}</Text>
       </Pressable>
     </Link>
@@ -152,7 +152,7 @@ export function ArrowLink({ href, label }: LinkProps) {
   const text = arrowLabel(label);
   return (
     <Link href={href} asChild>
-      <Pressable accessibilityRole="button" accessibilityLabel={text} style={styles.arrowLink}>
+      <Pressable role="button" accessibilityRole="button" accessibilityLabel={text} style={styles.arrowLink}>
         <Text style={styles.arrow}>{text}</Text>
       </Pressable>
     </Link>
@@ -235,7 +235,7 @@ export function Card({ children, href, onPress, label, style }: CardProps) {
   if (href !== undefined) {
     return (
       <Link href={href} asChild>
-        <Pressable accessibilityRole="button" accessibilityLabel={label} style={[styles.box, styles.card, style]}>
+        <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} style={StyleSheet.flatten([styles.box, styles.card, style])}>
           {children}
         </Pressable>
       </Link>
@@ -456,3 +456,7 @@ const styles = StyleSheet.create({
   checkText: { flex: 1, fontFamily: 'Inter', fontSize: 16, lineHeight: 22, color: colors.text },
   checkTextMuted: { flex: 1, fontFamily: 'Inter', fontSize: 16, lineHeight: 22, color: colors.muted },
 });
+
+// A link's child must get one style object: the router's slot refuses style arrays.
+const GOLD_PILL = StyleSheet.flatten([styles.pill, styles.goldPill]);
+const GHOST_PILL = StyleSheet.flatten([styles.pill, styles.ghostPill]);

@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../content/registry';
+import type { Catalog, HomeSection, Pack } from '../content/types';
+import { useArchive } from '../state/archive';
+import { useSite } from '../state/site';
+import { router } from '../ui/mocks';
+import { Home, isWordmark } from './home';
+
+jest.mock('expo-router', () => jest.requireActual('../ui/mocks').expoRouterMock);
+jest.mock('@expo/vector-icons', () => jest.requireActual('../ui/mocks').iconsMock);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('../content/media-files', () => ({ MEDIA: {} }));
+
+const saved = { copy, catalog };
+beforeEach(() => {
+  jest.clearAllMocks();
+  act(() => {
+    useArchive.setState({ lang: 'en', access: 'preview' });
+  });
+});
+afterEach(() => applyLive(saved.copy, saved.catalog));
+
+const EN = bundledCopy.en;
+
+function withContent(home: Partial<HomeSection>, pack: Partial<Pack> = {}, cat: Partial<Catalog> = {}) {
+  act(() => {
+    applyLive({ en: { ...EN, ...pack, home: { ...EN.home, ...home } } }, { ...bundledCatalog, ...cat });
+    useSite.setState((s) => ({ rev: s.rev + 1 }));
+  });
+}
+
+function renderHome() {
+  render(
+    <SafeAreaProvider>
+      <Home />
+    </SafeAreaProvider>,
+  );
+}
+
+function pressedTarget(name: string): string {
+  router.push.mockClear();
+  fireEvent.press(screen.getByRole('button', { name }));
+  return router.push.mock.calls[0][0];
+}
+
+describe('isWordmark', () => {
+  it.each([
+    ['VELMORAN', true],
+    ['VEL MORAN', true],
+    [' VEL\nMO\tRAN ', true],
+    ['Velmoran', false],
+    ['velmoran', false],
+    ['VELMORAN ARCHIVE', false],
+    ['', false],
+  ])('%j → %s', (title, expected) => {
+    expect(isWordmark(title)).toBe(expected);
+  });
+});
+
+describe('Home', () => {
+  it('shows the two-line wordmark for the built-in title', () => {
+    renderHome();
+    expect(screen.getByText('VEL\nMORAN')).toBeTruthy();
+  });
+
+  it.each([
+    ['VEL MORAN', 'VEL\nMORAN'],
+    ['Velmoran', 'Velmoran'],
+    ['Landfall', 'Landfall'],
+  ])('title %j shows %j', (title, shown) => {
+    withContent({ title });
+    renderHome();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('numbers the portals and sends the fifth one on to the archive', () => {
+    const portals = [...EN.home.portals, { title: 'Fifth', body: 'More to read', cta: 'Open the fifth' }];
+    withContent({ portals });
+    renderHome();
+    expect(['01', '02', '03', '04', '05'].map((n) => screen.queryByText(n) !== null)).toEqual([true, true, true, true, true]);
+    const targets = portals.map((p) => pressedTarget(`${p.cta} →`));
+    expect(targets).toEqual(['/people', '/ise-1', '/timeline', '/archive', '/archive']);
+  });
+
+  it('links only the first four record entries to the catalog people at their positions', () => {
+    const heroPeople = [...EN.home.heroPeople, { name: 'Fifth Person', role: 'Archive system' }];
+    withContent({ heroPeople });
+    expect(catalog.people.length).toBeGreaterThanOrEqual(5);
+    renderHome();
+    const targets = heroPeople.map((p) => pressedTarget(`${p.name} · ${p.role} →`));
+    expect(targets).toEqual([
+      '/people/CHAR-MA-0001',
+      '/people/CHAR-MA-0002',
+      '/people/CHAR-MA-0003',
+      '/people/CHAR-WA-0002',
+      '/people',
+    ]);
+  });
+
+  it('links a record entry without a catalog person to the people list', () => {
+    withContent({}, {}, { people: bundledCatalog.people.slice(0, 2) });
+    renderHome();
+    const targets = EN.home.heroPeople.map((p) => pressedTarget(`${p.name} · ${p.role} →`));
+    expect(targets).toEqual(['/people/CHAR-MA-0001', '/people/CHAR-MA-0002', '/people', '/people']);
+  });
+
+  it('opens each current record by its id, also when the catalog does not know it', () => {
+    const people = [...EN.home.people, { id: 'CHAR-XX-0009', name: 'Unlisted', role: 'Unknown', body: 'Not filed.' }];
+    withContent({ people });
+    renderHome();
+    expect(pressedTarget('Unlisted →')).toBe('/people/CHAR-XX-0009');
+    expect(pressedTarget(`${EN.home.people[0].name} →`)).toBe(`/people/${EN.home.people[0].id}`);
+    // The unknown person's picture is the plate with the name.
+    expect(screen.getAllByText('Unlisted')).toHaveLength(2);
+  });
+
+  it('leads the hero, era, society, synthetics and follow links to their sections', () => {
+    renderHome();
+    const h = EN.home;
+    expect(pressedTarget(h.ctaPeople)).toBe('/people');
+    expect(pressedTarget(h.ctaTimeline)).toBe('/timeline');
+    expect(pressedTarget(`${h.era.cta} →`)).toBe('/books');
+    expect(pressedTarget(`${h.civic.cta} →`)).toBe('/society');
+    expect(pressedTarget(h.future.cta)).toBe('/synthetics');
+    expect(pressedTarget(h.transmission.cta)).toBe('/follow');
+  });
+
+  it('shows the first society caption on a plate when the catalog has no places', () => {
+    withContent({}, {}, { places: [] });
+    renderHome();
+    expect(screen.getByText(EN.society.captions[0])).toBeTruthy();
+  });
+});

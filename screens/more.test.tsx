@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../content/registry';
+import type { NavEntry } from '../content/types';
+import { useArchive } from '../state/archive';
+import { useSite } from '../state/site';
+import { router } from '../ui/mocks';
+import { MorePage } from './more';
+
+jest.mock('expo-router', () => jest.requireActual('../ui/mocks').expoRouterMock);
+jest.mock('@expo/vector-icons', () => jest.requireActual('../ui/mocks').iconsMock);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('../content/media-files', () => ({ MEDIA: {} }));
+
+const saved = { copy, catalog };
+beforeEach(() => {
+  jest.clearAllMocks();
+  act(() => {
+    useArchive.setState({ lang: 'en', access: 'preview' });
+  });
+});
+afterEach(() => applyLive(saved.copy, saved.catalog));
+
+const NAV: NavEntry[] = ['N0', 'N1', 'N2', 'N3', 'N4', 'N5', 'N6', 'N7'].map((label, i) => ({ id: `p${i}`, label, hint: `H${i}` }));
+
+function withNav(nav: NavEntry[]) {
+  const en = bundledCopy.en;
+  act(() => {
+    applyLive({ en: { ...en, chrome: { ...en.chrome, nav } } }, bundledCatalog);
+    useSite.setState((s) => ({ rev: s.rev + 1 }));
+  });
+}
+
+function renderMore() {
+  render(
+    <SafeAreaProvider>
+      <MorePage />
+    </SafeAreaProvider>,
+  );
+}
+
+/** The targets of the card links, in the order the cards are drawn. */
+function cardTargets(): string[] {
+  for (const link of screen.getAllByRole('button', { name: 'Open record →' })) fireEvent.press(link);
+  return router.push.mock.calls.map((c) => c[0]);
+}
+
+const FIXED = ['/follow', '/settings', '/search'];
+
+describe('MorePage', () => {
+  it('reads the built-in English menu', () => {
+    renderMore();
+    const en = bundledCopy.en;
+    for (const text of [
+      'More',
+      'Book One Era',
+      'ISE-1',
+      'Vessel & habitat record',
+      'Society',
+      'Civil life & places',
+      'Books',
+      'Reading entry point',
+      'Synthetic persons',
+      'Future cognitive records',
+      'Follow',
+      en.follow.intro,
+      'Settings',
+      'Reader access',
+      'Search',
+      'People, events, institutions, records',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(cardTargets()).toEqual(['/ise-1', '/society', '/books', '/synthetics', ...FIXED]);
+  });
+
+  it.each([
+    ['a full navigation list', NAV, ['N2', 'N4', 'N6', 'N7'], ['/ise-1', '/society', '/books', '/synthetics']],
+    ['an empty navigation list', [], [], []],
+    ['a list that stops after position 4', NAV.slice(0, 5), ['N2', 'N4'], ['/ise-1', '/society']],
+    ['a list that stops after position 6', NAV.slice(0, 7), ['N2', 'N4', 'N6'], ['/ise-1', '/society', '/books']],
+  ])('%s', (_name, nav, titles, targets) => {
+    withNav(nav);
+    renderMore();
+    for (const [i, entry] of NAV.entries()) {
+      const shown = titles.includes(entry.label);
+      expect(screen.queryByText(entry.label) !== null).toBe(shown);
+      expect(screen.queryByText(`H${i}`) !== null).toBe(shown);
+    }
+    expect(cardTargets()).toEqual([...targets, ...FIXED]);
+  });
+
+  it('rewrites itself when the language changes', () => {
+    renderMore();
+    act(() => {
+      useArchive.setState({ lang: 'de' });
+    });
+    const de = bundledCopy.de;
+    expect(screen.getByText(de.ui.more)).toBeTruthy();
+    expect(screen.getByText(de.chrome.nav[2].hint)).toBeTruthy();
+  });
+});

@@ -1,0 +1,167 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../content/registry';
+import { useArchive } from '../state/archive';
+import { useSite } from '../state/site';
+import { AppHeader, BackRow, Banner, Orbit, Screen, useFrame } from './frame';
+import { router, setNavigation } from './mocks';
+
+jest.mock('expo-router', () => jest.requireActual('./mocks').expoRouterMock);
+jest.mock('@expo/vector-icons', () => jest.requireActual('./mocks').iconsMock);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+function withInsets(insets: { top: number; right: number; bottom: number; left: number }) {
+  const frame = { x: 0, y: 0, width: 390, height: 844 };
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <SafeAreaProvider initialMetrics={{ frame, insets }}>{children}</SafeAreaProvider>;
+  };
+}
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  act(() => {
+    useArchive.setState({ lang: 'en', access: 'preview' });
+  });
+});
+
+describe('useFrame', () => {
+  it.each([
+    ['no insets', NO_INSETS, 22, 14],
+    ['a left cut-out', { top: 0, right: 0, bottom: 0, left: 30 }, 30, 14],
+    ['a right cut-out', { top: 47, right: 44, bottom: 0, left: 0 }, 44, 14],
+    ['a home indicator', { top: 47, right: 0, bottom: 34, left: 0 }, 22, 34],
+    ['a small bottom inset', { top: 0, right: 0, bottom: 9, left: 12 }, 22, 14],
+  ])('%s', (_name, insets, side, bottom) => {
+    const { result } = renderHook(() => useFrame(), { wrapper: withInsets(insets) });
+    expect(result.current).toEqual({ insets, side, bottom });
+  });
+});
+
+describe('Screen', () => {
+  function endSpace(): number {
+    const style = screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle;
+    return style.paddingBottom;
+  }
+
+  it('ends a back-row page at the bottom margin and a header page 36 points below the footer', () => {
+    render(
+      <Screen back="/people">
+        <Text>body</Text>
+      </Screen>,
+      { wrapper: withInsets(NO_INSETS) },
+    );
+    expect(endSpace()).toBe(14);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    screen.unmount();
+
+    render(
+      <Screen>
+        <Text>body</Text>
+      </Screen>,
+      { wrapper: withInsets({ ...NO_INSETS, bottom: 34 }) },
+    );
+    expect(endSpace()).toBe(36);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+  });
+
+  it('keeps taps on controls while the keyboard is open and closes with the footer', () => {
+    render(
+      <Screen>
+        <Text>body</Text>
+      </Screen>,
+      { wrapper: withInsets(NO_INSETS) },
+    );
+    expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
+    const en = bundledCopy.en.chrome;
+    expect(screen.getByText(en.byline)).toBeTruthy();
+    expect(screen.getByText(en.legal)).toBeTruthy();
+  });
+});
+
+describe('AppHeader', () => {
+  const saved = { copy, catalog };
+  afterEach(() => {
+    applyLive(saved.copy, saved.catalog);
+  });
+
+  it.each([
+    ['preview', 'Preview'],
+    ['book-2', 'Book 2'],
+    ['book-9', 'book-9'],
+  ])('the access pill at %s reads %s', (access, label) => {
+    act(() => {
+      useArchive.setState({ access });
+    });
+    render(<AppHeader />, { wrapper: withInsets(NO_INSETS) });
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('shows the raw access value when the levels list has no entry for it', () => {
+    const en = bundledCopy.en;
+    const levels = en.chrome.levels.filter((l) => l.value !== 'book-2');
+    act(() => {
+      applyLive({ en: { ...en, chrome: { ...en.chrome, levels } } }, bundledCatalog);
+      useSite.setState((s) => ({ rev: s.rev + 1 }));
+      useArchive.setState({ access: 'book-2' });
+    });
+    render(<AppHeader />, { wrapper: withInsets(NO_INSETS) });
+    expect(screen.getByRole('button', { name: 'book-2' })).toBeTruthy();
+  });
+
+  it('links the brand home, the search button to Search and the pill to Settings', () => {
+    render(<AppHeader />, { wrapper: withInsets(NO_INSETS) });
+    fireEvent.press(screen.getByRole('button', { name: 'VELMORAN' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
+    expect(router.push.mock.calls).toEqual([['/'], ['/search'], ['/settings']]);
+  });
+});
+
+describe('BackRow', () => {
+  // Navigators from the screen outwards, as the router nests them.
+  it.each([
+    ['a dossier opened straight from a link', [{ type: 'stack', index: 0 }, { type: 'tab', index: 1 }, { type: 'stack', index: 0 }], 'replace'],
+    ['a dossier opened from its list', [{ type: 'stack', index: 1 }, { type: 'tab', index: 1 }, { type: 'stack', index: 0 }], 'back'],
+    ['Settings opened from the More tab', [{ type: 'stack', index: 1 }], 'back'],
+    ['Settings opened as the first page', [{ type: 'stack', index: 0 }], 'replace'],
+    ['the synthetics list opened from a tab', [{ type: 'stack', index: 0 }, { type: 'stack', index: 1 }], 'back'],
+  ])('%s', (_name, chain, expected) => {
+    const navigation = setNavigation(chain);
+    render(<BackRow fallback="/people" />, { wrapper: withInsets(NO_INSETS) });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    if (expected === 'back') {
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(router.replace).not.toHaveBeenCalled();
+    } else {
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(router.replace).toHaveBeenCalledWith('/people');
+    }
+  });
+});
+
+describe('Banner and Orbit', () => {
+  it('draws nothing for an empty text', () => {
+    render(<Banner>{''}</Banner>);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('draws a notice text', () => {
+    render(<Banner>Sealed above your level</Banner>);
+    expect(screen.getByText('Sealed above your level')).toBeTruthy();
+  });
+
+  it('hides the brand mark from accessibility services', () => {
+    render(<Orbit />);
+    const mark = screen.toJSON() as { props: Record<string, unknown> };
+    expect(mark.props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+      'aria-hidden': true,
+    });
+  });
+});

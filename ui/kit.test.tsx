@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { setRemoteStamp } from '../content/media';
+import { ArrowLink, Chips, Kicker, Photo, Sealed } from './kit';
+import { router } from './mocks';
+
+jest.mock('expo-router', () => jest.requireActual('./mocks').expoRouterMock);
+jest.mock('@expo/vector-icons', () => jest.requireActual('./mocks').iconsMock);
+jest.mock('../content/config', () => ({ SITE_URL: 'https://site.example' }));
+// Stand-in handles for the built-in images, so the test can tell which source is in use.
+jest.mock('../content/media-files', () => ({ MEDIA: { 'hero-960.webp': 7001, 'ketra-480.webp': 7002 } }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setRemoteStamp('');
+});
+
+describe('ArrowLink', () => {
+  it.each([
+    ['Open records →', 'Open records →'],
+    ['Enter timeline', 'Enter timeline →'],
+    ['Back → to the list', 'Back → to the list'],
+    ['', ' →'],
+  ])('%j reads %j', (label, shown) => {
+    render(<ArrowLink href="/timeline" label={label} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: shown }));
+    expect(router.push).toHaveBeenCalledWith('/timeline');
+  });
+});
+
+describe('Sealed', () => {
+  const one = '1 record above your access';
+  const many = '{n} records above your access';
+
+  it.each([
+    [1, many, one],
+    [3, many, '3 records above your access'],
+    [12, '{n} of {n} sealed', '12 of {n} sealed'],
+  ])('count %d with %j shows %j', (count, text, shown) => {
+    render(<Sealed count={count} one={one} many={text} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('draws nothing for no sealed records', () => {
+    render(<Sealed count={0} one={one} many={many} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('Kicker', () => {
+  it('shows its text in capitals', () => {
+    render(<Kicker>book one era</Kicker>);
+    expect(screen.getByText('BOOK ONE ERA')).toBeTruthy();
+  });
+});
+
+describe('Chips', () => {
+  const options = [
+    { id: 'all', label: 'All' },
+    { id: 'sol', label: 'Sol-born' },
+    { id: 'ship', label: 'Shipborn' },
+  ];
+
+  it('reports the pressed chip, the active one included, and marks only the active one', () => {
+    const onChange = jest.fn();
+    render(<Chips options={options} value="sol" onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sol-born' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Shipborn' }));
+    expect(onChange.mock.calls).toEqual([['sol'], ['ship']]);
+    expect(screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel)).toEqual(['Sol-born']);
+  });
+});
+
+describe('Photo', () => {
+  const shown = () => screen.UNSAFE_queryByType(Image)?.props.source;
+  const fail = () =>
+    act(() => {
+      screen.UNSAFE_getByType(Image).props.onError({ error: 'load failed' });
+    });
+
+  it('shows the plate at once for an empty path', () => {
+    render(<Photo path="" alt="The vessel above the clouds" />);
+    expect(shown()).toBeUndefined();
+    expect(screen.getByText('The vessel above the clouds')).toBeTruthy();
+  });
+
+  it('labels the image with its alt text', () => {
+    render(<Photo path="/media/hero-960.webp" alt="The vessel above the clouds" />);
+    expect(shown()).toBe(7001);
+    expect(screen.getByLabelText('The vessel above the clouds')).toBeTruthy();
+    expect(screen.queryByText('The vessel above the clouds')).toBeNull();
+  });
+
+  it('falls back to the built-in twin when the remote image fails, and stays there when that fails too', () => {
+    setRemoteStamp('5');
+    render(<Photo path="/media/hero-960.webp" alt="Hero" />);
+    expect(shown()).toEqual({ uri: 'https://site.example/assets/hero-960.webp?v=5' });
+    fail();
+    expect(shown()).toBe(7001);
+    fail();
+    expect(shown()).toBe(7001);
+  });
+
+  it('shows the plate when a failed image has no built-in twin', () => {
+    render(<Photo path="https://site.example/assets/new-960.webp" alt="A new place" />);
+    expect(shown()).toEqual({ uri: 'https://site.example/assets/new-960.webp' });
+    fail();
+    expect(shown()).toBeUndefined();
+    expect(screen.getByText('A new place')).toBeTruthy();
+  });
+
+  it('tries the primary source of a new path after a failure', () => {
+    render(<Photo path="https://site.example/assets/new-960.webp" alt="A" />);
+    fail();
+    expect(shown()).toBeUndefined();
+    screen.rerender(<Photo path="https://site.example/assets/other-960.webp" alt="B" />);
+    expect(shown()).toEqual({ uri: 'https://site.example/assets/other-960.webp' });
+    screen.rerender(<Photo path="https://site.example/assets/new-960.webp" alt="A" />);
+    expect(shown()).toEqual({ uri: 'https://site.example/assets/new-960.webp' });
+  });
+});
