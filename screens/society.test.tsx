@@ -1,0 +1,87 @@
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
+import type { Catalog, Pack } from '../content/types';
+import { useArchive } from '../state/archive';
+import { SocietyPage } from './society';
+
+jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
+
+const en = bundledCopy.en;
+
+let view: ReturnType<typeof renderRouter>;
+
+function open() {
+  view = renderRouter({ society: SocietyPage, people: () => <Text>people list</Text> }, { initialUrl: '/society' });
+}
+
+function withSociety(change: (s: Pack['society']) => void, catalog: Catalog = bundledCatalog) {
+  const pack: Pack = JSON.parse(JSON.stringify(en));
+  change(pack.society);
+  applyLive({ ...bundledCopy, en: pack }, catalog);
+}
+
+// Drawn images and text plates both carry the alt text as their accessibility label.
+const pictures = (alt: string) => screen.queryAllByLabelText(alt).filter((el) => el.props.accessibilityLabel === alt);
+
+beforeEach(() => useArchive.setState({ lang: 'en', access: 'preview' }));
+afterEach(() => applyLive(bundledCopy, bundledCatalog));
+
+describe('people link label', () => {
+  it.each([
+    ['the page cta', () => {}, en.society.cta],
+    ['the last section cta without a page cta', (s: Pack['society']) => (s.cta = ''), en.society.sections[2].cta],
+    [
+      'Open record when the last section has none, whatever earlier sections hold',
+      (s: Pack['society']) => {
+        s.cta = '';
+        s.sections[2].cta = '';
+      },
+      en.ui.openRecord,
+    ],
+    [
+      'Open record without any section',
+      (s: Pack['society']) => {
+        s.cta = '';
+        s.sections = [];
+      },
+      en.ui.openRecord,
+    ],
+  ])('%s', (_, change, label) => {
+    withSociety(change);
+    open();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(view.getPathname()).toBe('/people');
+  });
+});
+
+describe('places', () => {
+  it('pairs captions with places by position, the first place twice', () => {
+    open();
+    const captions = en.society.captions;
+    expect(bundledCatalog.places).toHaveLength(captions.length);
+    expect(pictures(captions[0])).toHaveLength(2);
+    for (const caption of captions.slice(1)) {
+      expect(pictures(caption)).toHaveLength(1);
+      expect(screen.getByText(caption)).toBeTruthy();
+    }
+    for (const section of en.society.sections) expect(screen.getByText(section.title)).toBeTruthy();
+    expect(screen.getByText(en.ui.placesNote)).toBeTruthy();
+  });
+
+  it('names the top picture after the page title when there are no captions', () => {
+    withSociety((s) => (s.captions = []));
+    open();
+    expect(pictures(en.society.title)).toHaveLength(1);
+  });
+
+  it('shows a text plate at the top when there are no places, and no place blocks', () => {
+    withSociety(() => {}, { ...bundledCatalog, places: [] });
+    open();
+    const top = pictures(en.society.captions[0]);
+    expect(top).toHaveLength(1);
+    expect(screen.getByText(en.society.captions[0])).toBeTruthy();
+    expect(screen.queryByText(en.society.captions[1])).toBeNull();
+    expect(screen.getByText(en.ui.placesNote)).toBeTruthy();
+  });
+});

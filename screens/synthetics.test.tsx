@@ -1,0 +1,109 @@
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
+import type { Catalog, Pack } from '../content/types';
+import { useArchive } from '../state/archive';
+import { SyntheticsPage, withArrow } from './synthetics';
+
+jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
+
+const en = bundledCopy.en;
+
+let view: ReturnType<typeof renderRouter>;
+
+function open() {
+  view = renderRouter(
+    { 'synthetics/index': SyntheticsPage, 'synthetics/[id]': () => <Text>dossier</Text> },
+    { initialUrl: '/synthetics' },
+  );
+}
+
+function withPack(change: (p: Pack) => void, catalog: Catalog = bundledCatalog) {
+  const pack: Pack = JSON.parse(JSON.stringify(en));
+  change(pack);
+  applyLive({ ...bundledCopy, en: pack }, catalog);
+}
+
+function picture(alt: string) {
+  const [el, ...rest] = screen.getAllByLabelText(alt).filter((e) => e.props.accessibilityLabel === alt);
+  expect(rest).toHaveLength(0);
+  return JSON.stringify(el.props.source ?? null);
+}
+
+beforeEach(() => useArchive.setState({ lang: 'en', access: 'preview' }));
+afterEach(() => applyLive(bundledCopy, bundledCatalog));
+
+describe('call-to-action arrow', () => {
+  it.each([
+    ['Open record →', 'Open record →'],
+    ['Open record', 'Open record →'],
+    ['Read → the dossier', 'Read → the dossier'],
+    ['', '→'],
+  ])('%j reads %j', (cta, line) => {
+    expect(withArrow(cta)).toBe(line);
+  });
+
+  it('shows each built-in call to action with one arrow', () => {
+    open();
+    expect(screen.getAllByText('Open record →')).toHaveLength(2);
+    expect(screen.queryByText('Open record → →')).toBeNull();
+  });
+
+  it('shows the arrow alone for an empty call to action', () => {
+    withPack((p) => (p.synthetics.entries[1].cta = ''));
+    open();
+    expect(screen.getAllByText('Open record →')).toHaveLength(1);
+    expect(screen.getByText('→')).toBeTruthy();
+  });
+});
+
+describe('cards', () => {
+  it.each([
+    ['Quarro', '/synthetics/COG-WA-0201'],
+    ['Mivel', '/synthetics/COG-WA-0202'],
+  ])('%s opens %s', (name, path) => {
+    open();
+    fireEvent.press(screen.getByText(name));
+    expect(view.getPathname()).toBe(path);
+  });
+
+  it('pairs portraits with catalog entries by id, not by position', () => {
+    const catalog: Catalog = JSON.parse(JSON.stringify(bundledCatalog));
+    catalog.synthetics.reverse();
+    catalog.synthetics.find((s) => s.id === 'COG-WA-0201')!.portrait = 'https://shore.example/assets/quarro-x.webp';
+    catalog.synthetics.find((s) => s.id === 'COG-WA-0202')!.portrait = 'https://shore.example/assets/mivel-x.webp';
+    applyLive(bundledCopy, catalog);
+    open();
+    expect(picture('Quarro')).toContain('quarro-x.webp');
+    expect(picture('Mivel')).toContain('mivel-x.webp');
+  });
+
+  it('draws a named text plate for an entry the catalog lacks, and still opens its dossier route', () => {
+    withPack((p) => p.synthetics.entries.push({ id: 'COG-WA-0299', name: 'Oren', role: 'Draft', body: 'Unfiled.', cta: 'Open' }));
+    open();
+    expect(picture('Oren')).toBe('null');
+    fireEvent.press(screen.getByText('Open →'));
+    expect(view.getPathname()).toBe('/synthetics/COG-WA-0299');
+  });
+});
+
+describe('page', () => {
+  it('shows the pair picture, the notice and the shared section', () => {
+    applyLive(bundledCopy, { ...bundledCatalog, images: { ...bundledCatalog.images, synthetics: 'https://shore.example/assets/pair-x.webp' } });
+    open();
+    expect(picture(en.synthetics.title)).toContain('pair-x.webp');
+    expect(screen.getByText(en.synthetics.notice)).toBeTruthy();
+    expect(screen.getByText(en.synthetics.shared.title)).toBeTruthy();
+  });
+
+  it('shows no notice and no cards when both are empty, and keeps the rest', () => {
+    withPack((p) => {
+      p.synthetics.notice = '';
+      p.synthetics.entries = [];
+    });
+    open();
+    expect(screen.queryByText(en.synthetics.notice)).toBeNull();
+    expect(screen.queryByText('Quarro')).toBeNull();
+    expect(screen.getByText(en.synthetics.shared.body)).toBeTruthy();
+  });
+});
