@@ -149,13 +149,11 @@ const nameKey = (c: number, len: number): number => ((c & 127) << 5) | (len < 32
 const NAMES_BY_KEY: (string[] | null)[] = Array.from({ length: 128 << 5 }, () => null);
 for (const name of COMMON_NAMES) (NAMES_BY_KEY[nameKey(name.charCodeAt(0), name.length)] ??= []).push(name);
 
-// The lower-cased name src[a, b). Lower-cases only when it holds something other than
-// lower-case ASCII: names on the site almost always are already.
-function lowerName(src: string, a: number, b: number): string {
-  for (let i = a; i < b; i++) {
-    const c = src.charCodeAt(i);
-    if ((c >= 65 && c <= 90) || c > 127) return src.slice(a, b).toLowerCase();
-  }
+// The name src[a, b), lower-cased. `plain` tells that the caller saw only characters that
+// lower-casing leaves alone (no A-Z, nothing outside ASCII): names on the site almost always
+// are, and then a known name is handed out as its constant string.
+function nameAt(src: string, a: number, b: number, plain: boolean): string {
+  if (!plain) return src.slice(a, b).toLowerCase();
   const len = b - a;
   const known = len > 0 ? NAMES_BY_KEY[nameKey(src.charCodeAt(a), len)] : null;
   if (known !== null) {
@@ -169,6 +167,9 @@ function lowerName(src: string, a: number, b: number): string {
   }
   return src.slice(a, b);
 }
+
+// True for a character that lower-casing may change.
+const foldable = (c: number): boolean => (c >= 65 && c <= 90) || c > 127;
 
 // Position of the next "&" at or after the last place asked about (the text's length when there
 // is none). The scan only moves forward, so each stretch of the page is searched once, and a
@@ -200,13 +201,15 @@ function readAttrs(src: string, i: number, end: number): Record<string, string> 
       continue;
     }
     const nameStart = i;
+    let plain = !foldable(c);
     i++;
     while (i < end) {
       c = src.charCodeAt(i);
       if (c === EQ || isWs(c)) break;
+      if (foldable(c)) plain = false;
       i++;
     }
-    const name = lowerName(src, nameStart, i);
+    const name = nameAt(src, nameStart, i, plain);
     let value = '';
     let j = i;
     while (j < end && isWs(src.charCodeAt(j))) j++;
@@ -330,11 +333,29 @@ export function parseHtml(html: string): HtmlNode {
       let a = pos + 2;
       while (a < stop && isWs(src.charCodeAt(a))) a++;
       let b = a;
-      while (b < stop && !isWs(src.charCodeAt(b))) b++;
-      const name = lowerName(src, a, b);
+      let plain = true;
+      while (b < stop) {
+        const c = src.charCodeAt(b);
+        if (isWs(c)) break;
+        if (foldable(c)) plain = false;
+        b++;
+      }
       pos = next;
       let k = depth - 1;
-      while (k > 0 && open[k].tag !== name) k--;
+      if (plain) {
+        // Compared in place: the end tag's name needs no string of its own.
+        const len = b - a;
+        for (; k > 0; k--) {
+          const tag = open[k].tag;
+          if (tag.length !== len) continue;
+          let i = 0;
+          while (i < len && tag.charCodeAt(i) === src.charCodeAt(a + i)) i++;
+          if (i === len) break;
+        }
+      } else {
+        const name = src.slice(a, b).toLowerCase();
+        while (k > 0 && open[k].tag !== name) k--;
+      }
       // No open element of that name: everything closes back to the root.
       closeTo(k > 0 ? k : 1);
       continue;
@@ -349,13 +370,19 @@ export function parseHtml(html: string): HtmlNode {
       while (b > a && isWs(src.charCodeAt(b - 1))) b--;
     }
     let e = a;
-    while (e < b && !isWs(src.charCodeAt(e))) e++;
+    let plain = true;
+    while (e < b) {
+      const c = src.charCodeAt(e);
+      if (isWs(c)) break;
+      if (foldable(c)) plain = false;
+      e++;
+    }
     pos = next;
     const c0 = src.charCodeAt(a);
     // Doctype, processing instruction, or "<" followed by whitespace: nothing enters the tree.
     if (e === a || c0 === BANG || c0 === QUESTION) continue;
 
-    const name = lowerName(src, a, e);
+    const name = nameAt(src, a, e, plain);
     let node: HtmlNode;
     if (e < b) {
       const attrs = readAttrs(src, e, b);
