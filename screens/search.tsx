@@ -1,11 +1,60 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
+// Search over every record the reader may see. The index follows the pack and the level; each
+// keystroke is one pass over it.
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { buildDocs, queryDocs } from '../content/search';
+import { usePrefs } from '../state/prefs';
+import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
+import { Screen, toHref } from '../ui/frame';
+import { Card, Field, H1, Kicker, P, Title } from '../ui/kit';
+
+const COUNT_JOIN = ' · ';
 
 export function SearchPage() {
+  const { pack, ui, access } = usePrefs();
+  const rev = useSite((s) => s.rev);
+  const router = useRouter();
+  const [query, setQuery] = useState('');
+
+  // The catalog is read inside; `rev` is the signal that a new one came into force.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const docs = useMemo(() => buildDocs(pack, access), [pack, access, rev]);
+  const asked = query.trim() !== '';
+  const results = asked ? queryDocs(docs, query) : [];
+
   return (
-    <View style={{ flex: 1, backgroundColor: colors.bg, padding: 24 }}>
-      <Text style={{ color: colors.text, fontFamily: 'InterSemi', fontSize: 22 }}>SearchPage</Text>
-    </View>
+    <Screen back="/">
+      <Kicker>{ui.search}</Kicker>
+      <H1>{ui.search}</H1>
+      <Field
+        value={query}
+        onChangeText={setQuery}
+        placeholder={ui.searchPlaceholder}
+        accessibilityLabel={ui.search}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+      />
+      {asked ? <P muted>{`${results.length}${COUNT_JOIN}${ui.results}`}</P> : null}
+      {results.length > 0 ? (
+        <View style={styles.results}>
+          {results.map((doc, i) => (
+            <Card key={`${i}:${doc.href}:${doc.title}`} label={doc.title} onPress={() => router.push(toHref(doc.href))}>
+              <Text style={styles.kind}>{doc.kind}</Text>
+              <Title size={18}>{doc.title}</Title>
+              <P muted>{doc.body}</P>
+            </Card>
+          ))}
+        </View>
+      ) : null}
+      {asked && results.length === 0 ? <P muted>{ui.empty}</P> : null}
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  results: { gap: 12 },
+  kind: { fontFamily: 'InterMedium', fontSize: 11, lineHeight: 16, letterSpacing: 1.6, color: colors.gold, textTransform: 'uppercase' },
+});

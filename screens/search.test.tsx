@@ -1,0 +1,139 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
+import * as search from '../content/search';
+import { useArchive } from '../state/archive';
+import { useSite } from '../state/site';
+import { SearchPage } from './search';
+
+jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
+
+const en = bundledCopy.en;
+const PLACEHOLDER = 'People, events, institutions, records';
+const EMPTY = 'Nothing at this access level matches.';
+
+function open() {
+  return renderRouter(
+    {
+      index: () => <Text>home page</Text>,
+      search: SearchPage,
+      'archive/[id]': () => <Text>record page</Text>,
+      'synthetics/[id]': () => <Text>synthetic page</Text>,
+      books: () => <Text>books page</Text>,
+    },
+    { initialUrl: '/search' },
+  );
+}
+
+function type(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), text);
+}
+
+function countLine(): string | null {
+  return screen.queryByText(/ · Results$/)?.props.children ?? null;
+}
+
+/** Kind labels of the result rows, in order. */
+function kinds(): string[] {
+  const known = new Set(['Person', 'Synthetic person', 'Event', 'Document', 'Institution', 'Vessel', 'Book', 'Place']);
+  return screen.queryAllByText(/.*/).map((t) => t.props.children).filter((c): c is string => typeof c === 'string' && known.has(c));
+}
+
+beforeEach(() => useArchive.setState({ lang: 'en', access: 'preview' }));
+afterEach(() => {
+  applyLive(bundledCopy, bundledCatalog);
+  jest.restoreAllMocks();
+});
+
+describe('the search screen', () => {
+  it('opens with the title, a focused field and nothing below it', () => {
+    open();
+    expect(screen.getByText('SEARCH')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Search' })).toBeTruthy();
+    const field = screen.getByPlaceholderText(PLACEHOLDER);
+    expect(field.props).toMatchObject({ autoFocus: true, autoCapitalize: 'none', autoCorrect: false });
+    expect(countLine()).toBeNull();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+
+  it.each(['   ', '\u3000\u00a0', '\t'])('shows nothing below the field for the blank query %j', (query) => {
+    open();
+    type(query);
+    expect(countLine()).toBeNull();
+    expect(kinds()).toEqual([]);
+    expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+
+  it('counts the results and draws each with kind, title and body', () => {
+    open();
+    type('archivist');
+    expect(countLine()).toBe('2 · Results');
+    expect(kinds()).toEqual(['Person', 'Document']);
+    const row = en.people.rows[4];
+    expect(screen.getByText(row.name)).toBeTruthy();
+    expect(screen.getByText(`${row.role}. ${row.affiliation}`)).toBeTruthy();
+    expect(screen.getByText(en.archive.cards[2].body)).toBeTruthy();
+  });
+
+  it('shows a zero count and the empty text when nothing matches', () => {
+    open();
+    type('zzqx');
+    expect(countLine()).toBe('0 · Results');
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+  });
+
+  it.each([
+    ['archivist', 0, '/archive/COG-MA-0001'],
+    ['synthetic person', 1, '/synthetics/COG-WA-0202'],
+    ['book-02', 0, '/books'],
+  ])('pushes the route of a result of %j', (query, index, path) => {
+    const router = open();
+    type(query);
+    const titles = search.queryDocs(search.buildDocs(en, 'preview'), query).map((d) => d.title);
+    fireEvent.press(screen.getByText(titles[index]));
+    expect(router.getPathname()).toBe(path);
+    // Pushed, not replaced: the search screen is still below.
+    expect(JSON.stringify(router.getRouterState())).toContain('"name":"search"');
+  });
+
+  it('keeps the query and follows the level: book finds the sixth event only at book-1', () => {
+    useArchive.setState({ access: 'book-1' });
+    open();
+    type('book');
+    expect(kinds()).toEqual(['Event', 'Book', 'Book']);
+    act(() => {
+      useArchive.setState({ access: 'preview' });
+    });
+    expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('book');
+    expect(kinds()).toEqual(['Book', 'Book']);
+    expect(countLine()).toBe('2 · Results');
+  });
+
+  it('rebuilds the index on a change of level or content, not on a keystroke', () => {
+    const build = jest.spyOn(search, 'buildDocs');
+    open();
+    type('a');
+    type('ar');
+    type('arc');
+    expect(build).toHaveBeenCalledTimes(1);
+    act(() => {
+      useArchive.setState({ access: 'book-1' });
+    });
+    expect(build).toHaveBeenCalledTimes(2);
+    act(() => {
+      useSite.setState((s) => ({ rev: s.rev + 1 }));
+    });
+    expect(build).toHaveBeenCalledTimes(3);
+    type('arch');
+    expect(build).toHaveBeenCalledTimes(3);
+  });
+
+  it('searches the reader language', () => {
+    useArchive.setState({ lang: 'it' });
+    open();
+    const it = bundledCopy.it;
+    fireEvent.changeText(screen.getByPlaceholderText(it.ui.searchPlaceholder), it.books.books[1].title);
+    expect(screen.getByText(`1 · ${it.ui.results}`)).toBeTruthy();
+    expect(screen.getByText(it.ui.kindBook)).toBeTruthy();
+  });
+});
