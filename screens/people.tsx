@@ -105,6 +105,8 @@ const styles = StyleSheet.create({
   plate: {
     height: 120,
     borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.line,
     backgroundColor: colors.panel2,
     alignItems: 'center',
     justifyContent: 'center',
