@@ -1,0 +1,309 @@
+// The sample website served over HTTP on 127.0.0.1, rendered once in memory from a copy and a
+// catalog. Tests and the pull benchmark steer it while it runs: per-path faults (a status, an
+// empty body, a delay, or no answer at all), a delay on every page, a hold that keeps every
+// answer back until released, and a content override that re-renders the site in place.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { posix } from 'node:path';
+
+import { bundledCatalog, bundledCopy } from '../../content/registry';
+import type { Catalog, Copy } from '../../content/types';
+import { applyOverride, readOverride, type Override } from './override';
+import { renderSite, type SiteFiles } from './render';
+
+export const DEFAULT_PORT = 8790;
+const HOST = '127.0.0.1';
+
+/** What the server does instead of (or before) answering one path normally. */
+export interface Fault {
+  /** Answer with this status; the body is the page when there is one, else a short text. */
+  status?: number;
+  /** Answer with an empty body (status 200 unless `status` says otherwise). */
+  empty?: boolean;
+  /** Wait this long before answering, on top of the page delay. */
+  delayMs?: number;
+  /** Never answer: the request stays open until the client gives up or the server closes. */
+  hang?: boolean;
+}
+
+/** Faults by request path ("/en/updates.html", "/it/"); a locale folder and its index.html are one page. */
+export type Faults = Record<string, Fault>;
+
+export interface SampleSiteOptions {
+  /** Port to listen on; 8790 when absent, 0 for any free port. */
+  port?: number;
+  /** Content override, inline or as the path of a JSON file. */
+  override?: Override | string | null;
+  faults?: Faults;
+  /** Delay before every page answer (HTML only, not assets), in milliseconds. */
+  delayMs?: number;
+  /** Start with every answer held back: `true` until `release()`, or until the promise settles. */
+  hold?: boolean | PromiseLike<unknown>;
+  /** Content to render; the built-in copy and catalog by default. */
+  copy?: Copy;
+  catalog?: Catalog;
+  /** Folder of the source pictures; the app's assets/media by default. */
+  mediaDir?: string;
+}
+
+/** One request as the server saw it; times in milliseconds since the Unix epoch. */
+export interface RequestRecord {
+  /** The request path as sent, without its query. */
+  path: string;
+  start: number;
+  /** When the answer was complete or the connection closed; absent while it is open. */
+  end?: number;
+  /** The status answered; absent while no answer has been sent. */
+  status?: number;
+}
+
+export interface SampleSite {
+  /** Base address, scheme and host without a trailing "/" (for example "http://127.0.0.1:8790"). */
+  url: string;
+  port: number;
+  /** Every request in arrival order; clear it with `requests.length = 0`. */
+  requests: RequestRecord[];
+  /** The files being served (site path to content). */
+  readonly files: SiteFiles;
+  setFaults(faults: Faults | null | undefined): void;
+  /** Replaces the override and re-renders; fails (keeping the old site) on a bad override. */
+  setOverride(override: Override | string | null | undefined): void;
+  setDelay(ms: number): void;
+  /** Holds every answer back until the returned function is called (holds nest). */
+  hold(): () => void;
+  /** Releases every hold. */
+  release(): void;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+};
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+};
+
+const now = () => performance.timeOrigin + performance.now();
+
+function pathOf(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut >= 0 ? url.slice(0, cut) : url;
+}
+
+/**
+ * The site path a request names ("/en/" gives "/en/index.html"), or null for anything that
+ * could step outside the site: no leading "/", a "." or ".." segment (also percent-encoded),
+ * an empty segment, an encoded slash or backslash, a backslash, a NUL, or bad percent-encoding.
+ */
+export function resolveRequestPath(url: string): string | null {
+  const raw = pathOf(url);
+  if (!raw.startsWith('/')) return null;
+  if (/%(2f|5c|00)/i.test(raw)) return null;
+  let path: string;
+  try {
+    path = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  if (path.includes('\0') || path.includes('\\')) return null;
+  const segments = path.split('/').slice(1);
+  const folder = path.endsWith('/');
+  if (folder) segments.pop();
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
+  const joined = '/' + segments.join('/');
+  if (posix.normalize(joined) !== joined) return null;
+  return folder ? (joined === '/' ? '/index.html' : joined + '/index.html') : joined;
+}
+
+function typeOf(path: string): string {
+  return TYPES[posix.extname(path)] ?? 'application/octet-stream';
+}
+
+/** Starts the sample site; resolves once it listens. */
+export function startSampleSite(options: SampleSiteOptions = {}): Promise<SampleSite> {
+  const baseCopy = options.copy ?? bundledCopy;
+  const baseCatalog = options.catalog ?? bundledCatalog;
+  const render = (override: Override): SiteFiles => {
+    const content = applyOverride(baseCopy, baseCatalog, override);
+    return renderSite(content.copy, content.catalog, { mediaDir: options.mediaDir });
+  };
+
+  let files = render(readOverride(options.override));
+  let faults: Faults = { ...(options.faults ?? {}) };
+  let pageDelay = Math.max(0, options.delayMs ?? 0);
+  let holds = 0;
+  let waiters: (() => void)[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const sockets = new Set<Socket>();
+  const requests: RequestRecord[] = [];
+  let closed = false;
+
+  const wake = () => {
+    if (holds > 0) return;
+    const ready = waiters;
+    waiters = [];
+    for (const go of ready) go();
+  };
+  const hold = (): (() => void) => {
+    holds++;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      holds--;
+      wake();
+    };
+  };
+  const releaseAll = () => {
+    holds = 0;
+    wake();
+  };
+  const unheld = () => (holds === 0 ? Promise.resolve() : new Promise<void>((go) => waiters.push(go)));
+  const sleep = (ms: number) =>
+    ms <= 0
+      ? Promise.resolve()
+      : new Promise<void>((go) => {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            go();
+          }, ms);
+          timers.add(timer);
+        });
+
+  if (options.hold === true) hold();
+  else if (options.hold && typeof options.hold.then === 'function') {
+    const release = hold();
+    options.hold.then(release, release);
+  }
+
+  const faultFor = (path: string, key: string | null): Fault | undefined => {
+    const candidates = [path];
+    if (key) {
+      candidates.push(key);
+      if (key.endsWith('/index.html')) candidates.push(key.slice(0, -'index.html'.length));
+    }
+    for (const c of candidates) if (Object.prototype.hasOwnProperty.call(faults, c)) return faults[c];
+    return undefined;
+  };
+
+  const send = (res: ServerResponse, head: boolean, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}) => {
+    const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+    res.writeHead(status, {
+      ...CORS,
+      'Content-Type': type,
+      'Content-Length': String(bytes.length),
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+      ...extra,
+    });
+    res.end(head ? undefined : bytes);
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = req.url ?? '';
+    const record: RequestRecord = { path: pathOf(url), start: now() };
+    requests.push(record);
+    const finish = () => {
+      if (record.end === undefined) record.end = now();
+      if (record.status === undefined && res.headersSent) record.status = res.statusCode;
+    };
+    res.on('finish', finish);
+    res.on('close', finish);
+
+    await unheld();
+    if (closed) return;
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS, 'Content-Length': '0' });
+      res.end();
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      send(res, false, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET, HEAD, OPTIONS' });
+      return;
+    }
+    const head = method === 'HEAD';
+    const key = resolveRequestPath(url);
+    const fault = faultFor(record.path, key);
+    const isPage = key !== null && key.endsWith('.html');
+    await sleep((isPage ? pageDelay : 0) + Math.max(0, fault?.delayMs ?? 0));
+    if (closed || fault?.hang) return;
+
+    const body = key === null ? undefined : files.get(key);
+    if (fault && (fault.status !== undefined || fault.empty)) {
+      const status = fault.status ?? 200;
+      const content = fault.empty ? '' : (body ?? `${status}\n`);
+      send(res, head, status, key && body !== undefined ? typeOf(key) : 'text/plain; charset=utf-8', content);
+      return;
+    }
+    if (body !== undefined && key !== null) {
+      send(res, head, 200, typeOf(key), body);
+      return;
+    }
+    // A locale folder written without its slash, and the bare site root, lead to a folder index.
+    if (key === '/index.html' && files.has('/en/index.html')) {
+      send(res, head, 302, 'text/plain; charset=utf-8', '', { Location: '/en/' });
+      return;
+    }
+    if (key !== null && !key.endsWith('/index.html') && files.has(key + '/index.html')) {
+      send(res, head, 301, 'text/plain; charset=utf-8', '', { Location: key + '/' });
+      return;
+    }
+    send(res, head, 404, 'text/plain; charset=utf-8', 'Not found\n');
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, false, 500, 'text/plain; charset=utf-8', 'Server error\n');
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, HOST, () => {
+      server.off('error', reject);
+      const port = (server.address() as AddressInfo).port;
+      resolve({
+        url: `http://${HOST}:${port}`,
+        port,
+        requests,
+        get files() {
+          return files;
+        },
+        setFaults(next) {
+          faults = { ...(next ?? {}) };
+        },
+        setOverride(next) {
+          files = render(readOverride(next));
+        },
+        setDelay(ms) {
+          pageDelay = Math.max(0, ms);
+        },
+        hold,
+        release: releaseAll,
+        close() {
+          closed = true;
+          for (const timer of timers) clearTimeout(timer);
+          timers.clear();
+          releaseAll();
+          return new Promise<void>((done) => {
+            server.close(() => done());
+            for (const socket of sockets) socket.destroy();
+          });
+        },
+      });
+    });
+  });
+}
