@@ -2,6 +2,7 @@
 // the preferences store; Save only confirms in words, and nothing leaves the device.
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useArchive } from '../state/archive';
 import { usePrefs } from '../state/prefs';
 import { Banner, Screen } from '../ui/frame';
@@ -36,27 +37,31 @@ export function FollowPage() {
       <H1>{follow.title}</H1>
       <Lede>{follow.intro}</Lede>
 
-      <Label>{follow.emailHeading}</Label>
-      <Field
-        value={email}
-        onChangeText={setEmail}
-        placeholder={ui.emailPlaceholder}
-        accessibilityLabel={follow.emailHeading}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus={false}
-      />
+      <View style={styles.email}>
+        <Label>{follow.emailHeading}</Label>
+        <Field
+          value={email}
+          onChangeText={setEmail}
+          placeholder={ui.emailPlaceholder}
+          accessibilityLabel={follow.emailHeading}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoFocus={false}
+        />
+      </View>
 
       <H2>{follow.question}</H2>
-      {follow.options.map((option, i) => (
-        <CheckRow
-          key={`${i}:${option.value}`}
-          label={option.label}
-          checked={interests.includes(option.value)}
-          onPress={() => toggleInterest(option.value)}
-        />
-      ))}
+      <View style={styles.options}>
+        {follow.options.map((option, i) => (
+          <CheckRow
+            key={`${i}:${option.value}`}
+            label={option.label}
+            checked={interests.includes(option.value)}
+            onPress={() => toggleInterest(option.value)}
+          />
+        ))}
+      </View>
 
       <GoldButton
         label={follow.save}
@@ -67,3 +72,9 @@ export function FollowPage() {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  email: { gap: 8, marginTop: 6, marginBottom: 8 },
+  // The rows carry their own touch padding; the body's gap would spread them too far apart.
+  options: { marginBottom: 8 },
+});

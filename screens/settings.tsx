@@ -1,5 +1,6 @@
 // Language, reader access and the hand-run site sync. Holds no state: every choice goes
 // straight to the stores, which redraw every screen and keep the preferences on the device.
+import { StyleSheet, View } from 'react-native';
 import { LOCALE_LABELS, isAccess } from '../content/registry';
 import { useArchive } from '../state/archive';
 import { usePrefs } from '../state/prefs';
@@ -31,38 +32,49 @@ export function SettingsPage() {
       <Lede>{chrome.accessHint}</Lede>
       <P muted>{chrome.modeValue}</P>
 
-      <H2>{ui.languageTitle}</H2>
-      {LOCALE_LABELS.map((l) => (
-        <Option key={l.id} label={l.label} marked={l.id === lang} onPress={() => setLang(l.id)} />
-      ))}
+      <View style={styles.block}>
+        <H2>{ui.languageTitle}</H2>
+        {LOCALE_LABELS.map((l) => (
+          <Option key={l.id} label={l.label} marked={l.id === lang} onPress={() => setLang(l.id)} />
+        ))}
+      </View>
 
-      <H2>{ui.accessTitle}</H2>
-      <P muted>{chrome.accessLabel}</P>
-      {chrome.levels.map((level, i) => (
+      <View style={styles.block}>
+        <H2>{ui.accessTitle}</H2>
+        <P muted>{chrome.accessLabel}</P>
+        {chrome.levels.map((level, i) => (
+          <Option
+            key={`${i}:${level.value}`}
+            label={level.label}
+            marked={level.value === access}
+            // A site may list a level the app does not know; it stays visible but does nothing.
+            onPress={() => {
+              if (isAccess(level.value)) setAccess(level.value);
+            }}
+          />
+        ))}
+      </View>
+
+      <View style={styles.block}>
+        <H2>{ui.syncTitle}</H2>
+        <P muted>{ui.syncBody}</P>
+        <P muted>{updatedAt ? `${ui.synced} ${fetchedAt(updatedAt)}` : ui.cached}</P>
+        {error ? <P muted>{ui.syncFailed}</P> : null}
         <Option
-          key={`${i}:${level.value}`}
-          label={level.label}
-          marked={level.value === access}
-          // A site may list a level the app does not know; it stays visible but does nothing.
+          label={syncing ? ui.syncing : ui.syncNow}
+          marked
+          centred
+          disabled={syncing}
           onPress={() => {
-            if (isAccess(level.value)) setAccess(level.value);
+            void refresh();
           }}
         />
-      ))}
-
-      <H2>{ui.syncTitle}</H2>
-      <P muted>{ui.syncBody}</P>
-      <P muted>{updatedAt ? `${ui.synced} ${fetchedAt(updatedAt)}` : ui.cached}</P>
-      {error ? <P muted>{ui.syncFailed}</P> : null}
-      <Option
-        label={syncing ? ui.syncing : ui.syncNow}
-        marked
-        centred
-        disabled={syncing}
-        onPress={() => {
-          void refresh();
-        }}
-      />
+      </View>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  // Each block is set off from the one above by more than the body's own gap.
+  block: { gap: 12, marginTop: 14 },
+});

@@ -1,4 +1,5 @@
 // Civil life in the arrival world. Captions pair with the catalog's places by position.
+import { StyleSheet, View } from 'react-native';
 import { catalog } from '../content/registry';
 import { usePrefs } from '../state/prefs';
 import { Screen } from '../ui/frame';
@@ -22,12 +23,13 @@ export function SocietyPage() {
         <SectionBlock key={i} kicker={section.kicker} title={section.title} body={section.body} />
       ))}
 
-      {places.map((place, i) => {
-        const caption = society.captions[i] ?? '';
-        return (
-          <PlaceBlock key={`${i}:${place.src}`} src={place.src} caption={caption} />
-        );
-      })}
+      {places.length > 0 ? (
+        <View style={styles.gallery}>
+          {places.map((place, i) => (
+            <PlaceBlock key={`${i}:${place.src}`} src={place.src} caption={society.captions[i] ?? ''} />
+          ))}
+        </View>
+      ) : null}
 
       <Note title={ui.contentNeeded} body={ui.placesNote} />
       <GhostLink href="/people" label={linkLabel} />
@@ -37,19 +39,26 @@ export function SocietyPage() {
 
 function SectionBlock({ kicker, title, body }: { kicker: string; title: string; body: string }) {
   return (
-    <>
+    <View style={styles.section}>
       <Kicker>{kicker}</Kicker>
       <H2>{title}</H2>
       <P>{body}</P>
-    </>
+    </View>
   );
 }
 
 function PlaceBlock({ src, caption }: { src: string; caption: string }) {
   return (
-    <>
+    <View style={styles.place}>
       <Photo path={src} alt={caption} />
       {caption ? <Caption>{caption}</Caption> : null}
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  section: { gap: 10, marginTop: 10 },
+  // A caption sits close under its own picture, well apart from the next one.
+  gallery: { gap: 22, marginTop: 14, marginBottom: 6 },
+  place: { gap: 8 },
+});

@@ -1,5 +1,6 @@
 // The index of the synthetic persons. Entries pair with the catalog's synthetics by id, not by
 // position; the dossier screen applies the access test when one is opened.
+import { StyleSheet, View } from 'react-native';
 import { catalog } from '../content/registry';
 import type { SyntheticEntry } from '../content/types';
 import { usePrefs } from '../state/prefs';
@@ -28,9 +29,11 @@ export function SyntheticsPage() {
         <EntryCard key={`${i}:${entry.id}`} entry={entry} />
       ))}
 
-      <Kicker>{synthetics.shared.kicker}</Kicker>
-      <H2>{synthetics.shared.title}</H2>
-      <P>{synthetics.shared.body}</P>
+      <View style={styles.shared}>
+        <Kicker>{synthetics.shared.kicker}</Kicker>
+        <H2>{synthetics.shared.title}</H2>
+        <P>{synthetics.shared.body}</P>
+      </View>
     </Screen>
   );
 }
@@ -48,3 +51,7 @@ function EntryCard({ entry }: { entry: SyntheticEntry }) {
     </Card>
   );
 }
+
+const styles = StyleSheet.create({
+  shared: { gap: 10, marginTop: 16 },
+});

@@ -1,0 +1,215 @@
+// Browser journeys through Settings and Follow on the web build, plus a picture of each of the
+// settings, follow, vessel, society, books and synthetics screens at phone size.
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { serveApp } from '../tools/serve-app';
+import { launch, PHONE } from './browser';
+
+const ROOT = join(__dirname, '..');
+const SHOTS = join(ROOT, 'e2e', 'shots');
+const PREFS_KEY = 'vmr-archive';
+
+function bundled(name: string) {
+  return JSON.parse(readFileSync(join(ROOT, 'content', 'bundled', `${name}.json`), 'utf8'));
+}
+
+const en = bundled('en');
+const de = bundled('de');
+
+let server: Server;
+let base: string;
+let browser: Browser;
+
+before(async () => {
+  const dir = process.env.E2E_APP_DIR ?? join(ROOT, 'e2e', '.build');
+  ({ server, url: base } = await serveApp(dir, 0));
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  server?.closeAllConnections();
+  await new Promise((done) => server?.close(done));
+});
+
+async function phone(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Opens a path and waits until the stack has drawn a text of that screen. */
+async function open(page: Page, path: string, text: string): Promise<void> {
+  await page.goto(base + path);
+  await visible(page.getByText(text, { exact: true }).first());
+}
+
+async function visible(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+const GOLD = 'rgb(217, 181, 109)';
+
+// The web build does not carry the choice state into the page, so these read what the reader
+// sees: a ticked row's box is filled in gold, a marked option is outlined in gold.
+async function isTicked(page: Page, label: string): Promise<boolean> {
+  const fill = await button(page, label).locator('div').first().evaluate((box) => getComputedStyle(box).backgroundColor);
+  return fill === GOLD;
+}
+
+async function isMarked(page: Page, label: string): Promise<boolean> {
+  const border = await button(page, label).evaluate((box) => getComputedStyle(box).borderTopColor);
+  return border === GOLD;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** Screenshots of a long screen: the first view, then one per further view height of scrolling. */
+async function shots(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await shot(page, name);
+  for (let i = 1; i < 6; i++) {
+    const moved = await page.evaluate((step) => {
+      const scrollers = Array.from(document.querySelectorAll('div')).filter(
+        (d) => d.scrollHeight > d.clientHeight + 4 && getComputedStyle(d).overflowY !== 'visible',
+      );
+      const main = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!main || main.scrollTop + main.clientHeight >= main.scrollHeight - 2) return false;
+      main.scrollTop = step * (main.clientHeight - 80);
+      return true;
+    }, i);
+    if (!moved) break;
+    await page.waitForTimeout(300);
+    await shot(page, `${name}-${i}`);
+  }
+}
+
+test('choosing Deutsch in Settings puts every tab in German', async () => {
+  for (const [a, b] of [
+    [de.home.deck, en.home.deck],
+    [de.people.title, en.people.title],
+    [de.timeline.title, en.timeline.title],
+    [de.archive.title, en.archive.title],
+    [de.ui.settings, en.ui.settings],
+  ]) {
+    assert.notEqual(a, b, 'the German pack must differ from the English one for this journey to mean anything');
+  }
+  const { context, page } = await phone();
+  await open(page, '/settings', en.ui.languageTitle);
+  await button(page, 'Deutsch').click();
+  await visible(page.getByText(de.ui.settings, { exact: true }));
+  assert.equal(await isMarked(page, 'Deutsch'), true);
+  assert.equal(await isMarked(page, 'English'), false);
+  // The language labels are fixed in every language.
+  for (const label of ['English', 'Dansk', 'Deutsch', 'Français', 'Español', 'Português (Brasil)', 'Italiano']) {
+    await visible(button(page, label));
+  }
+  await shots(page, 'settings-de');
+
+  await button(page, de.ui.back).click();
+  await visible(page.getByText(de.home.deck, { exact: true }));
+  const tabs: [string, string][] = [
+    [de.chrome.nav[1].label, de.people.title],
+    [de.chrome.nav[3].label, de.timeline.title],
+    [de.chrome.nav[5].label, de.archive.title],
+    [de.ui.more, de.ui.more],
+    [de.chrome.nav[0].label, de.home.deck],
+  ];
+  for (const [title, text] of tabs) {
+    await tab(page, title).click();
+    await visible(page.getByText(text, { exact: true }).first());
+  }
+  assert.equal(await page.getByText(en.home.deck, { exact: true }).count(), 0);
+  const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), PREFS_KEY)) ?? '{}');
+  assert.equal(stored.state.lang, 'de');
+  await context.close();
+});
+
+test('Book 1 opens the sixth timeline event and the fourth archive record', async () => {
+  const event = en.timeline.events[5].title;
+  const record = en.archive.cards[3].title;
+  const { context, page } = await phone();
+
+  await open(page, '/timeline', en.timeline.events[0].title);
+  assert.equal(await page.getByText(event, { exact: true }).count(), 0);
+  await open(page, '/archive', en.archive.cards[0].title);
+  assert.equal(await page.getByText(record, { exact: true }).count(), 0);
+
+  await open(page, '/settings', en.ui.accessTitle);
+  const level = en.chrome.levels.find((l: { value: string }) => l.value === 'book-1').label;
+  assert.equal(await isMarked(page, level), false);
+  await button(page, level).click();
+  await page.waitForFunction((key) => localStorage.getItem(key)?.includes('"book-1"'), PREFS_KEY);
+  assert.equal(await isMarked(page, level), true);
+
+  await button(page, en.ui.back).click();
+  await tab(page, en.chrome.nav[3].label).click();
+  await visible(page.getByText(event, { exact: true }));
+  await tab(page, en.chrome.nav[5].label).click();
+  await visible(page.getByText(record, { exact: true }));
+  await context.close();
+});
+
+test('ticks and the e-mail address survive a reload of Follow', async () => {
+  const [one, two] = [en.follow.options[2], en.follow.options[8]];
+  const { context, page } = await phone();
+  await open(page, '/follow', en.follow.question);
+  await button(page, one.label).click();
+  await button(page, two.label).click();
+  const field = page.getByLabel(en.follow.emailHeading, { exact: true });
+  // Kept as typed: no case folding, no check that it is an address. (The browser's own e-mail
+  // input drops outer blanks, so none are typed here.)
+  await field.fill('Reader@Shore');
+  await button(page, en.follow.save).click();
+  await visible(page.getByText(en.ui.saved, { exact: true }));
+
+  await page.reload();
+  await visible(page.getByText(en.follow.question, { exact: true }));
+  assert.equal(await isTicked(page, one.label), true);
+  assert.equal(await isTicked(page, two.label), true);
+  assert.equal(await isTicked(page, en.follow.options[0].label), false);
+  assert.equal(await page.getByLabel(en.follow.emailHeading, { exact: true }).inputValue(), 'Reader@Shore');
+  // The banner is the screen's own: a new opening starts from the page's status text.
+  await visible(page.getByText(en.follow.status, { exact: true }));
+  await context.close();
+});
+
+test('a follow link from a dossier arrives ticked', async () => {
+  const dovan = en.follow.options.find((o: { value: string }) => o.value === 'CHAR-MA-0002').label;
+  const { context, page } = await phone();
+  await open(page, '/follow?follow=CHAR-MA-0002', en.follow.question);
+  await page.waitForFunction((key) => localStorage.getItem(key)?.includes('CHAR-MA-0002'), PREFS_KEY);
+  for (const option of en.follow.options) {
+    assert.equal(await isTicked(page, option.label), option.label === dovan, option.label);
+  }
+  await shots(page, 'follow');
+  await context.close();
+});
+
+test('pictures of the settings, vessel, society, books and synthetics screens', async () => {
+  const { context, page } = await phone();
+  const screens: [string, string, string][] = [
+    ['/settings', en.ui.languageTitle, 'settings'],
+    ['/ise-1', en.ise.deck, 'vessel'],
+    ['/society', en.society.intro, 'society'],
+    ['/books', en.books.intro, 'books'],
+    ['/synthetics', en.synthetics.intro, 'synthetics'],
+  ];
+  for (const [path, text, name] of screens) {
+    await open(page, path, text);
+    // Every built-in picture of the screen has loaded or fallen back to its plate.
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await shots(page, name);
+  }
+  await context.close();
+});
