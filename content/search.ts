@@ -12,6 +12,19 @@ export interface SearchDoc {
   readonly id: string;
 }
 
+// The lower-cased search text of each doc, made when the index is built (or on the first query
+// of a doc from elsewhere). Docs are read-only once built, so the text lives as long as the doc.
+const searchText = new WeakMap<SearchDoc, string>();
+
+function textOf(doc: SearchDoc): string {
+  let text = searchText.get(doc);
+  if (text === undefined) {
+    text = `${doc.title} ${doc.body} ${doc.id} ${doc.kind}`.toLocaleLowerCase();
+    searchText.set(doc, text);
+  }
+  return text;
+}
+
 // Ids of the books by position: the first book, then every later one.
 const FIRST_BOOK_ID = 'BOOK-01';
 const LATER_BOOK_ID = 'BOOK-02';
@@ -44,6 +57,8 @@ export function buildDocs(pack: Pack, access: string): SearchDoc[] {
     if (seen.has(key)) return;
     seen.add(key);
     docs.push(doc);
+    // Made here so the first keystroke after a rebuild costs no more than any other.
+    textOf(doc);
   };
 
   // Rows, events and cards pair with the catalog by position; the catalog entry decides access.
@@ -91,19 +106,6 @@ export function buildDocs(pack: Pack, access: string): SearchDoc[] {
   }
 
   return docs;
-}
-
-// The lower-cased search text of each doc, made on its first query. Docs are read-only once
-// built, so the text can be kept for as long as the doc itself lives.
-const searchText = new WeakMap<SearchDoc, string>();
-
-function textOf(doc: SearchDoc): string {
-  let text = searchText.get(doc);
-  if (text === undefined) {
-    text = `${doc.title} ${doc.body} ${doc.id} ${doc.kind}`.toLocaleLowerCase();
-    searchText.set(doc, text);
-  }
-  return text;
 }
 
 /** Splits a raw query into lower-cased terms at every run of white space, Unicode spaces included. */
