@@ -108,6 +108,7 @@ describe('sync block', () => {
     ['a fetched copy', FETCHED, false, `${en.ui.synced} ${deviceTime.format(new Date(FETCHED))}`, false],
     ['a failed pull after a fetch', FETCHED, true, `${en.ui.synced} ${deviceTime.format(new Date(FETCHED))}`, true],
     ['a failed first pull', null, true, en.ui.cached, true],
+    ['a time text that is no date, shown as it stands', 'soon', false, `${en.ui.synced} soon`, false],
   ])('%s', (_, updatedAt, error, status, failed) => {
     useSite.setState({ updatedAt, error });
     open();

@@ -9,11 +9,10 @@ import { Screen } from '../ui/frame';
 import { H1, H2, Kicker, Lede, Option, P } from '../ui/kit';
 
 // The device's own locale and pattern, on purpose: the reader's language plays no part here.
-const FETCHED = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' });
-
 function fetchedAt(updatedAt: string): string {
   const when = new Date(updatedAt);
-  return Number.isNaN(when.getTime()) ? updatedAt : FETCHED.format(when);
+  if (Number.isNaN(when.getTime())) return updatedAt;
+  return new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(when);
 }
 
 export function SettingsPage() {
