@@ -56,6 +56,21 @@ export function heroPersonRoute(i: number): string {
   return person ? `/people/${person.id}` : '/people';
 }
 
+// The hero picture melts into the page under the copy that overlaps it: a stack of bands of the
+// page colour, each a little more opaque than the one above.
+const FADE_BANDS = Array.from({ length: 18 }, (_, i) => ((i + 1) / 18) ** 1.7);
+const FADE_HEIGHT = 126;
+
+function HeroFade() {
+  return (
+    <View style={styles.fade} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {FADE_BANDS.map((alpha, i) => (
+        <View key={i} style={[styles.fadeBand, { opacity: alpha }]} />
+      ))}
+    </View>
+  );
+}
+
 function Block({ children, first }: { children: ReactNode; first?: boolean }) {
   return <View style={[styles.block, !first && styles.spaced]}>{children}</View>;
 }
@@ -69,7 +84,10 @@ export function Home() {
   return (
     <Screen padded={false}>
       <View>
-        <Photo tall path={images.hero} alt={home.heroAlt} />
+        <View>
+          <Photo tall path={images.hero} alt={home.heroAlt} />
+          <HeroFade />
+        </View>
         <View style={styles.heroCopy}>
           <Kicker>{home.kicker}</Kicker>
           {isWordmark(home.title) ? <Wordmark /> : <Display>{home.title}</Display>}
@@ -167,15 +185,8 @@ export function Home() {
 const styles = StyleSheet.create({
   block: { gap: 12 },
   spaced: { marginTop: BLOCK_SPACE },
-  heroCopy: {
-    marginTop: -HERO_OVERLAP,
-    marginHorizontal: 12,
-    paddingTop: 16,
-    paddingHorizontal: 14,
-    gap: 12,
-    backgroundColor: colors.bg,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE_HEIGHT },
+  fadeBand: { flex: 1, backgroundColor: colors.bg },
+  heroCopy: { marginTop: -HERO_OVERLAP, gap: 12 },
   recordLinks: { gap: 2 },
 });

@@ -1,8 +1,9 @@
 // The tab group: five sections along the bottom, titled from the navigation labels of the pack
 // in force, so a language switch or a site swap retitles them at once.
 import { Feather } from '@expo/vector-icons';
-import { Tabs } from 'expo-router/js-tabs';
+import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import type { Chrome, UiTable } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
@@ -35,6 +36,24 @@ export function tabTitle(tab: TabSpec, chrome: Chrome, ui: UiTable): string {
 
 const BAR_HEIGHT = 52;
 
+// The stock tab button pads itself on every side, which leaves no room for the title under the
+// icon in a 52-point bar; this one keeps the stock layout and drops the padding.
+function TabButton({ style, children, onPress, onLongPress, testID, role, ...rest }: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      role={role}
+      aria-label={rest['aria-label']}
+      aria-selected={rest['aria-selected']}
+      testID={testID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[style, styles.tabButton]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export function TabLayout() {
   const { chrome, ui } = usePrefs();
   const { side, bottom } = useFrame();
@@ -48,7 +67,7 @@ export function TabLayout() {
         tabBarInactiveTintColor: colors.muted,
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: { fontFamily: 'InterMedium', fontSize: 11 },
-        tabBarItemStyle: { paddingHorizontal: 0 },
+        tabBarButton: TabButton,
         tabBarStyle: {
           backgroundColor: colors.bg2,
           borderTopColor: colors.line,
@@ -78,3 +97,7 @@ export function TabLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  tabButton: { padding: 0, paddingHorizontal: 0, paddingVertical: 0 },
+});

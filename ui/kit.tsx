@@ -44,7 +44,7 @@ export function H1({ children }: TextProps) {
 /** A section heading. */
 export function H2({ children }: TextProps) {
   return (
-    <Text accessibilityRole="header" style={styles.h2}>
+    <Text accessibilityRole="header" aria-level={2} style={styles.h2}>
       {children}
     </Text>
   );
@@ -82,9 +82,13 @@ export function Title({ children, size = 20 }: TextProps & { size?: 18 | 20 | 22
   return <Text style={styles[TITLE_STYLES[size]]}>{children}</Text>;
 }
 
-/** The large quotation text of a principle block. */
+/** A large quotation set off by a gold rule at its start. */
 export function Quote({ children }: TextProps) {
-  return <Text style={styles.quote}>{children}</Text>;
+  return (
+    <View style={styles.quoteRule}>
+      <Text style={styles.quote}>{children}</Text>
+    </View>
+  );
 }
 
 /** The large semi-bold display title of a hero. */
@@ -359,6 +363,7 @@ const styles = StyleSheet.create({
   display: { fontFamily: 'InterSemi', fontSize: 40, lineHeight: 44, letterSpacing: -0.8, color: colors.text },
   wordmark: { letterSpacing: 6 },
   numeral: { fontFamily: 'InterSemi', fontSize: 13, lineHeight: 16, letterSpacing: 1.6, color: colors.gold },
+  quoteRule: { borderLeftWidth: 2, borderLeftColor: colors.gold, paddingLeft: 16, marginVertical: 4 },
   quote: { fontFamily: 'InterMedium', fontSize: 22, lineHeight: 30, color: colors.text },
 
   pill: {
@@ -369,7 +374,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
-  goldPill: { backgroundColor: colors.gold },
+  goldPill: { backgroundColor: colors.gold, borderWidth: 1, borderColor: colors.gold },
   ghostPill: { borderWidth: 1, borderColor: colors.line },
   goldText: { fontFamily: 'InterSemi', fontSize: 15, lineHeight: 20, color: colors.ink },
   ghostText: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 20, color: colors.text },
