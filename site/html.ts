@@ -58,7 +58,6 @@ const NO_SEQ: readonly SeqEntry[] = Object.freeze([]);
 const NO_CHILDREN: readonly HtmlNode[] = Object.freeze([]);
 
 const LT = 60; // <
-const GT = 62; // >
 const SLASH = 47; // /
 const BANG = 33; // !
 const QUESTION = 63; // ?

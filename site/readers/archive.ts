@@ -1,0 +1,29 @@
+// The archive section: the intro block and the record cards, each with its access level.
+import type { AccessLevel, ArchiveCard, ArchiveSection } from '../../content/types';
+import { all, has, text, type HtmlNode } from '../html';
+import { accessOf, allInEach, classIs, mainOf, sectionIntro, tagIs, textsInEach } from './shared';
+
+export type ArchiveCardRead = ArchiveCard & { access: AccessLevel };
+/** The archive section; each card carries its access level until pack assembly takes it out. */
+export type ArchiveRead = Omit<ArchiveSection, 'cards'> & { cards: ArchiveCardRead[] };
+
+/** The archive section of the archive page. */
+export function archive(root: HtmlNode): ArchiveRead {
+  const main = mainOf(root);
+  const cards = all(main, classIs('archive-card'));
+  const ids = textsInEach(main, cards, classIs('record-id'));
+  const titles = textsInEach(main, cards, tagIs('h2'));
+  const bodies = textsInEach(main, cards, tagIs('p'));
+  // Tags are every span of the card at any depth, spans inside spans included, but the id.
+  const tagSpans = allInEach(main, cards, (n) => n.tag === 'span' && !has(n, 'record-id'));
+  return {
+    ...sectionIntro(main),
+    cards: cards.map((card, i) => ({
+      id: ids[i],
+      title: titles[i],
+      body: bodies[i],
+      tags: tagSpans[i].map(text).filter((t) => t !== ''),
+      access: accessOf(card),
+    })),
+  };
+}

@@ -1,0 +1,220 @@
+// What every page reader builds on: the page's main element, the intro paragraph and heading
+// blocks, the access level a record element carries, and small tests used in queries.
+import type { AccessLevel, Heading } from '../../content/types';
+import { all, first, has, parseHtml, text, type HtmlNode, type MaybeNode } from '../html';
+
+/** Test for `first` / `all`: the element has this tag. */
+export const tagIs =
+  (tag: string) =>
+  (n: HtmlNode): boolean =>
+    n.tag === tag;
+
+/** Test for `first` / `all`: the element has this word in its class. */
+export const classIs =
+  (name: string) =>
+  (n: HtmlNode): boolean =>
+    has(n, name);
+
+/** The direct child elements of a node with one of the given tags, in order. */
+export function childrenTagged(node: MaybeNode, ...tags: string[]): HtmlNode[] {
+  return node ? node.children.filter((c) => tags.includes(c.tag)) : [];
+}
+
+/** Text of the first element in `node` that passes `test`; "" when there is none. */
+export function textOf(node: MaybeNode, test: (n: HtmlNode) => boolean): string {
+  return text(first(node, test));
+}
+
+/** An attribute's value; "" when the node or the attribute is absent. */
+export function attr(node: MaybeNode, name: string): string {
+  if (!node || !Object.prototype.hasOwnProperty.call(node.attrs, name)) return '';
+  return node.attrs[name];
+}
+
+/** True when the node carries the attribute, with or without a value. */
+export function hasAttr(node: MaybeNode, name: string): boolean {
+  return !!node && Object.prototype.hasOwnProperty.call(node.attrs, name);
+}
+
+/**
+ * The image path of an img or source element: its `src` when not empty, else the first
+ * candidate of its `srcset` (before the first comma, trimmed, up to the first space).
+ */
+export function imagePath(node: MaybeNode): string {
+  const src = attr(node, 'src');
+  if (src) return src;
+  const candidate = attr(node, 'srcset').split(',')[0].trim();
+  const space = candidate.indexOf(' ');
+  return space < 0 ? candidate : candidate.slice(0, space);
+}
+
+// A record id at the start of a cell: two or more capitals and a dash, as in "CHAR-MA-0001".
+const RECORD_ID_START = /^[A-Z]{2,}-/;
+
+/** True when the text begins like a record id. */
+export function startsWithRecordId(s: string): boolean {
+  return RECORD_ID_START.test(s);
+}
+
+/** The cells of a record-table row: texts of its span and b children, in order. */
+export function rowCells(row: HtmlNode): string[] {
+  return childrenTagged(row, 'span', 'b').map(text);
+}
+
+/**
+ * For each of `nodes` (elements inside `scope`, such as the result of `all` on it), the first
+ * node of its subtree in pre-order, itself included, that passes `test`. Equal to mapping
+ * `first` over the nodes, but one walk of `scope` in all: a page whose records sit inside each
+ * other (unclosed cards, say) is not read again for every level of nesting.
+ */
+export function firstInEach(
+  scope: MaybeNode,
+  nodes: readonly HtmlNode[],
+  test: (n: HtmlNode) => boolean,
+): (HtmlNode | undefined)[] {
+  const found: (HtmlNode | undefined)[] = nodes.map(() => undefined);
+  if (!scope || nodes.length === 0) return found;
+  const slot = new Map<HtmlNode, number>();
+  nodes.forEach((n, i) => {
+    if (!slot.has(n)) slot.set(n, i);
+  });
+  // Open nodes still without a match: always the innermost ones, so a match settles them all.
+  const waiting: number[] = [];
+  const stack: HtmlNode[] = [scope];
+  const leaving: boolean[] = [false];
+  while (stack.length > 0) {
+    const node = stack.pop() as HtmlNode;
+    const i = slot.get(node);
+    if (leaving.pop()) {
+      if (i !== undefined && waiting[waiting.length - 1] === i) waiting.pop();
+      continue;
+    }
+    if (i !== undefined) waiting.push(i);
+    if (waiting.length > 0 && test(node)) while (waiting.length > 0) found[waiting.pop() as number] = node;
+    stack.push(node);
+    leaving.push(true);
+    for (let k = node.children.length - 1; k >= 0; k--) {
+      stack.push(node.children[k]);
+      leaving.push(false);
+    }
+  }
+  return nodes.map((n, i) => found[slot.get(n) ?? i]);
+}
+
+/** The texts of `firstInEach`: "" where a node has no match. */
+export function textsInEach(scope: MaybeNode, nodes: readonly HtmlNode[], test: (n: HtmlNode) => boolean): string[] {
+  return firstInEach(scope, nodes, test).map(text);
+}
+
+/**
+ * For each of `nodes` (elements inside `scope`), every node of its subtree in pre-order, itself
+ * included, that passes `test`; equal to mapping `all` over the nodes, in one walk of `scope`.
+ */
+export function allInEach(
+  scope: MaybeNode,
+  nodes: readonly HtmlNode[],
+  test: (n: HtmlNode) => boolean,
+): HtmlNode[][] {
+  const found: HtmlNode[][] = nodes.map(() => []);
+  if (!scope || nodes.length === 0) return found;
+  const slot = new Map<HtmlNode, number>();
+  nodes.forEach((n, i) => {
+    if (!slot.has(n)) slot.set(n, i);
+  });
+  const open: number[] = [];
+  const stack: HtmlNode[] = [scope];
+  const leaving: boolean[] = [false];
+  while (stack.length > 0) {
+    const node = stack.pop() as HtmlNode;
+    const i = slot.get(node);
+    if (leaving.pop()) {
+      if (i !== undefined) open.pop();
+      continue;
+    }
+    if (i !== undefined) open.push(i);
+    if (open.length > 0 && test(node)) for (const k of open) found[k].push(node);
+    stack.push(node);
+    leaving.push(true);
+    for (let k = node.children.length - 1; k >= 0; k--) {
+      stack.push(node.children[k]);
+      leaving.push(false);
+    }
+  }
+  return nodes.map((n, i) => found[slot.get(n) ?? i]);
+}
+
+/** `heading` of each of `nodes` (elements inside `scope`), in one walk per field. */
+export function headingsOf(scope: MaybeNode, nodes: readonly HtmlNode[]): Heading[] {
+  const kickers = textsInEach(scope, nodes, classIs('kicker'));
+  const titles = textsInEach(scope, nodes, (n) => n.tag === 'h2' || n.tag === 'h3');
+  const bodies = textsInEach(scope, nodes, (n) => n.tag === 'p' && !has(n, 'kicker'));
+  const ctas = textsInEach(scope, nodes, tagIs('a'));
+  return nodes.map((_, i) => ({ kicker: kickers[i], title: titles[i], body: bodies[i], cta: ctas[i] }));
+}
+
+/** The first element in pre-order passing `outer` that contains (or is) one passing `inner`. */
+export function firstContaining(
+  scope: MaybeNode,
+  outer: (n: HtmlNode) => boolean,
+  inner: (n: HtmlNode) => boolean,
+): HtmlNode | undefined {
+  const candidates = all(scope, outer);
+  const hits = firstInEach(scope, candidates, inner);
+  return candidates[hits.findIndex((h) => h !== undefined)];
+}
+
+/** The page's first main element, or the root itself when the page has none. */
+export function mainOf(root: HtmlNode): HtmlNode {
+  return first(root, tagIs('main')) ?? root;
+}
+
+/** Text of the node's first direct p child without class "kicker"; "" when there is none. */
+export function introOf(node: MaybeNode): string {
+  const p = node?.children.find((c) => c.tag === 'p' && !has(c, 'kicker'));
+  return text(p);
+}
+
+/** The parsed root of a page of the map; fails with "missing <name>" when it is absent or empty. */
+export function page(pages: Record<string, string>, name: string): HtmlNode {
+  const html = Object.prototype.hasOwnProperty.call(pages, name) ? pages[name] : undefined;
+  if (typeof html !== 'string' || html === '') throw new Error('missing ' + name);
+  return parseHtml(html);
+}
+
+/** The kicker, h1 and intro paragraph of the first element with class "page-hero" in main. */
+export function heroIntro(main: HtmlNode): { kicker: string; title: string; intro: string } {
+  const hero = first(main, classIs('page-hero'));
+  return { kicker: textOf(hero, classIs('kicker')), title: textOf(hero, tagIs('h1')), intro: introOf(hero) };
+}
+
+/** The gallery buttons in main: every button carrying a data-caption, even an empty one. */
+export function galleryButtons(main: HtmlNode): HtmlNode[] {
+  return all(main, (n) => n.tag === 'button' && hasAttr(n, 'data-caption'));
+}
+
+/** The kicker, h1 and first non-kicker paragraph of the first section in main. */
+export function sectionIntro(main: HtmlNode): { kicker: string; title: string; deck: string } {
+  const section = first(main, tagIs('section'));
+  return {
+    kicker: textOf(section, classIs('kicker')),
+    title: textOf(section, tagIs('h1')),
+    deck: textOf(section, (n) => n.tag === 'p' && !has(n, 'kicker')),
+  };
+}
+
+/** The block of a section: its kicker, first h2/h3, first non-kicker paragraph and first link. */
+export function heading(node: MaybeNode): Heading {
+  return {
+    kicker: textOf(node, classIs('kicker')),
+    title: textOf(node, (n) => n.tag === 'h2' || n.tag === 'h3'),
+    body: textOf(node, (n) => n.tag === 'p' && !has(n, 'kicker')),
+    cta: textOf(node, tagIs('a')),
+  };
+}
+
+/** The access level a record element carries in its own class list (descendants do not count). */
+export function accessOf(node: MaybeNode): AccessLevel {
+  if (has(node, 'book-2')) return 'book-2';
+  if (has(node, 'book-1')) return 'book-1';
+  return 'preview';
+}

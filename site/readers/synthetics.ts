@@ -1,0 +1,47 @@
+// The synthetics index: the visual hero, the notice, the synthetic person cards, the shared
+// block and the gallery.
+import type { SyntheticsSection } from '../../content/types';
+import { all, first, has, text, type HtmlNode } from '../html';
+import { attr, childrenTagged, classIs, firstInEach, galleryButtons, heading, mainOf, tagIs, textOf, textsInEach } from './shared';
+
+/** The synthetics section with the gallery's picture paths, aligned with its captions. */
+export type SyntheticsRead = SyntheticsSection & { gallerySrcs: string[] };
+
+/** The synthetics section of the synthetics page. */
+export function synthetics(root: HtmlNode): SyntheticsRead {
+  const main = mainOf(root);
+  const hero = first(main, (n) => has(n, 'visual-hero') || has(n, 'page-hero'));
+  const copy = first(main, classIs('visual-hero-copy')) ?? hero;
+
+  const cards = all(main, classIs('synthetic-card'));
+  const ids = textsInEach(main, cards, classIs('record-id'));
+  const names = textsInEach(main, cards, tagIs('h2'));
+  const ctas = textsInEach(main, cards, classIs('link-arrow'));
+  // A card's paragraphs are those of its first div, the card itself when it is a div.
+  const boxes = firstInEach(main, cards, tagIs('div'));
+  const entries = cards.map((_, i) => {
+    const paragraphs = childrenTagged(boxes[i], 'p');
+    return {
+      id: ids[i],
+      name: names[i],
+      role: text(paragraphs.find((p) => has(p, 'role'))),
+      body: text(paragraphs.find((p) => !has(p, 'role'))),
+      cta: ctas[i],
+    };
+  });
+
+  // The shared block sits in the last top-level section that has an h2.
+  const withTitle = main.children.filter((c) => c.tag === 'section' && first(c, tagIs('h2')) !== undefined);
+  const last = withTitle[withTitle.length - 1];
+  const buttons = galleryButtons(main);
+  return {
+    kicker: textOf(copy, classIs('kicker')),
+    title: textOf(copy, tagIs('h1')),
+    intro: textOf(copy, (n) => n.tag === 'p' && !has(n, 'kicker') && !has(n, 'notice-line')),
+    notice: textOf(main, classIs('notice-line')),
+    entries,
+    shared: heading(first(last, classIs('section-heading'))),
+    galleryCaptions: buttons.map((b) => attr(b, 'data-caption')),
+    gallerySrcs: buttons.map((b) => attr(b, 'data-src')),
+  };
+}
