@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../content/registry';
 import { useArchive } from '../state/archive';
@@ -67,6 +67,21 @@ describe('Screen', () => {
     expect(endSpace()).toBe(36);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+  });
+
+  it.each([
+    [true, 12],
+    [false, undefined],
+  ])('with padded %s stacks the body with gap %s', (padded, gap) => {
+    render(
+      <Screen padded={padded}>
+        <Text>first block</Text>
+        <Text>second block</Text>
+      </Screen>,
+      { wrapper: withInsets(NO_INSETS) },
+    );
+    const body = screen.getByText('first block').parent?.parent;
+    expect(StyleSheet.flatten(body?.props.style).gap).toBe(gap);
   });
 
   it('keeps taps on controls while the keyboard is open and closes with the footer', () => {
