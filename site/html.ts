@@ -416,7 +416,11 @@ export function has(node: MaybeNode, name: string): boolean {
   let i = s.indexOf(name);
   while (i >= 0) {
     const end = i + len;
-    if ((i === 0 || isWs(s.charCodeAt(i - 1))) && (end === s.length || isWs(s.charCodeAt(end)))) return true;
+    if ((i === 0 || isWs(s.charCodeAt(i - 1))) && (end === s.length || isWs(s.charCodeAt(end)))) {
+      // A name holding whitespace spans several words and is never one of them.
+      for (let k = 0; k < len; k++) if (isWs(name.charCodeAt(k))) return false;
+      return true;
+    }
     i = s.indexOf(name, i + 1);
   }
   return false;

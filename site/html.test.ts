@@ -1,0 +1,225 @@
+import { all, assetUrl, decodeRefs, deep, first, has, parseHtml, text, walk, type HtmlNode } from './html';
+
+// A fixed site address, whatever the environment sets.
+jest.mock('../content/config', () => ({ SITE_URL: 'https://site.test' }));
+const SITE_URL = 'https://site.test';
+
+// A compact picture of a tree: [tag, attrs?, ...content], text entries as plain strings.
+type Shape = string | [string, ...unknown[]];
+function shape(node: HtmlNode): Shape {
+  const out: unknown[] = [node.tag];
+  if (Object.keys(node.attrs).length > 0) out.push({ ...node.attrs });
+  for (const entry of node.seq) out.push(entry.t === 'text' ? entry.v : shape(entry.n));
+  return out as Shape;
+}
+// The top-level content of a parsed page.
+const content = (html: string): unknown[] => (shape(parseHtml(html)) as unknown[]).slice(1);
+
+describe('parseHtml', () => {
+  it.each<[string, string, unknown[]]>([
+    ['drops a doctype and a processing instruction', '<!DOCTYPE html><?xml version="1.0"?><p>x</p>', [['p', 'x']]],
+    ['drops comments', 'a<!-- <b>hidden</b> -->b', ['a', 'b']],
+    ['lets an unterminated comment swallow the rest', '<p>a</p><!-- <p>b</p>', [['p', 'a']]],
+    ['makes a self-closing div empty, what follows its sibling', '<div/><p>x</p>', [['div'], ['p', 'x']]],
+    ['gives a void element no content without the slash', '<img src=a.png>after', [['img', { src: 'a.png' }], 'after']],
+    ['implies no end tags: a second li nests in the first', '<ul><li>one<li>two</ul>z', [['ul', ['li', 'one', ['li', 'two']]], 'z']],
+    ['closes everything on a stray end tag', '<div><p>a</span>b', [['div', ['p', 'a']], 'b']],
+    ['closes up to the named element', '<div><p><b>x</div>y', [['div', ['p', ['b', 'x']]], 'y']],
+    ['closes everything on an empty end tag', '<div>a</>b', [['div', 'a'], 'b']],
+    ['reads an end tag name after trimming, case-blind', '<div><p>a</ DIV >b', [['div', ['p', 'a']], 'b']],
+    ['keeps unclosed elements open to the end', '<div><p>a', [['div', ['p', 'a']]]],
+    [
+      'lower-cases tag and attribute names, keeps values as written',
+      "<A HREF='/People.html' Data-Src=Pic-1.webp hidden>t</a>",
+      [['a', { href: '/People.html', 'data-src': 'Pic-1.webp', hidden: '' }, 't']],
+    ],
+    [
+      'reads spaced, valueless and stray-equals attribute forms',
+      '<input = value = "x y" disabled checked=checked data-n=\'1\'>',
+      [['input', { value: 'x y', disabled: '', checked: 'checked', 'data-n': '1' }]],
+    ],
+    ['lets a later attribute of the same name win', '<p class=a class=b>x</p>', [['p', { class: 'b' }, 'x']]],
+    [
+      'ends a tag at a ">" inside a quoted value',
+      '<a title="a>b">c</a>',
+      [['a', { title: '', '"a': '' }, 'b">c']],
+    ],
+    ['drops "<" followed by whitespace up to the next ">"', 'x < y > z', ['x ', ' z']],
+    ['lets a tag without ">" take the rest of the page', 'a<p class="x', ['a', ['p', { '"x': '', class: '' }]]],
+    ['reads a self-closing tag with attributes', '<div class="x" />y', [['div', { class: 'x' }], 'y']],
+    ['keeps script content out of the tree', '<script>if (a < b) x = "</div>";</script><p>after</p>', [['script'], ['p', 'after']]],
+    ['ends raw text at its end tag in any case', '<STYLE>p<b{}</StYlE >y', [['style'], 'y']],
+    ['lets an unclosed script skip the rest', '<p>a<script>x<p>b', [['p', 'a', ['script']]]],
+    ['skips raw text after a self-closing script too', '<script src=x.js /><p>a</p>', [['script', { src: 'x.js' }]]],
+    ['keeps whitespace-only runs as entries', '<p>a</p>\n  <p>b</p>', [['p', 'a'], '\n  ', ['p', 'b']]],
+    ['decodes the six references in order', '<p>&amp;lt; &nbsp;&#39;&apos;&quot;&gt;</p>', [['p', "<  ''\">"]]],
+    ['leaves other references as written', '<p>&#40;&copy;&amp;amp;&amp;nbsp;</p>', [['p', '&#40;&copy;&amp;&nbsp;']]],
+    ['decodes attribute values', '<a title="&quot;x&quot; &amp;lt; y">z</a>', [['a', { title: '"x" < y' }, 'z']]],
+  ])('%s', (_name, html, expected) => {
+    expect(content(html)).toEqual(expected);
+  });
+
+  it('takes the class attribute as cls, decoded, and "" without one', () => {
+    const root = parseHtml('<p class="a&amp;b  c">x</p><p>y</p>');
+    expect(root.children.map((n) => n.cls)).toEqual(['a&b  c', '']);
+    expect(root).toMatchObject({ tag: 'root', cls: '', attrs: {} });
+  });
+
+  it('lists the element entries of seq as children', () => {
+    const root = parseHtml('a<b>1</b>c<i>2</i>');
+    expect(root.children).toEqual(root.seq.flatMap((e) => (e.t === 'el' ? [e.n] : [])));
+  });
+
+  it.each(['', '<', '</', '<!', '<!--', '<a', '<a x="', "<a x='", '&', '&amp', '\u0000<\uffff>'])(
+    'never fails on %j',
+    (html) => {
+      expect(parseHtml(html).tag).toBe('root');
+    },
+  );
+});
+
+describe('decodeRefs', () => {
+  // The replacements as a plain chain, each over the whole text.
+  const chain = (s: string): string =>
+    [
+      ['&nbsp;', ' '],
+      ['&amp;', '&'],
+      ['&quot;', '"'],
+      ['&#39;', "'"],
+      ['&apos;', "'"],
+      ['&lt;', '<'],
+      ['&gt;', '>'],
+    ].reduce((acc, [from, to]) => acc.split(from).join(to), s);
+
+  it('equals the chain of replacements on mixed references', () => {
+    const parts = ['&', 'amp;', 'nbsp;', 'lt;', 'gt;', 'quot;', '#39;', 'apos;', '#40;', 'a', ' ', ';', '&amp;'];
+    let seed = 7;
+    const next = (): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed;
+    };
+    for (let round = 0; round < 3000; round++) {
+      let s = '';
+      const count = next() % 10;
+      for (let i = 0; i < count; i++) s += parts[next() % parts.length];
+      expect([s, decodeRefs(s)]).toEqual([s, chain(s)]);
+    }
+  });
+});
+
+describe('text and deep', () => {
+  const p = (html: string): HtmlNode => parseHtml(html).children[0];
+
+  it.each<[string, string, string]>([
+    ['<p>one<br>two</p>', 'one two', 'one two'],
+    ['<p>one<b>two</b>three</p>', 'onethree', 'one two three'],
+    ['<p> a&nbsp;&nbsp;b \n\t</p>', 'a b', 'a b'],
+    ['<p>\u3000a\u2003\u00a0b\ufeff</p>', 'a b', 'a b'],
+    ['<div><p>a</p>\n  <p>b</p></div>', '', 'a b'],
+    ['<div>a<script>x</script>b</div>', 'ab', 'a b'],
+    ['<p>x<a href="/">y<b>z</b></a></p>', 'x', 'x y z'],
+  ])('%j reads as text %j and deep %j', (html, own, all) => {
+    expect([text(p(html)), deep(p(html))]).toEqual([own, all]);
+  });
+
+  it('gives "" for no node', () => {
+    expect([text(undefined), deep(null)]).toEqual(['', '']);
+  });
+});
+
+describe('has', () => {
+  const node = parseHtml('<p class="  kicker  record-id\nbook-1 ">x</p>').children[0];
+
+  it.each<[string, boolean]>([
+    ['kicker', true],
+    ['record-id', true],
+    ['book-1', true],
+    ['Kicker', false],
+    ['record', false],
+    ['book', false],
+    ['kicker  record-id', false],
+    ['', false],
+  ])('%j -> %s', (name, expected) => {
+    expect(has(node, name)).toBe(expected);
+  });
+
+  it('is false for no node', () => {
+    expect(has(undefined, 'kicker')).toBe(false);
+  });
+});
+
+describe('walk, first and all', () => {
+  const root = parseHtml('<a><b><c></c></b><d><c class="x"></c></d></a>');
+  const a = root.children[0];
+
+  it('walks in pre-order', () => {
+    const seen: string[] = [];
+    walk(root, (n) => seen.push(n.tag + n.cls));
+    expect(seen).toEqual(['root', 'a', 'b', 'c', 'd', 'cx']);
+  });
+
+  it('tests the start node first', () => {
+    expect(first(a, (n) => n.tag === 'a')).toBe(a);
+    expect(all(a, (n) => n.tag !== 'b').map((n) => n.tag)).toEqual(['a', 'c', 'd', 'c']);
+  });
+
+  it('finds the earliest match in pre-order', () => {
+    expect(first(root, (n) => n.tag === 'c')?.cls).toBe('');
+    expect(first(root, (n) => n.tag === 'c' && n.cls === 'x')?.cls).toBe('x');
+  });
+
+  it('gives nothing for no node or no match', () => {
+    const visit = jest.fn();
+    walk(undefined, visit);
+    expect([visit.mock.calls.length, first(null, () => true), all(undefined, () => true), first(root, () => false)]).toEqual([
+      0,
+      undefined,
+      [],
+      undefined,
+    ]);
+  });
+
+  it('handles 100,000 unclosed elements without recursion, in pre-order', () => {
+    const depth = 100000;
+    const deepRoot = parseHtml('<div class="d">'.repeat(depth) + 'end<p>x</p>');
+    const order: HtmlNode[] = [];
+    walk(deepRoot, (n) => order.push(n));
+    expect(order).toHaveLength(depth + 2);
+    // Each div holds the next: pre-order runs straight down, with the p last.
+    expect(order.every((n, i) => i === 0 || order[i - 1].children[0] === n)).toBe(true);
+    expect(order[depth + 1].tag).toBe('p');
+    expect(deep(deepRoot)).toBe('end x');
+    expect(first(deepRoot, (n) => n.tag === 'p')).toBe(order[depth + 1]);
+    expect(first(deepRoot, (n) => n.seq.length === 2)).toBe(order[depth]);
+    const divs = all(deepRoot, (n) => has(n, 'd'));
+    expect(divs).toHaveLength(depth);
+    expect(divs.every((n, i) => n === order[i + 1])).toBe(true);
+  });
+
+  it('closes 100,000 open elements with one end tag', () => {
+    const root2 = parseHtml('<div>'.repeat(100000) + '</section>after');
+    expect(root2.seq.map((e) => (e.t === 'text' ? e.v : e.n.tag))).toEqual(['div', 'after']);
+  });
+});
+
+describe('assetUrl', () => {
+  it.each<[string, string]>([
+    ['/assets/team-horizon-1600.webp', '/assets/team-horizon-960.webp'],
+    ['/assets/ketra-scene-1200.webp', '/assets/ketra-scene-600.webp'],
+    ['/assets/hero-1920.webp', '/assets/hero-960.webp'],
+    ['/assets/wide-1440.webp', '/assets/wide-720.webp'],
+    ['https://cdn.example/img/pic-1920.webp?v=3', '/assets/pic-960.webp'],
+    ['plain.png', '/assets/plain.png'],
+    ['../x/ketra-480.webp#top', '/assets/ketra-480.webp#top'],
+    // Each size is replaced once, and a replacement may feed the next one.
+    ['/assets/x-1920-1920.webp', '/assets/x-960-1920.webp'],
+    ['/assets/x-1920-1600.webp', '/assets/x-960-960.webp'],
+    ['/assets/x-19200.webp', '/assets/x-9600.webp'],
+  ])('%s', (path, expected) => {
+    expect(assetUrl(path)).toBe(SITE_URL + expected);
+  });
+
+  it.each(['', 'data:image/png;base64,AAAA', '/assets/', '/assets/?v=1', 'https://cdn.example/'])('%j gives ""', (path) => {
+    expect(assetUrl(path)).toBe('');
+  });
+});
