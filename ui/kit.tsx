@@ -2,7 +2,7 @@
 // place that styles raw Text: screens compose these pieces and never restyle them.
 import { Feather } from '@expo/vector-icons';
 import { Link, type Href } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -290,9 +290,19 @@ export type FieldProps = Pick<
   | 'autoComplete'
 >;
 
-/** A one-line text input on the palette, placeholder in muted. */
+/** A one-line text input on the palette, placeholder in muted; its border turns gold while focused. */
 export function Field(props: FieldProps) {
-  return <TextInput {...props} style={styles.field} placeholderTextColor={colors.muted} selectionColor={colors.gold} />;
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      {...props}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.field, focused && styles.fieldFocused]}
+      placeholderTextColor={colors.muted}
+      selectionColor={colors.gold}
+    />
+  );
 }
 
 export interface OptionProps {
@@ -431,7 +441,10 @@ const styles = StyleSheet.create({
     fontFamily: 'Inter',
     fontSize: 16,
     color: colors.text,
+    // The browser's own focus ring would draw off the palette; the border shows focus instead.
+    outlineWidth: 0,
   },
+  fieldFocused: { borderColor: colors.gold },
 
   option: {
     alignSelf: 'stretch',
