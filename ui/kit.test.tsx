@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { setRemoteStamp } from '../content/media';
-import { ArrowLink, Chips, Kicker, Photo, Sealed } from './kit';
+import { TextInput } from 'react-native';
+import { ArrowLink, Card, CheckRow, Chips, Field, Kicker, Option, Photo, Sealed, Title } from './kit';
 import { router } from './mocks';
 
 jest.mock('expo-router', () => jest.requireActual('./mocks').expoRouterMock);
@@ -118,5 +119,72 @@ describe('Photo', () => {
     expect(shown()).toEqual({ uri: 'https://site.example/assets/other-960.webp' });
     screen.rerender(<Photo path="https://site.example/assets/new-960.webp" alt="A" />);
     expect(shown()).toEqual({ uri: 'https://site.example/assets/new-960.webp' });
+  });
+});
+
+describe('building blocks', () => {
+  it('Option reports presses, shows its marked state and can be disabled', () => {
+    const onPress = jest.fn();
+    render(
+      <>
+        <Option label="English" marked onPress={onPress} />
+        <Option label="Dansk" onPress={onPress} />
+        <Option label="Fetching…" disabled onPress={onPress} />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Fetching…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Dansk' })).toBeEnabled();
+    expect(screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel)).toEqual(['English']);
+  });
+
+  it('CheckRow tells ticked from unticked and reports presses', () => {
+    const onPress = jest.fn();
+    render(
+      <>
+        <CheckRow label="Ketra Hale" checked onPress={onPress} />
+        <CheckRow label="Dovan Arrend" onPress={onPress} />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Dovan Arrend' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const ticked = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.checked;
+    expect([ticked('Ketra Hale'), ticked('Dovan Arrend')]).toEqual([true, false]);
+  });
+
+  it('a linked Card is one button that opens its target', () => {
+    render(
+      <Card href="/synthetics/COG-WA-0201" label="Quarro">
+        <Title>Quarro</Title>
+      </Card>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Quarro' }));
+    expect(router.push).toHaveBeenCalledWith('/synthetics/COG-WA-0201');
+  });
+
+  it('Field passes the input settings through and reports typing', () => {
+    const onChangeText = jest.fn();
+    render(
+      <Field
+        value=""
+        onChangeText={onChangeText}
+        placeholder="reader@example.org"
+        accessibilityLabel="E-mail"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />,
+    );
+    const input = screen.getByLabelText('E-mail');
+    fireEvent.changeText(input, 'a@b.c');
+    expect(onChangeText).toHaveBeenCalledWith('a@b.c');
+    expect(screen.UNSAFE_getByType(TextInput).props).toMatchObject({
+      placeholder: 'reader@example.org',
+      placeholderTextColor: '#a9bbcf',
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
   });
 });
