@@ -1,0 +1,407 @@
+import { SITE_URL } from '../content/config';
+import { bundledCopy } from '../content/registry';
+import type { Catalog, Dossier, FullPack } from '../content/types';
+import { parseHtml } from './html';
+import { buildCatalog, dossier, parsePack, publicPack, type PageMap } from './pack';
+
+// The node suite's Babel preset turns the site address's environment lookup into an ES module
+// import that Jest does not transform; the tests pin the configured address instead.
+jest.mock('../content/config', () => ({ SITE_URL: 'https://velmoran.example', PREFS_KEY: 'vmr-archive', SITE_CACHE_KEY: 'vmr-site-v1' }));
+
+const ui = bundledCopy.en.ui;
+const asset = (file: string) => `${SITE_URL}/assets/${file}`;
+
+/** A dossier page: hero with kicker, follow link and meta items, plus whatever `rest` holds. */
+function dossierPage(o: { kicker?: string; href?: string; meta?: string; rest?: string } = {}): string {
+  return `<!DOCTYPE html><html><body><header><p class="kicker">HEADER KICKER</p><h2>Header</h2></header><main>
+<section class="dossier-hero"><p class="kicker">${o.kicker ?? ''}</p><h1>Name</h1>
+<p class="dossier-role">Role</p><p class="lead">Lead</p>
+<a href="${o.href ?? '/en/updates.html'}">Follow</a>
+<div class="dossier-meta">${o.meta ?? ''}</div></section>${o.rest ?? ''}</main></body></html>`;
+}
+
+const read = (html: string) => dossier(parseHtml(html));
+
+describe('dossier id', () => {
+  it.each([
+    ['the kicker names the record', { kicker: 'CHAR-MA-0002 · DOSSIER' }, 'CHAR-MA-0002'],
+    ['a kicker id wins over meta and link', { kicker: 'CHAR-MA-0002 X', meta: '<span><b>ID</b> COG-WA-0201</span>', href: '?follow=CHAR-WA-0002' }, 'CHAR-MA-0002'],
+    ['an ID meta item in upper case', { kicker: 'SYNTHETIC PERSON · DOSSIER', meta: '<span><b>Origin</b> Made</span><span><b>ID</b> COG-WA-0201</span>' }, 'COG-WA-0201'],
+    ['an ID meta item in mixed case', { kicker: 'SYNTHETIC', meta: '<span><b>iD</b> COG-WA-0202</span>' }, 'COG-WA-0202'],
+    ['a label written after its value keeps the whole text', { kicker: 'SYNTHETIC', meta: '<span>COG-WA-0201 <b>ID</b></span>' }, 'COG-WA-0201 ID'],
+    ['only the follow link', { kicker: 'PERSON', href: '/en/updates.html?follow=CHAR-WA-0002' }, 'CHAR-WA-0002'],
+    ['the last follow= of the link', { href: '/x?follow=A-B-1&follow=CHAR-MA-0003' }, 'CHAR-MA-0003'],
+    ['a lower-case kicker id is no id', { kicker: 'char-ma-0001 · dossier', href: '?follow=CHAR-MA-0001' }, 'CHAR-MA-0001'],
+    ['a kicker id followed by punctuation is no id', { kicker: 'CHAR-MA-0001, DOSSIER' }, ''],
+    ['a kicker id with letters in its last part is no id', { kicker: 'CHAR-MA-00A1' }, ''],
+    ['nothing names a record', { kicker: 'DOSSIER', meta: '<span><b>Origin</b> Sol</span>' }, ''],
+  ])('%s', (_, page, id) => {
+    expect(read(dossierPage(page)).id).toBe(id);
+  });
+});
+
+describe('dossier meta', () => {
+  it.each([
+    ['label then value', '<span><b>Origin</b> Sol-born</span>', { label: 'Origin', value: 'Sol-born' }],
+    ['value in its own element', '<span><b>Berth</b><i>Ring one</i></span>', { label: 'Berth', value: 'Ring one' }],
+    ['no label', '<span>Ring one, berth 12</span>', { label: '', value: 'Ring one, berth 12' }],
+    ['empty label element', '<span><b></b> Preview</span>', { label: '', value: 'Preview' }],
+    ['label after the value', '<span>Preview <b>Access</b></span>', { label: 'Access', value: 'Preview Access' }],
+    ['label only', '<span><b>Access</b></span>', { label: 'Access', value: '' }],
+    ['value that repeats the label once', '<span><b>ID</b> ID-7</span>', { label: 'ID', value: 'ID-7' }],
+  ])('%s', (_, span, item) => {
+    expect(read(dossierPage({ meta: span })).meta).toEqual([item]);
+  });
+
+  it('reads only the span children of the first meta block', () => {
+    const meta = '<span><b>A</b> 1</span><div><span><b>B</b> 2</span></div><span><b>C</b> 3</span>';
+    const html = dossierPage({ meta, rest: '<div class="dossier-meta"><span><b>D</b> 4</span></div>' });
+    expect(read(html).meta.map((m) => m.label)).toEqual(['A', 'C']);
+  });
+});
+
+describe('dossier page', () => {
+  const rest = `
+<section><div class="fact"><span>Duty</span><p>Night watch</p></div><article class="fact"><p>No label</p></article></section>
+<section><div class="section-heading"><p class="kicker">ALBUM</p><h2>In the record</h2><p>First note</p></div>
+<button data-src="/assets/a-1200.webp" data-caption="A &amp; B">x</button>
+<button data-caption="no picture">y</button>
+<button data-src="">z</button></section>
+<section><div class="section-heading"><p class="kicker">CONNECTED</p><h2>Connected</h2><p class="kicker">no note</p></div>
+<div class="section-heading"><p>Last note</p></div>
+<a class="portal-card" href="/en/ise-1.html"><h3>Vessel</h3><p>Ship</p></a>
+<a class="portal-card" href="/en/timeline.html#x"><h3>Time</h3></a>
+<a class="portal-card" href="/en/books.html"><h3>Books</h3></a>
+<div class="portal-card"><h3>Elsewhere</h3></div>
+<a class="portal-card" href="/en/archive.html"><h3>Archive</h3></a></section>`;
+  const d: Dossier = read(dossierPage({ kicker: 'CHAR-MA-0001 · DOSSIER', meta: '<span><b>Origin</b> Sol</span>', rest }));
+
+  it('reads the hero from the hero only', () => {
+    expect([d.kicker, d.name, d.role, d.lead, d.follow]).toEqual(['CHAR-MA-0001 · DOSSIER', 'Name', 'Role', 'Lead', 'Follow']);
+  });
+
+  it('takes every fact, picture button and record card', () => {
+    expect(d.facts).toEqual([
+      { label: 'Duty', body: 'Night watch' },
+      { label: '', body: 'No label' },
+    ]);
+    expect(d.captions).toEqual([
+      { caption: 'A & B', src: '/assets/a-1200.webp' },
+      { caption: '', src: '' },
+    ]);
+    expect(d.links.map((l) => [l.title, l.body, l.to])).toEqual([
+      ['Vessel', 'Ship', 'ise'],
+      ['Time', '', 'timeline'],
+      ['Books', '', 'books'],
+      ['Elsewhere', '', 'other'],
+      ['Archive', '', 'other'],
+    ]);
+  });
+
+  it('counts kickers and h2 headings inside main only, and keeps the last album note', () => {
+    expect([d.albumKicker, d.albumTitle, d.connectedKicker, d.connectedTitle]).toEqual(['ALBUM', 'In the record', 'CONNECTED', 'Connected']);
+    expect(d.albumNote).toBe('Last note');
+  });
+
+  it('gives empty fields for a page without any of it', () => {
+    expect(read('<p>nothing</p>')).toEqual({
+      id: '', kicker: '', name: '', role: '', lead: '', follow: '', meta: [], facts: [], captions: [], links: [],
+      albumNote: '', albumKicker: '', albumTitle: '', connectedKicker: '', connectedTitle: '',
+    });
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+const REQUIRED = ['index.html', 'people.html', 'ise-1.html', 'timeline.html', 'archive.html', 'society.html', 'books.html', 'synthetics.html', 'updates.html'];
+
+function pages(extra: PageMap = {}): PageMap {
+  const map: PageMap = {};
+  for (const name of REQUIRED) map[name] = '<main></main>';
+  return { ...map, ...extra };
+}
+
+describe('parsePack', () => {
+  it.each([
+    [['society.html'], 'missing society.html'],
+    [['updates.html'], 'missing updates.html'],
+    [REQUIRED, 'missing society.html'],
+    [['index.html', 'updates.html', 'books.html'], 'missing index.html'],
+    [['people.html', 'ise-1.html', 'books.html', 'updates.html'], 'missing people.html'],
+    [['archive.html', 'timeline.html'], 'missing timeline.html'],
+    [['synthetics.html', 'archive.html', 'index.html'], 'missing synthetics.html'],
+    [['ise-1.html', 'books.html'], 'missing ise-1.html'],
+  ])('without %j fails with "%s"', (gone, message) => {
+    const map = pages();
+    for (const name of gone) delete map[name];
+    expect(() => parsePack(map, ui)).toThrow(new Error(message));
+  });
+
+  it('counts an empty page as missing', () => {
+    expect(() => parsePack(pages({ 'books.html': '' }), ui)).toThrow(new Error('missing books.html'));
+  });
+
+  it('stores dossiers in page-map order, later pages winning, pages without an id left out', () => {
+    const map = pages({
+      'person-b.html': dossierPage({ kicker: 'CHAR-MA-0002 · DOSSIER' }),
+      'about.html': dossierPage({ kicker: 'CHAR-MA-0009 · DOSSIER' }),
+      'person-a.html': dossierPage({ kicker: 'CHAR-MA-0001 · DOSSIER' }),
+      'synthetic-x.html': dossierPage({ kicker: 'NONE' }),
+      'person-b2.html': dossierPage({ kicker: 'CHAR-MA-0002 · LATER' }),
+    });
+    const full = parsePack(map, ui);
+    expect(Object.keys(full.dossiers)).toEqual(['CHAR-MA-0002', 'CHAR-MA-0001']);
+    expect(full.dossiers['CHAR-MA-0002'].kicker).toBe('CHAR-MA-0002 · LATER');
+  });
+
+  it('keeps an odd id such as __proto__ as a plain key', () => {
+    const full = parsePack(pages({ 'person-x.html': dossierPage({ meta: '<span><b>ID</b> __proto__</span>' }) }), ui);
+    expect(Object.keys(full.dossiers)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(full.dossiers)).toBe(Object.prototype);
+  });
+
+  it('moves access levels and picture paths into the internal fields', () => {
+    const map = pages({
+      'timeline.html': `<main><section><p class="kicker">K</p><h1>T</h1><p>D</p></section>
+        <div class="timeline-event"><time>2242</time><h2>A</h2><p>a</p></div>
+        <div class="timeline-event book-1 book-2"><time>BOOK 1</time><h2>B</h2><p>b</p></div></main>`,
+      'archive.html': `<main><section><h1>Archive</h1></section>
+        <article class="archive-card book-1"><span class="record-id">DOC-1</span><h2>Doc</h2><span>ISE-1</span></article></main>`,
+      'society.html': `<main><button data-caption="one" data-src="/assets/p-960.webp"></button><button data-caption="two"></button></main>`,
+      'synthetics.html': `<main><button data-caption="pair" data-src="/assets/pair-1600.webp"></button></main>`,
+    });
+    const full = parsePack(map, ui);
+    expect(full.timeline.events).toEqual([
+      { time: '2242', title: 'A', body: 'a' },
+      { time: 'BOOK 1', title: 'B', body: 'b' },
+    ]);
+    expect(full.archive.cards).toEqual([{ id: 'DOC-1', title: 'Doc', body: '', tags: ['ISE-1'] }]);
+    expect(full._access).toEqual({ events: ['preview', 'book-2'], archive: ['book-1'] });
+    expect(full.society.captions).toEqual(['one', 'two']);
+    expect(full._societySrcs).toEqual(['/assets/p-960.webp', '']);
+    expect(full._gallerySrcs).toEqual(['/assets/pair-1600.webp']);
+    expect('srcs' in full.society).toBe(false);
+    expect('gallerySrcs' in full.synthetics).toBe(false);
+    expect(full.ui).toBe(ui);
+    expect(Object.keys(full)).toEqual([
+      'ui', 'chrome', 'home', 'people', 'ise', 'timeline', 'archive', 'society', 'books', 'synthetics', 'dossiers', 'follow',
+      '_access', '_societySrcs', '_gallerySrcs',
+    ]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+function emptyFull(): FullPack {
+  const h = { kicker: '', title: '', body: '', cta: '' };
+  return {
+    ui,
+    chrome: { accessLabel: '', accessHint: '', levels: [], modeLabel: '', modeValue: '', languageLabel: '', legal: '', byline: '', nav: [], brandSub: '' },
+    home: {
+      kicker: '', title: '', deck: '', heroAlt: '', heroSrc: '', ctaPeople: '', ctaTimeline: '', recordsLabel: '', heroPeople: [], recordNote: '',
+      stats: [], network: h, portals: [], era: h, current: h, people: [], civic: h, future: h, principle: { kicker: '', quote: '', body: '' }, transmission: h,
+    },
+    people: { kicker: '', title: '', intro: '', visual: h, caption: '', actions: [], headers: [], rows: [], panels: [] },
+    ise: { kicker: '', title: '', deck: '', metrics: [], panels: [], peopleKicker: '', people: [] },
+    timeline: { kicker: '', title: '', deck: '', events: [] },
+    archive: { kicker: '', title: '', deck: '', cards: [] },
+    society: { kicker: '', title: '', intro: '', sections: [], captions: [], cta: '' },
+    books: { kicker: '', title: '', intro: '', books: [] },
+    synthetics: { kicker: '', title: '', intro: '', notice: '', entries: [], shared: h, galleryCaptions: [] },
+    dossiers: {},
+    follow: { kicker: '', title: '', intro: '', emailHeading: '', question: '', options: [], save: '', status: '' },
+    _access: { events: [], archive: [] },
+    _societySrcs: [],
+    _gallerySrcs: [],
+  };
+}
+
+function emptyCatalog(images: Partial<Catalog['images']> = {}): Catalog {
+  return {
+    people: [],
+    synthetics: [],
+    archive: [],
+    events: [],
+    places: [],
+    images: { hero: '/media/hero-960.webp', horizon: '/media/horizon-960.webp', book: '/media/bookone-720.webp', synthetics: '', group: '', ...images },
+  };
+}
+
+function withDossier(full: FullPack, id: string, srcs: string[]): void {
+  full.dossiers[id] = { ...read('<p></p>'), id, captions: srcs.map((src) => ({ caption: '', src })) };
+}
+
+const row = (id: string) => ({ id, name: id, affiliation: '', role: '' });
+
+describe('buildCatalog people', () => {
+  it('fixes origin and portrait of known persons, takes the gallery from the dossier and access from the catalog', () => {
+    const en = emptyFull();
+    en.people.rows = [row('CHAR-MA-0001'), row('COG-MA-0001')];
+    withDossier(en, 'CHAR-MA-0001', ['/assets/ketra-scene-1200.webp', '', 'data:x', '/x/y/team-horizon-1600.webp?v=2']);
+    const current = emptyCatalog();
+    current.people = [
+      { id: 'CHAR-MA-0001', origin: 'ship', access: 'book-1', portrait: '/media/other.webp', gallery: ['/media/old.webp'], href: '/archive/CHAR-MA-0001' },
+      { id: 'COG-MA-0001', origin: 'sol', access: 'book-2', portrait: '', gallery: ['/media/kept.webp'], href: '/archive/COG-MA-0001' },
+    ];
+    expect(buildCatalog(en, current).people).toEqual([
+      {
+        id: 'CHAR-MA-0001',
+        origin: 'sol',
+        access: 'book-1',
+        portrait: asset('ketra-480.webp'),
+        gallery: [asset('ketra-scene-600.webp'), asset('team-horizon-960.webp')],
+        href: '/people/CHAR-MA-0001',
+      },
+      // No dossier and no fixed portrait: the previous gallery stays and gives the portrait.
+      { id: 'COG-MA-0001', origin: 'cognitive', access: 'book-2', portrait: '/media/kept.webp', gallery: ['/media/kept.webp'], href: '/archive/COG-MA-0001' },
+    ]);
+  });
+
+  it('gives an unknown person origin "", access preview and a portrait from its dossier or none', () => {
+    const en = emptyFull();
+    en.people.rows = [row('CHAR-XX-0009'), row('CHAR-XX-0010')];
+    withDossier(en, 'CHAR-XX-0009', ['/assets/new-scene-1200.webp']);
+    expect(buildCatalog(en, emptyCatalog()).people).toEqual([
+      { id: 'CHAR-XX-0009', origin: '', access: 'preview', portrait: asset('new-scene-600.webp'), gallery: [asset('new-scene-600.webp')], href: '/people/CHAR-XX-0009' },
+      { id: 'CHAR-XX-0010', origin: '', access: 'preview', portrait: '', gallery: [], href: '/archive/CHAR-XX-0010' },
+    ]);
+  });
+
+  it('keeps origin and pictures of an unknown person that the previous catalog knew', () => {
+    const en = emptyFull();
+    en.people.rows = [row('CHAR-XX-0009'), row('CHAR-XX-0010')];
+    const current = emptyCatalog();
+    current.people = [
+      { id: 'CHAR-XX-0009', origin: 'ship', access: 'book-1', portrait: '/media/p.webp', gallery: ['/media/g.webp'], href: '' },
+      { id: 'CHAR-XX-0010', origin: 'sol', access: 'preview', portrait: '/media/q.webp', gallery: [], href: '' },
+    ];
+    expect(buildCatalog(en, current).people).toEqual([
+      // The kept gallery's first picture comes before the kept portrait.
+      { id: 'CHAR-XX-0009', origin: 'ship', access: 'book-1', portrait: '/media/g.webp', gallery: ['/media/g.webp'], href: '/archive/CHAR-XX-0009' },
+      { id: 'CHAR-XX-0010', origin: 'sol', access: 'preview', portrait: '/media/q.webp', gallery: [], href: '/archive/CHAR-XX-0010' },
+    ]);
+  });
+});
+
+describe('buildCatalog other lists', () => {
+  it('builds synthetics from the entries and their dossiers only', () => {
+    const en = emptyFull();
+    en.synthetics.entries = [
+      { id: 'COG-WA-0201', name: '', role: '', body: '', cta: '' },
+      { id: 'COG-WA-0299', name: '', role: '', body: '', cta: '' },
+    ];
+    withDossier(en, 'COG-WA-0201', ['/assets/quarro-portrait-1200.webp', '/assets/synthetic-pair-1600.webp']);
+    const current = emptyCatalog();
+    current.synthetics = [{ id: 'COG-WA-0299', access: 'book-2', portrait: '/media/x.webp', gallery: ['/media/x.webp'], href: '' }];
+    expect(buildCatalog(en, current).synthetics).toEqual([
+      {
+        id: 'COG-WA-0201',
+        access: 'preview',
+        portrait: asset('quarro-portrait-600.webp'),
+        gallery: [asset('quarro-portrait-600.webp'), asset('synthetic-pair-960.webp')],
+        href: '/synthetics/COG-WA-0201',
+      },
+      { id: 'COG-WA-0299', access: 'preview', portrait: '', gallery: [], href: '/synthetics/COG-WA-0299' },
+    ]);
+  });
+
+  it('keeps the tags of known archive ids and derives those of new ones', () => {
+    const en = emptyFull();
+    en.archive.cards = [
+      { id: 'DOC-MA-0001', title: '', body: '', tags: ['Changed'] },
+      { id: 'TECH-MA-0002', title: '', body: '', tags: ['technical', 'Book 1', 'ISE-1', 'Two  Words\tHere'] },
+    ];
+    en._access.archive = ['book-2', 'book-1'];
+    const current = emptyCatalog();
+    current.archive = [{ id: 'DOC-MA-0001', access: 'preview', tags: ['legal', 'founding'], href: '' }];
+    expect(buildCatalog(en, current).archive).toEqual([
+      { id: 'DOC-MA-0001', access: 'book-2', tags: ['legal', 'founding'], href: '/archive/DOC-MA-0001' },
+      { id: 'TECH-MA-0002', access: 'book-1', tags: ['technical', 'book-1', 'ise-1', 'two-words-here'], href: '/archive/TECH-MA-0002' },
+    ]);
+  });
+
+  it('gives eight events the fixed eras, then the previous eras, then arrival', () => {
+    const en = emptyFull();
+    en.timeline.events = Array.from({ length: 8 }, () => ({ time: '', title: '', body: '' }));
+    en._access.events = ['preview', 'preview', 'book-1', 'preview', 'preview', 'book-1', 'book-2', 'preview'];
+    const current = emptyCatalog();
+    current.events = Array.from({ length: 7 }, () => ({ access: 'preview', era: 'settlement' }));
+    const events = buildCatalog(en, current).events;
+    expect(events.map((e) => e.era)).toEqual(['departure', 'divergence', 'divergence', 'settlement', 'arrival', 'arrival', 'settlement', 'arrival']);
+    expect(events.map((e) => e.access)).toEqual(en._access.events);
+  });
+
+  it('drops society pictures without a path before grouping, so later ones shift', () => {
+    const en = emptyFull();
+    en._societySrcs = ['/assets/a-960.webp', '/assets/b-1600.webp', '', '/assets/c.webp', '/assets/d.webp', '/assets/e.webp', '/assets/f.webp'];
+    expect(buildCatalog(en, emptyCatalog()).places).toEqual([
+      { src: asset('a-960.webp'), group: 'civic' },
+      { src: asset('b-960.webp'), group: 'civic' },
+      { src: asset('c.webp'), group: 'civic' },
+      { src: asset('d.webp'), group: 'civic' },
+      { src: asset('e.webp'), group: 'duty' },
+      { src: asset('f.webp'), group: 'duty' },
+    ]);
+  });
+});
+
+describe('buildCatalog images', () => {
+  it('takes hero, book and pair picture from the pages and names the fixed assets', () => {
+    const en = emptyFull();
+    en.home.heroSrc = asset('hero-960.webp');
+    en.books.books = [
+      { id: 'a', title: '', body: '', notice: '', tags: [], cta: '', alt: '', src: '' },
+      { id: 'b', title: '', body: '', notice: '', tags: [], cta: '', alt: '', src: asset('bookone-720.webp') },
+    ];
+    en._gallerySrcs = ['/assets/synthetic-pair-1600.webp', '/assets/other.webp'];
+    expect(buildCatalog(en, emptyCatalog()).images).toEqual({
+      hero: asset('hero-960.webp'),
+      horizon: asset('horizon-960.webp'),
+      book: asset('bookone-720.webp'),
+      synthetics: asset('synthetic-pair-960.webp'),
+      group: asset('team-horizon-960.webp'),
+    });
+  });
+
+  it.each([
+    ['a built-in path', '/media/bookone-720.webp', `${SITE_URL}/media/bookone-720.webp`],
+    ['a bare file name', 'bookone-720.webp', asset('bookone-720.webp')],
+    ['a remote address', 'https://cdn.example/b.webp', 'https://cdn.example/b.webp'],
+  ])('falls back to the previous book image given as %s', (_, previous, book) => {
+    expect(buildCatalog(emptyFull(), emptyCatalog({ book: previous })).images.book).toBe(book);
+  });
+
+  it('keeps the previous hero when the page has none and a remote horizon once it has one', () => {
+    const en = emptyFull();
+    en._gallerySrcs = ['', '/assets/x.webp'];
+    const images = buildCatalog(en, emptyCatalog({ hero: 'https://old.example/h.webp', horizon: 'https://old.example/z.webp' })).images;
+    expect(images.hero).toBe('https://old.example/h.webp');
+    expect(images.horizon).toBe('https://old.example/z.webp');
+    expect(images.synthetics).toBe(asset('synthetic-pair-960.webp'));
+  });
+
+  it('lists the catalog fields in order', () => {
+    const catalog = buildCatalog(emptyFull(), emptyCatalog());
+    expect(Object.keys(catalog)).toEqual(['people', 'synthetics', 'archive', 'events', 'places', 'images']);
+    expect(Object.keys(catalog.images)).toEqual(['hero', 'horizon', 'book', 'synthetics', 'group']);
+  });
+});
+
+describe('publicPack', () => {
+  it('drops the internal fields and leaves the full pack for catalog building', () => {
+    const full = emptyFull();
+    full.home.heroSrc = asset('hero-960.webp');
+    full._access = { events: ['book-1'], archive: ['preview'] };
+    full._societySrcs = ['/assets/a.webp'];
+    full._gallerySrcs = ['/assets/b.webp'];
+    const before = JSON.parse(JSON.stringify(full));
+
+    const pub = publicPack(full);
+
+    expect(Object.keys(pub)).toEqual(['ui', 'chrome', 'home', 'people', 'ise', 'timeline', 'archive', 'society', 'books', 'synthetics', 'dossiers', 'follow']);
+    expect('heroSrc' in pub.home).toBe(false);
+    expect(Object.keys(pub.home)[0]).toBe('kicker');
+    expect(JSON.parse(JSON.stringify(full))).toEqual(before);
+    expect(buildCatalog(full, emptyCatalog()).images.hero).toBe(asset('hero-960.webp'));
+  });
+});

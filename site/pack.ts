@@ -1,0 +1,292 @@
+// Pack assembly: one locale's fetched pages become one full pack (the dossier pages included),
+// the English full pack rebuilds the catalog, and `publicPack` strips the fields that only
+// catalog building needs before a pack is swapped in or stored.
+import { SITE_URL } from '../content/config';
+import type {
+  Catalog,
+  CatalogArchive,
+  CatalogEvent,
+  CatalogPerson,
+  CatalogPlace,
+  CatalogSynthetic,
+  Dossier,
+  DossierLink,
+  FullPack,
+  Pack,
+  UiTable,
+} from '../content/types';
+import { all, assetUrl, deep, first, has, parseHtml, text, type HtmlNode } from './html';
+import { archive, books, chrome, follow, home, ise, mainOf, page, people, society, synthetics, timeline } from './readers';
+
+/** One locale's pages: file name to HTML text, in the order they were gathered. */
+export type PageMap = Record<string, string>;
+
+/** Fixed origin code and portrait file of the persons the archive knows by id. */
+export const KNOWN_PERSONS: Readonly<Record<string, { origin: string; portrait: string }>> = {
+  'CHAR-MA-0001': { origin: 'sol', portrait: 'ketra-480.webp' },
+  'CHAR-MA-0002': { origin: 'ship', portrait: 'dovan-480.webp' },
+  'CHAR-MA-0003': { origin: 'ship', portrait: 'lioda-480.webp' },
+  'CHAR-WA-0002': { origin: 'destination', portrait: 'brena-480.webp' },
+  'COG-MA-0001': { origin: 'cognitive', portrait: '' },
+};
+
+/** Era code of each timeline event by position; later events keep the era the catalog had. */
+export const EVENT_ERAS: readonly string[] = ['departure', 'divergence', 'divergence', 'settlement', 'arrival', 'arrival'];
+
+/** Site assets that catalog building names directly. */
+export const FIXED_ASSETS = {
+  horizon: 'horizon-960.webp',
+  synthetics: 'synthetic-pair-960.webp',
+  group: 'team-horizon-960.webp',
+} as const;
+
+const CIVIC_PLACES = 4;
+const RECORD_ID = /^[A-Z]+-[A-Z0-9]+-[0-9]+$/;
+const WS_RUN = /\s+/g;
+const isDossierPage = (name: string) => name.startsWith('person-') || name.startsWith('synthetic-');
+
+function own<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+// Defines rather than assigns, so an id such as "__proto__" is stored as a plain key.
+function put<T>(map: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+const fixedAsset = (file: string) => SITE_URL + '/assets/' + file;
+const isRemote = (path: string) => typeof path === 'string' && path.startsWith('http');
+
+function linkTarget(href: string): string {
+  if (href.includes('ise-1')) return 'ise';
+  if (href.includes('timeline')) return 'timeline';
+  if (href.includes('books')) return 'books';
+  return 'other';
+}
+
+/**
+ * Reads a person's or synthetic person's dossier page. Never fails; the `id` is "" when
+ * neither the kicker, an "ID" meta item nor the follow link names a record.
+ */
+export function dossier(root: HtmlNode): Dossier {
+  const main = mainOf(root);
+  const hero = first(main, (n) => has(n, 'dossier-hero'));
+  const followLink = first(hero, (n) => n.tag === 'a');
+  const kicker = text(first(hero, (n) => has(n, 'kicker')));
+
+  const metaBox = first(main, (n) => has(n, 'dossier-meta'));
+  const meta = (metaBox?.children ?? [])
+    .filter((n) => n.tag === 'span')
+    .map((span) => {
+      const label = text(first(span, (n) => n.tag === 'b'));
+      let value = deep(span);
+      if (label && value.startsWith(label)) value = value.slice(label.length).trim();
+      return { label, value };
+    });
+
+  const facts = all(main, (n) => has(n, 'fact')).map((fact) => ({
+    label: text(first(fact, (n) => n.tag === 'span')),
+    body: text(first(fact, (n) => n.tag === 'p')),
+  }));
+
+  const captions = all(main, (n) => n.tag === 'button' && own(n.attrs, 'data-src') !== undefined).map((button) => ({
+    caption: own(button.attrs, 'data-caption') ?? '',
+    src: own(button.attrs, 'data-src') ?? '',
+  }));
+
+  const links: DossierLink[] = all(main, (n) => has(n, 'portal-card')).map((card) => ({
+    title: text(first(card, (n) => n.tag === 'h3')),
+    body: text(first(card, (n) => n.tag === 'p')),
+    to: linkTarget(own(card.attrs, 'href') ?? ''),
+  }));
+
+  let albumNote = '';
+  for (const heading of all(main, (n) => has(n, 'section-heading'))) {
+    const note = first(heading, (n) => n.tag === 'p' && !has(n, 'kicker'));
+    if (note) albumNote = text(note);
+  }
+  const kickers = all(main, (n) => has(n, 'kicker'));
+  const titles = all(main, (n) => n.tag === 'h2');
+
+  const lead = kicker.split(' ')[0];
+  const href = own(followLink?.attrs ?? {}, 'href') ?? '';
+  const at = href.lastIndexOf('follow=');
+  const id =
+    (RECORD_ID.test(lead) ? lead : '') ||
+    (meta.find((m) => m.label.toUpperCase() === 'ID')?.value ?? '') ||
+    (at >= 0 ? href.slice(at + 'follow='.length) : '');
+
+  return {
+    id,
+    kicker,
+    name: text(first(hero, (n) => n.tag === 'h1')),
+    role: text(first(hero, (n) => has(n, 'dossier-role'))),
+    lead: text(first(hero, (n) => has(n, 'lead'))),
+    follow: text(followLink),
+    meta,
+    facts,
+    captions,
+    links,
+    albumNote,
+    albumKicker: text(kickers[1]),
+    albumTitle: text(titles[0]),
+    connectedKicker: text(kickers[2]),
+    connectedTitle: text(titles[1]),
+  };
+}
+
+/**
+ * Reads one locale's page map into a full pack, with `ui` taken as given. Fails with
+ * "missing <page>" when a required page is absent or empty; no partial pack is returned.
+ */
+export function parsePack(pages: PageMap, ui: UiTable): FullPack {
+  const dossiers: Record<string, Dossier> = {};
+  for (const [name, html] of Object.entries(pages)) {
+    if (!isDossierPage(name)) continue;
+    const d = dossier(parseHtml(html));
+    if (d.id) put(dossiers, d.id, d);
+  }
+
+  // These four pages carry the fields that only catalog building reads; they are read first.
+  const soc = society(page(pages, 'society.html'));
+  const syn = synthetics(page(pages, 'synthetics.html'));
+  const tl = timeline(page(pages, 'timeline.html'));
+  const arc = archive(page(pages, 'archive.html'));
+
+  return {
+    ui,
+    chrome: chrome(page(pages, 'index.html')),
+    home: home(page(pages, 'index.html')),
+    people: people(page(pages, 'people.html')),
+    ise: ise(page(pages, 'ise-1.html')),
+    timeline: {
+      kicker: tl.kicker,
+      title: tl.title,
+      deck: tl.deck,
+      events: tl.events.map((e) => ({ time: e.time, title: e.title, body: e.body })),
+    },
+    archive: {
+      kicker: arc.kicker,
+      title: arc.title,
+      deck: arc.deck,
+      cards: arc.cards.map((c) => ({ id: c.id, title: c.title, body: c.body, tags: c.tags })),
+    },
+    society: {
+      kicker: soc.kicker,
+      title: soc.title,
+      intro: soc.intro,
+      sections: soc.sections,
+      captions: soc.captions,
+      cta: soc.cta,
+    },
+    books: books(page(pages, 'books.html')),
+    synthetics: {
+      kicker: syn.kicker,
+      title: syn.title,
+      intro: syn.intro,
+      notice: syn.notice,
+      entries: syn.entries,
+      shared: syn.shared,
+      galleryCaptions: syn.galleryCaptions,
+    },
+    dossiers,
+    follow: follow(page(pages, 'updates.html')),
+    _access: { events: tl.events.map((e) => e.access), archive: arc.cards.map((c) => c.access) },
+    _societySrcs: soc.srcs,
+    _gallerySrcs: syn.gallerySrcs,
+  };
+}
+
+const galleryOf = (d: Dossier) => d.captions.map((c) => assetUrl(c.src)).filter((url) => url !== '');
+
+/**
+ * Builds the catalog from the English full pack. The current catalog contributes only what the
+ * pages cannot say: person access levels, origins and pictures of unknown or dossier-less
+ * persons, the tags of archive ids it already knew, the eras past the sixth event, and the
+ * hero, horizon and book images where the pages give none.
+ */
+export function buildCatalog(en: FullPack, current: Catalog): Catalog {
+  const peopleList: CatalogPerson[] = en.people.rows.map((row) => {
+    const id = row.id;
+    const known = own(KNOWN_PERSONS, id);
+    const previous = current.people.find((p) => p.id === id);
+    const d = own(en.dossiers, id);
+    const gallery = d ? galleryOf(d) : previous ? [...previous.gallery] : [];
+    const portrait = known?.portrait ? fixedAsset(known.portrait) : gallery[0] || previous?.portrait || '';
+    return {
+      id,
+      origin: known?.origin || previous?.origin || '',
+      access: previous?.access ?? 'preview',
+      portrait,
+      gallery,
+      href: (d ? '/people/' : '/archive/') + id,
+    };
+  });
+
+  const syntheticList: CatalogSynthetic[] = en.synthetics.entries.map((entry) => {
+    const d = own(en.dossiers, entry.id);
+    const gallery = d ? galleryOf(d) : [];
+    return { id: entry.id, access: 'preview', portrait: gallery[0] ?? '', gallery, href: '/synthetics/' + entry.id };
+  });
+
+  const archiveList: CatalogArchive[] = en.archive.cards.map((card, n) => {
+    const previous = current.archive.find((a) => a.id === card.id);
+    const tags = previous ? [...previous.tags] : card.tags.map((tag) => tag.toLowerCase().replace(WS_RUN, '-'));
+    return { id: card.id, access: en._access.archive[n] ?? 'preview', tags, href: '/archive/' + card.id };
+  });
+
+  const eventList: CatalogEvent[] = en.timeline.events.map((_, n) => {
+    const kept = current.events[n]?.era;
+    const era = n < EVENT_ERAS.length ? EVENT_ERAS[n] : typeof kept === 'string' ? kept : 'arrival';
+    return { access: en._access.events[n] ?? 'preview', era };
+  });
+
+  const places: CatalogPlace[] = en._societySrcs
+    .filter((src) => src !== '')
+    .map((src, m) => ({ src: assetUrl(src), group: m < CIVIC_PLACES ? 'civic' : 'duty' }));
+
+  const bookSrc = en.books.books.find((b) => b.src)?.src || current.images.book;
+  const book = isRemote(bookSrc)
+    ? bookSrc
+    : bookSrc.startsWith('/')
+      ? SITE_URL + bookSrc
+      : SITE_URL + '/assets/' + bookSrc;
+  const pair = en._gallerySrcs[0];
+
+  return {
+    people: peopleList,
+    synthetics: syntheticList,
+    archive: archiveList,
+    events: eventList,
+    places,
+    images: {
+      hero: en.home.heroSrc || current.images.hero,
+      horizon: isRemote(current.images.horizon) ? current.images.horizon : fixedAsset(FIXED_ASSETS.horizon),
+      book,
+      synthetics: pair ? assetUrl(pair) : fixedAsset(FIXED_ASSETS.synthetics),
+      group: fixedAsset(FIXED_ASSETS.group),
+    },
+  };
+}
+
+/**
+ * The public form of a full pack: a new pack without `_access`, `_societySrcs`, `_gallerySrcs`
+ * and `home.heroSrc`. The full pack is left as it was (the sections are shared, not copied).
+ */
+export function publicPack(full: FullPack): Pack {
+  const { heroSrc, ...homeSection } = full.home;
+  return {
+    ui: full.ui,
+    chrome: full.chrome,
+    home: homeSection,
+    people: full.people,
+    ise: full.ise,
+    timeline: full.timeline,
+    archive: full.archive,
+    society: full.society,
+    books: full.books,
+    synthetics: full.synthetics,
+    dossiers: full.dossiers,
+    follow: full.follow,
+  };
+}

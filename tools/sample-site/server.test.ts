@@ -1,0 +1,252 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { parseHtml } from '../../site/html';
+import { home } from '../../site/readers/home';
+import { resolveRequestPath, startSampleSite, type SampleSite } from './server';
+
+// The node suite's Babel preset turns the site address's environment lookup into an ES module
+// import that Jest does not transform; the tests pin the configured address instead.
+jest.mock('../../content/config', () => ({ SITE_URL: 'https://velmoran.example', PREFS_KEY: 'vmr-archive', SITE_CACHE_KEY: 'vmr-site-v1' }));
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A GET with the path sent exactly as written (fetch would tidy "..", this does not). */
+function get(site: SampleSite, path: string, method = 'GET'): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: site.port, path, method }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('resolveRequestPath', () => {
+  it.each([
+    ['/en/', '/en/index.html'],
+    ['/en/index.html', '/en/index.html'],
+    ['/pt-br/people.html?x=1#top', '/pt-br/people.html'],
+    ['/assets/hero-1920.webp', '/assets/hero-1920.webp'],
+    ['/', '/index.html'],
+    ['/en', '/en'],
+    ['/de/person-k%C3%A9tra.html', '/de/person-kétra.html'],
+  ])('%s names %s', (url, path) => {
+    expect(resolveRequestPath(url)).toBe(path);
+  });
+
+  it.each([
+    ['/../etc/passwd'],
+    ['/en/../../etc/passwd'],
+    ['/en/./people.html'],
+    ['/%2e%2e/%2e%2e/etc/passwd'],
+    ['/en/%2E%2E/people.html'],
+    ['/en%2fpeople.html'],
+    ['/en%5cpeople.html'],
+    ['/en\\..\\people.html'],
+    ['//etc/passwd'],
+    ['/en//people.html'],
+    ['http://127.0.0.1/en/'],
+    ['etc/passwd'],
+    ['*'],
+    ['/en/people.html%00'],
+    ['/en/people.html\0'],
+    ['/en/%E0%A4%A'],
+  ])('refuses %j', (url) => {
+    expect(resolveRequestPath(url)).toBeNull();
+  });
+});
+
+describe('the sample site server', () => {
+  let site: SampleSite;
+  let media: string;
+  const webp = Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 fake picture', 'latin1');
+
+  beforeAll(async () => {
+    media = mkdtempSync(join(tmpdir(), 'vmr-media-'));
+    writeFileSync(join(media, 'hero-960.webp'), webp);
+    writeFileSync(join(media, 'ketra-scene-600.webp'), Buffer.from('small'));
+    writeFileSync(join(media, 'ketra-scene-1200.webp'), Buffer.from('large'));
+    site = await startSampleSite({ port: 0, mediaDir: media });
+  });
+
+  afterAll(async () => {
+    await site.close();
+    rmSync(media, { recursive: true, force: true });
+  });
+
+  beforeEach(() => {
+    site.setFaults({});
+    site.setOverride(null);
+    site.release();
+    site.requests.length = 0;
+  });
+
+  it('listens on 127.0.0.1 and gives its base address without a trailing slash', () => {
+    expect(site.url).toBe(`http://127.0.0.1:${site.port}`);
+  });
+
+  it.each([
+    ['/en/', 'text/html; charset=utf-8'],
+    ['/en/index.html', 'text/html; charset=utf-8'],
+    ['/it/person-ketra-hale.html', 'text/html; charset=utf-8'],
+    ['/assets/site.css', 'text/css; charset=utf-8'],
+    ['/assets/hero-960.webp', 'image/webp'],
+    ['/assets/hero-1920.webp', 'image/webp'],
+  ])('serves %s as %s, readable from any origin', async (path, type) => {
+    const answer = await get(site, path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('serves the folder index and index.html alike, as rendered', async () => {
+    const folder = await get(site, '/de/');
+    const named = await get(site, '/de/index.html');
+    expect(folder.body.toString('utf8')).toBe(named.body.toString('utf8'));
+    expect(folder.body.toString('utf8')).toBe(site.files.get('/de/index.html'));
+  });
+
+  it('serves large renditions from the smaller picture, and a real large file as itself', async () => {
+    expect((await get(site, '/assets/hero-1920.webp')).body).toEqual(webp);
+    expect((await get(site, '/assets/hero-1600.webp')).body).toEqual(webp);
+    expect((await get(site, '/assets/ketra-scene-1200.webp')).body.toString()).toBe('large');
+  });
+
+  it.each([
+    ['/en/missing.html'],
+    ['/xx/'],
+    ['/assets/unknown-960.webp'],
+    ['/../../../../etc/passwd'],
+    ['/en/../../../etc/passwd'],
+    ['/%2e%2e/%2e%2e/%2e%2e/etc/passwd'],
+    ['/assets/..%2f..%2fpackage.json'],
+    ['/assets/%2e%2e/site.css'],
+    ['/en/people.html%00.css'],
+    ['/tools/sample-site/render.ts'],
+  ])('answers %s with 404', async (path) => {
+    const answer = await get(site, path);
+    expect(answer.status).toBe(404);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.body.toString()).not.toMatch(/root:|"name"|renderSite/);
+  });
+
+  it('sends a locale folder without its slash, and the root, to a folder', async () => {
+    const folder = await get(site, '/fr');
+    expect([folder.status, folder.headers.location]).toEqual([301, '/fr/']);
+    const root = await get(site, '/');
+    expect([root.status, root.headers.location]).toEqual([302, '/en/']);
+  });
+
+  it('answers HEAD without a body and refuses other methods', async () => {
+    const head = await get(site, '/en/people.html', 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.body.length).toBe(0);
+    expect(Number(head.headers['content-length'])).toBeGreaterThan(1000);
+    expect((await get(site, '/en/', 'POST')).status).toBe(405);
+  });
+
+  it('applies a status or an empty body to the faulted path only, a folder and its index alike', async () => {
+    site.setFaults({ '/en/updates.html': { status: 503 }, '/it/index.html': { empty: true }, '/de/': { status: 404, empty: true } });
+    expect((await get(site, '/en/updates.html')).status).toBe(503);
+    expect((await get(site, '/en/books.html')).status).toBe(200);
+    const empty = await get(site, '/it/');
+    expect([empty.status, empty.body.length]).toEqual([200, 0]);
+    const gone = await get(site, '/de/index.html');
+    expect([gone.status, gone.body.length]).toEqual([404, 0]);
+    site.setFaults(null);
+    expect((await get(site, '/en/updates.html')).status).toBe(200);
+  });
+
+  it('answers a delayed path after a later plain one', async () => {
+    site.setFaults({ '/en/timeline.html': { delayMs: 250 } });
+    const slow = get(site, '/en/timeline.html');
+    await new Promise((r) => setTimeout(r, 20));
+    await get(site, '/en/people.html');
+    await slow;
+    const [first, second] = site.requests;
+    expect([first.path, second.path]).toEqual(['/en/timeline.html', '/en/people.html']);
+    expect(second.end as number).toBeLessThan(first.end as number);
+  });
+
+  it('never answers a hanging path; the request stays open until the client leaves', async () => {
+    site.setFaults({ '/es/': { hang: true } });
+    const gaveUp = await fetch(`${site.url}/es/`, { signal: AbortSignal.timeout(200) }).then(
+      () => 'answered',
+      () => 'gave up',
+    );
+    expect(gaveUp).toBe('gave up');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(site.requests[0].path).toBe('/es/');
+    expect(site.requests[0].status).toBeUndefined();
+  });
+
+  it('holds every answer until released', async () => {
+    const release = site.hold();
+    let answered = false;
+    const pending = fetch(`${site.url}/en/`).then((r) => {
+      answered = true;
+      return r.status;
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(answered).toBe(false);
+    expect(site.requests.map((r) => [r.path, r.end])).toEqual([['/en/', undefined]]);
+    release();
+    expect(await pending).toBe(200);
+    expect(site.requests[0].status).toBe(200);
+  });
+
+  it('re-renders on a new override and keeps the old site on a bad one', async () => {
+    site.setOverride({ 'en.home.deck': 'Changed deck' });
+    const read = async () => home(parseHtml((await get(site, '/en/')).body.toString('utf8'))).deck;
+    expect(await read()).toBe('Changed deck');
+    expect(() => site.setOverride({ 'en.home.nope': 'x' })).toThrow(/override/);
+    expect(await read()).toBe('Changed deck');
+    site.setOverride(null);
+    expect(await read()).not.toBe('Changed deck');
+  });
+});
+
+describe('starting options', () => {
+  it('reads an override file and starts held until the promise settles', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vmr-override-'));
+    const file = join(dir, 'override.json');
+    writeFileSync(file, JSON.stringify({ 'en.home.deck': 'From a file' }));
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const site = await startSampleSite({ port: 0, override: file, hold: gate, delayMs: 10 });
+    try {
+      let answered = false;
+      const pending = fetch(`${site.url}/en/`).then(async (r) => {
+        answered = true;
+        return r.text();
+      });
+      await new Promise((r) => setTimeout(r, 80));
+      expect(answered).toBe(false);
+      open();
+      expect(home(parseHtml(await pending)).deck).toBe('From a file');
+    } finally {
+      await site.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('closes with a request still hanging', async () => {
+    const site = await startSampleSite({ port: 0, faults: { '/en/': { hang: true } } });
+    const outcome = fetch(`${site.url}/en/`).then(
+      () => 'answered',
+      () => 'cut off',
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    await site.close();
+    expect(await outcome).toBe('cut off');
+  });
+});
