@@ -462,13 +462,13 @@ function peoplePage(ctx: PageContext): string {
   const p = pack.people;
   const actionTargets = ['#records', 'timeline.html', 'archive.html'];
   const actions = p.actions.map((label, i) => t('a', label, { class: i === 0 ? 'button' : 'button ghost', href: ctx.href(actionTargets[i] ?? 'archive.html') })).join('');
-  const head = p.headers.length > 0 ? tag('div', { class: 'record-row record-head', role: 'row' }, p.headers.map((h) => t('span', h, { role: 'columnheader' })).join('')) : '';
+  const head = p.headers.length > 0 ? tag('div', { class: 'record-row record-head' }, p.headers.map((h) => t('span', h)).join('')) : '';
   const rows = p.rows
     .map((r) => {
       const face = portraitOf(ctx, r.id);
       return tag(
         'a',
-        { class: 'record-row', role: 'row', href: recordHref(ctx, r.id) },
+        { class: 'record-row', href: recordHref(ctx, r.id) },
         (face ? img(face, '', { class: 'avatar' }) : '<i class="avatar placeholder" aria-hidden="true"></i>') +
           t('span', r.id, { class: 'record-id' }) +
           t('b', r.name) +
@@ -493,7 +493,7 @@ ${tag('figure', { class: 'people-album-hero', id: 'people-album' }, img(largePat
 ${tag('div', { class: 'catalog-actions' }, actions)}
 </section>
 <section class="band wrap" id="records">
-${tag('div', { class: 'record-table people-table', role: 'table', 'aria-label': p.title }, head + rows)}
+${tag('div', { class: 'record-table people-table' }, head + rows)}
 ${extra ? tag('ul', { class: 'extra-records' }, extra) : ''}
 </section>
 <section class="band wrap panel-grid">${panels}</section>`;
@@ -509,7 +509,7 @@ function isePage(ctx: PageContext): string {
     .map((r) =>
       tag(
         'a',
-        { class: 'record-row', role: 'row', href: recordHref(ctx, r.id) },
+        { class: 'record-row', href: recordHref(ctx, r.id) },
         t('span', r.id, { class: 'record-id' }) + t('b', r.name) + t('span', r.role) + t('span', r.origin),
       ),
     )
@@ -526,7 +526,7 @@ function isePage(ctx: PageContext): string {
 <section class="band wrap panel-grid">${panels}</section>
 <section class="band wrap associated">
 ${t('p', s.peopleKicker, { class: 'kicker' })}
-${tag('div', { class: 'record-table vessel-table', role: 'table', 'aria-label': s.peopleKicker }, rows)}
+${tag('div', { class: 'record-table vessel-table' }, rows)}
 </section>`;
   return documentOf(ctx, 'ise-1.html', s.title, body, 'page-ise');
 }
@@ -547,7 +547,7 @@ function timelinePage(ctx: PageContext): string {
       return tag(
         'li',
         { class: ['timeline-event', accessClass(level)].filter(Boolean).join(' '), 'data-level': level, 'data-level-label': levelLabel(ctx, level) },
-        t('time', e.time) + tag('div', { class: 'event-body' }, (era ? t('span', era, { class: 'era-tag' }) : '') + t('h2', e.title) + t('p', e.body)),
+        t('time', e.time, { datetime: /^\d{4}$/.test(e.time) ? e.time : undefined }) + tag('div', { class: 'event-body' }, (era ? t('span', era, { class: 'era-tag' }) : '') + t('h2', e.title) + t('p', e.body)),
       );
     })
     .join('');

@@ -91,6 +91,16 @@ describe('the rendered site read back', () => {
     });
   });
 
+  it('renders a pulled copy and catalog into a site that reads back the same', () => {
+    const full = parsePack(gather(files, 'en'), bundledCopy.en.ui);
+    const pulled = buildCatalog(full, bundledCatalog);
+    const copy = Object.fromEntries(LOCALES.map((l) => [l, publicPack(parsePack(gather(files, l), bundledCopy[l].ui))])) as Copy;
+    const again = renderSite(copy, pulled);
+    const fullAgain = parsePack(gather(again, 'en'), bundledCopy.en.ui);
+    expect(buildCatalog(fullAgain, pulled)).toEqual(pulled);
+    expect(publicPack(parsePack(gather(again, 'it'), bundledCopy.it.ui))).toEqual(copy.it);
+  });
+
   it('writes the hero as its large rendition and the society pictures from the catalog', () => {
     const index = files.get('/en/index.html') as string;
     expect(index).toContain('srcset="/assets/hero-1920.webp 1920w');
