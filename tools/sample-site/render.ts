@@ -179,8 +179,8 @@ function t(name: string, value: string, attributes: Record<string, string | unde
 }
 
 /** The class of an arrow link; a text that carries its own arrow gets no second one. */
-function arrowClass(label: string, extra = ''): string {
-  return ['link-arrow', label.includes('\u2192') ? 'has-arrow' : '', extra].filter(Boolean).join(' ');
+function arrowClass(label: string): string {
+  return label.includes('\u2192') ? 'link-arrow has-arrow' : 'link-arrow';
 }
 
 function img(src: string, alt: string, extra: Record<string, string | undefined> = {}): string {
@@ -204,7 +204,6 @@ function headingBlock(h: Heading, href: string, options: { cls?: string; level?:
 interface PageContext {
   locale: Locale;
   pack: Pack;
-  copy: Copy;
   catalog: Catalog;
   dossiers: Map<string, string>;
   /** Absolute address of a page in this locale's folder ("index.html" gives the folder). */
@@ -582,11 +581,14 @@ function archivePage(ctx: PageContext): string {
   return documentOf(ctx, 'archive.html', s.title, body, 'page-archive');
 }
 
-/** A gallery picture: `large` is its data-src (left off when undefined), `thumb` what it shows. */
-function galleryButton(caption: string, large: string | undefined, thumb: string): string {
+/**
+ * A gallery picture: `large` is its data-src (left off when undefined), `thumb` what it shows.
+ * `view` names the picture the viewer opens when it differs from data-src.
+ */
+function galleryButton(caption: string, large: string | undefined, thumb: string, view?: string): string {
   return tag(
     'button',
-    { type: 'button', class: 'gallery-item', 'data-caption': caption, 'data-src': large },
+    { type: 'button', class: 'gallery-item', 'data-caption': caption, 'data-src': large, 'data-view': view },
     img(thumb, '') + t('span', caption),
   );
 }
@@ -679,15 +681,15 @@ function syntheticsPage(ctx: PageContext): string {
     .map(([id]) => tag('li', {}, t('a', pack.dossiers[id].name || id, { href: recordHref(ctx, id) })))
     .join('');
   // The captions name the two portraits and then the pair picture. The app takes the first
-  // gallery picture as the pair picture, so a first picture that is not the pair is shown
-  // without a data-src (the viewer opens its thumbnail) and the app keeps the pair.
+  // gallery picture as the pair picture, so a first picture that is not the pair carries its
+  // large rendition for the viewer only (data-view), no data-src, and the app keeps the pair.
   const pictures = [...catalog.synthetics.map((x) => x.portrait || x.gallery[0] || ''), catalog.images.synthetics];
   const gallery = s.galleryCaptions
     .map((caption, i) => {
       const src = pictures[Math.min(i, pictures.length - 1)] ?? '';
       const isPair = fileOf(src) === fileOf(catalog.images.synthetics);
-      const large = src && (i > 0 || isPair) ? largePath(src) : undefined;
-      return galleryButton(caption, large, assetPath(src));
+      const large = src ? largePath(src) : '';
+      return i > 0 || isPair ? galleryButton(caption, large || undefined, assetPath(src)) : galleryButton(caption, undefined, assetPath(src), large);
     })
     .join('');
   const body = `<section class="visual-hero">
@@ -844,7 +846,7 @@ export function renderSite(copy: Copy, catalog: Catalog, options: RenderOptions 
   for (const locale of LOCALES) {
     const pack = copy[locale];
     if (!pack) continue;
-    const ctx: PageContext = { locale, pack, copy, catalog, dossiers, href: (page) => pageHref(locale, page) };
+    const ctx: PageContext = { locale, pack, catalog, dossiers, href: (page) => pageHref(locale, page) };
     const put = (page: string, html: string) => files.set(`/${locale}/${page}`, html);
     put('index.html', indexPage(ctx));
     put('people.html', peoplePage(ctx));
