@@ -132,6 +132,7 @@ describe('the sample site server', () => {
     ['/assets/%2e%2e/site.css'],
     ['/en/people.html%00.css'],
     ['/tools/sample-site/render.ts'],
+    ['http://127.0.0.1/en/'],
   ])('answers %s with 404', async (path) => {
     const answer = await get(site, path);
     expect(answer.status).toBe(404);
