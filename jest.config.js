@@ -16,6 +16,8 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // Built-in images are bundler assets; plain Node only needs a handle for each.
       moduleNameMapper: { '\\.(webp|png|jpg|ttf)$': '<rootDir>/jest.asset-stub.js' },
+      // The preset reads public environment values through this module, which ships as ESM.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
     {
       displayName: 'app',

@@ -1,10 +1,7 @@
 // How the site copy stands: start-up load, running pull, last failure, last fetch, revision.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
-import type { SyncEnv } from '../site/sync';
-
-// Loaded on first use so the stores import without the site reader in place.
-const sync = () => import('../site/sync');
+import { loadSiteCache, pullSite, type SyncEnv } from '../site/sync';
 
 export interface SiteState {
   rev: number;
@@ -33,7 +30,7 @@ export const useSite = create<SiteState>()((set, get) => ({
   boot: async () => {
     if (get().ready) return;
     try {
-      const updatedAt = await (await sync()).loadSiteCache(env);
+      const updatedAt = await loadSiteCache(env);
       if (updatedAt) set((s) => ({ ready: true, updatedAt, rev: s.rev + 1 }));
       else set({ ready: true });
     } catch {
@@ -47,7 +44,7 @@ export const useSite = create<SiteState>()((set, get) => ({
     if (get().syncing) return;
     set({ syncing: true, error: false });
     try {
-      const updatedAt = await (await sync()).pullSite(env);
+      const updatedAt = await pullSite(env);
       set((s) => ({ syncing: false, updatedAt, error: false, rev: s.rev + 1 }));
     } catch {
       // Only the flag is kept; the reader sees a fixed text in Settings.

@@ -1,0 +1,152 @@
+// The sync against the real sample website over HTTP on 127.0.0.1.
+import * as registry from '../content/registry';
+import { remoteStamp, setRemoteStamp } from '../content/media';
+import type { Copy } from '../content/types';
+import { startSampleSite, type Faults, type SampleSite } from '../tools/sample-site/server';
+import { pullSite, type KeyValueStorage, type SyncEnv } from './sync';
+
+const KEY = 'vmr-site-v1';
+const PRIOR = '{"prior":"record"}';
+const PRIOR_STAMP = '1700000000000';
+
+function memoryStorage(initial: Record<string, string> = {}) {
+  const data = { ...initial };
+  const storage: KeyValueStorage = {
+    getItem: async (k) => data[k] ?? null,
+    setItem: async (k, v) => {
+      data[k] = v;
+    },
+  };
+  return { data, storage };
+}
+
+let site: SampleSite;
+beforeAll(async () => {
+  site = await startSampleSite({ port: 0 });
+});
+afterAll(() => site.close());
+beforeEach(() => {
+  registry.applyLive(registry.bundledCopy, registry.bundledCatalog);
+  setRemoteStamp(PRIOR_STAMP);
+  site.setFaults(null);
+  site.setOverride(null);
+  site.requests.length = 0;
+});
+
+const envWith = (storage: KeyValueStorage, more: Partial<SyncEnv> = {}): SyncEnv => ({ storage, baseUrl: site.url, ...more });
+
+describe('a full pull', () => {
+  it('swaps the site content in and stores it with its time, members in order', async () => {
+    site.setOverride({ 'en.home.deck': 'A deck edited on the site.', 'it.timeline.title': 'Cronologia dal sito' });
+    const { data, storage } = memoryStorage({ [KEY]: PRIOR });
+    const before = Date.now();
+    const updatedAt = await pullSite(envWith(storage));
+
+    expect(updatedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(registry.packFor('en').home.deck).toBe('A deck edited on the site.');
+    expect(registry.packFor('it').timeline.title).toBe('Cronologia dal sito');
+    expect(Number(remoteStamp())).toBeGreaterThanOrEqual(before);
+
+    const stored = JSON.parse(data[KEY]);
+    expect(Object.keys(stored)).toEqual(['updatedAt', 'copy', 'catalog']);
+    expect(Object.keys(stored.copy)).toEqual([...registry.LOCALES]);
+    expect(stored.updatedAt).toBe(updatedAt);
+    expect(stored.copy).toEqual(registry.copy);
+    expect(stored.catalog).toEqual(registry.catalog);
+    // Public packs only: the reader's internal fields never leave the pull.
+    expect(data[KEY]).not.toMatch(/"_access"|"_societySrcs"|"_gallerySrcs"|"heroSrc"/);
+    expect(registry.catalog.images.hero.startsWith('https://velmoran.example/assets/')).toBe(true);
+  });
+
+  it('reads each locale in turn, index first, at most four pages at once', async () => {
+    const { storage } = memoryStorage();
+    await pullSite(envWith(storage));
+    const pages = site.requests.filter((r) => r.path.endsWith('/') || r.path.endsWith('.html'));
+    const locales = pages.map((r) => r.path.split('/')[1]);
+    expect([...new Set(locales)]).toEqual([...registry.LOCALES]);
+    // Locales do not overlap: each one's requests form one run.
+    expect(locales.filter((l, i) => i === 0 || locales[i - 1] !== l)).toEqual([...registry.LOCALES]);
+    for (const locale of registry.LOCALES) {
+      expect(pages.find((r) => r.path.startsWith(`/${locale}/`))!.path).toBe(`/${locale}/`);
+    }
+    let peak = 0;
+    for (const r of pages) peak = Math.max(peak, pages.filter((o) => o.start <= r.start && (o.end ?? Infinity) > r.start).length);
+    expect(peak).toBeLessThanOrEqual(4);
+  });
+
+  it('keeps going when a linked page that is not required fails', async () => {
+    site.setFaults({ '/de/about.html': { status: 500 } });
+    const { storage } = memoryStorage();
+    await expect(pullSite(envWith(storage))).resolves.toMatch(/Z$/);
+    expect(site.requests.some((r) => r.path === '/de/about.html' && r.status === 500)).toBe(true);
+  });
+});
+
+describe('a failed pull leaves content, stamp and stored record as they were', () => {
+  const required = ['people.html', 'ise-1.html', 'timeline.html', 'archive.html', 'society.html', 'books.html', 'synthetics.html', 'updates.html'];
+  const cases: [string, Faults, string][] = [
+    ['the index answers 503', { '/en/': { status: 503 } }, '503'],
+    ...['en', 'it'].flatMap((l): [string, Faults, string][] => [
+      [`${l}: the index is missing`, { [`/${l}/`]: { status: 404 } }, '404'],
+      ...required.map((p): [string, Faults, string] => [`${l}: ${p} is missing`, { [`/${l}/${p}`]: { status: 404 } }, `${l}/${p}`]),
+      [`${l}: a required page answers an empty body`, { [`/${l}/books.html`]: { empty: true } }, l],
+      [`${l}: the index answers an empty body`, { [`/${l}/`]: { empty: true } }, l],
+    ]),
+    ['a dossier page fails in the dossier pass', { '/fr/synthetic-mivel.html': { status: 410 } }, '410'],
+    ['a dossier page linked from the index and the people page fails twice', { '/en/person-ketra-hale.html': { status: 500 } }, '500'],
+    ['a required page never answers', { '/da/archive.html': { hang: true } }, 'da/archive.html'],
+  ];
+
+  it.each(cases)('%s', async (_name, faults, message) => {
+    site.setFaults(faults);
+    const { data, storage } = memoryStorage({ [KEY]: PRIOR });
+    await expect(pullSite(envWith(storage, { timeoutMs: 300 }))).rejects.toThrow(new Error(message));
+    expect(registry.copy).toBe(registry.bundledCopy);
+    expect(registry.catalog).toBe(registry.bundledCatalog);
+    expect(remoteStamp()).toBe(PRIOR_STAMP);
+    expect(data[KEY]).toBe(PRIOR);
+  });
+
+  it('the site cannot be reached at all', async () => {
+    const { data, storage } = memoryStorage({ [KEY]: PRIOR });
+    await expect(pullSite({ storage, baseUrl: 'http://127.0.0.1:9' })).rejects.toThrow('fetch failed');
+    expect(registry.copy).toBe(registry.bundledCopy);
+    expect(data[KEY]).toBe(PRIOR);
+  });
+
+  it('a pack without people rows', async () => {
+    const copy: Copy = { ...registry.bundledCopy, es: { ...registry.bundledCopy.es, people: { ...registry.bundledCopy.es.people, rows: [] } } };
+    const bare = await startSampleSite({ port: 0, copy });
+    try {
+      const { data, storage } = memoryStorage({ [KEY]: PRIOR });
+      await expect(pullSite({ storage, baseUrl: bare.url })).rejects.toThrow(new Error('es'));
+      expect(registry.copy).toBe(registry.bundledCopy);
+      expect(data[KEY]).toBe(PRIOR);
+    } finally {
+      await bare.close();
+    }
+  });
+
+  it('stops using the network at once when a page fails', async () => {
+    site.setFaults({ '/en/people.html': { status: 404 }, '/en/ise-1.html': { hang: true }, '/en/timeline.html': { hang: true } });
+    const { storage } = memoryStorage();
+    await expect(pullSite(envWith(storage))).rejects.toThrow('en/people.html');
+    await new Promise((r) => setTimeout(r, 100));
+    // The hanging requests were aborted, and no page after the first round was asked for.
+    expect(site.requests.filter((r) => r.end === undefined)).toEqual([]);
+    expect(site.requests.map((r) => r.path)).not.toContain('/en/updates.html');
+  });
+});
+
+it('a failed cache write leaves the new content in force and fails the pull', async () => {
+  site.setOverride({ 'en.home.deck': 'Deck of a pull whose write failed.' });
+  const storage: KeyValueStorage = {
+    getItem: async () => PRIOR,
+    setItem: async () => {
+      throw new Error('disk full');
+    },
+  };
+  await expect(pullSite({ storage, baseUrl: site.url })).rejects.toThrow('disk full');
+  expect(registry.packFor('en').home.deck).toBe('Deck of a pull whose write failed.');
+  expect(remoteStamp()).not.toBe(PRIOR_STAMP);
+});
