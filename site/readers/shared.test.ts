@@ -1,0 +1,88 @@
+import { all, first, has, parseHtml, type HtmlNode } from '../html';
+import { accessOf, allInEach, firstInEach, heading, imagePath, introOf, mainOf, page } from './shared';
+
+jest.mock('../../content/config', () => ({ SITE_URL: 'https://site.test' }));
+
+// Pages of randomly nested elements of a few tags and classes, unclosed ones among them.
+function randomPage(seed: number): string {
+  let s = seed;
+  const next = (n: number): number => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s % n;
+  };
+  const tags = ['div', 'p', 'span', 'section'];
+  const classes = ['card', 'kicker', 'card kicker', ''];
+  let html = '';
+  for (let i = 0; i < 120; i++) {
+    const r = next(10);
+    if (r < 5) html += `<${tags[next(4)]} class="${classes[next(4)]}">`;
+    else if (r < 8) html += `</${tags[next(4)]}>`;
+    else html += `t${i}`;
+  }
+  return html;
+}
+
+describe('firstInEach and allInEach', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('equal first and all per node on random page %i', (seed) => {
+    const root = parseHtml(randomPage(seed));
+    const cards = all(root, (n) => has(n, 'card'));
+    const test = (n: HtmlNode): boolean => has(n, 'kicker') || n.tag === 'span';
+    expect(firstInEach(root, cards, test)).toEqual(cards.map((c) => first(c, test)));
+    expect(allInEach(root, cards, test)).toEqual(cards.map((c) => all(c, test)));
+  });
+
+  it('gives nothing for nodes outside the scope or no scope', () => {
+    const outside = parseHtml('<p class="x">a</p>').children;
+    expect([firstInEach(parseHtml('<div></div>'), outside, () => true), firstInEach(undefined, outside, () => true)]).toEqual([
+      [undefined],
+      [undefined],
+    ]);
+  });
+});
+
+describe('shared readers', () => {
+  it('takes the intro from a direct paragraph child only, past kickers', () => {
+    const hero = parseHtml('<div><div><p>nested</p></div><p class="kicker">k</p><p>direct</p></div>').children[0];
+    expect([introOf(hero), introOf(undefined)]).toEqual(['direct', '']);
+  });
+
+  it('reads a heading block: h2 or h3, non-kicker paragraph, first link', () => {
+    const node = parseHtml('<div><a>Go</a><p class="kicker lead">K</p><h3>T</h3><h2>Later</h2><p>B</p></div>').children[0];
+    expect([heading(node), heading(undefined)]).toEqual([
+      { kicker: 'K', title: 'T', body: 'B', cta: 'Go' },
+      { kicker: '', title: '', body: '', cta: '' },
+    ]);
+  });
+
+  it('finds main, or takes the root without one', () => {
+    const withMain = parseHtml('<div><main id="m"></main></div>');
+    const without = parseHtml('<div></div>');
+    expect([mainOf(withMain).attrs.id, mainOf(without)]).toEqual(['m', without]);
+  });
+
+  it.each<[string, string]>([
+    ['card book-2 book-1', 'book-2'],
+    ['book-1', 'book-1'],
+    ['BOOK-1 book-10', 'preview'],
+    ['', 'preview'],
+  ])('access level of class %j is %s', (cls, level) => {
+    expect(accessOf(parseHtml(`<div class="${cls}"></div>`).children[0])).toBe(level);
+  });
+
+  it.each<[string, string]>([
+    ['<img src="a.webp" srcset="b.webp 1x">', 'a.webp'],
+    ['<img src="" srcset=" b.webp 2x, c.webp">', 'b.webp'],
+    ['<img srcset="d.webp">', 'd.webp'],
+    ['<img>', ''],
+  ])('image path of %s', (html, path) => {
+    expect(imagePath(parseHtml(html).children[0])).toBe(path);
+  });
+
+  it('parses a page of the map, and fails with the page name when it is absent or empty', () => {
+    const pages = { 'index.html': '<p>x</p>', 'empty.html': '' };
+    expect(page(pages, 'index.html').children[0].tag).toBe('p');
+    expect(() => page(pages, 'people.html')).toThrow(new Error('missing people.html'));
+    expect(() => page(pages, 'empty.html')).toThrow(new Error('missing empty.html'));
+    expect(() => page(pages, 'toString')).toThrow(new Error('missing toString'));
+  });
+});
