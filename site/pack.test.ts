@@ -4,9 +4,6 @@ import type { Catalog, Dossier, FullPack } from '../content/types';
 import { parseHtml } from './html';
 import { buildCatalog, dossier, parsePack, publicPack, type PageMap } from './pack';
 
-// The node suite's Babel preset turns the site address's environment lookup into an ES module
-// import that Jest does not transform; the tests pin the configured address instead.
-jest.mock('../content/config', () => ({ SITE_URL: 'https://velmoran.example', PREFS_KEY: 'vmr-archive', SITE_CACHE_KEY: 'vmr-site-v1' }));
 
 const ui = bundledCopy.en.ui;
 const asset = (file: string) => `${SITE_URL}/assets/${file}`;

@@ -10,9 +10,6 @@ import { linkedPages, REQUIRED_PAGES } from '../../site/sync';
 import { applyOverride } from './override';
 import { renderSite, type SiteFiles } from './render';
 
-// The node suite's Babel preset turns the site address's environment lookup into an ES module
-// import that Jest does not transform; the tests pin the configured address instead.
-jest.mock('../../content/config', () => ({ SITE_URL: 'https://velmoran.example', PREFS_KEY: 'vmr-archive', SITE_CACHE_KEY: 'vmr-site-v1' }));
 
 const isDossierPage = (name: string) => name.startsWith('person-') || name.startsWith('synthetic-');
 

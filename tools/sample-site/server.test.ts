@@ -7,9 +7,6 @@ import { parseHtml } from '../../site/html';
 import { home } from '../../site/readers/home';
 import { resolveRequestPath, startSampleSite, type SampleSite } from './server';
 
-// The node suite's Babel preset turns the site address's environment lookup into an ES module
-// import that Jest does not transform; the tests pin the configured address instead.
-jest.mock('../../content/config', () => ({ SITE_URL: 'https://velmoran.example', PREFS_KEY: 'vmr-archive', SITE_CACHE_KEY: 'vmr-site-v1' }));
 
 interface Answer {
   status: number;
