@@ -4,7 +4,6 @@ import type { Catalog, Dossier, FullPack } from '../content/types';
 import { parseHtml } from './html';
 import { buildCatalog, dossier, parsePack, publicPack, type PageMap } from './pack';
 
-
 const ui = bundledCopy.en.ui;
 const asset = (file: string) => `${SITE_URL}/assets/${file}`;
 

@@ -10,7 +10,6 @@ import { linkedPages, REQUIRED_PAGES } from '../../site/sync';
 import { applyOverride } from './override';
 import { renderSite, type SiteFiles } from './render';
 
-
 const isDossierPage = (name: string) => name.startsWith('person-') || name.startsWith('synthetic-');
 
 /** The page map the sync would gather from the rendered files for one locale. */

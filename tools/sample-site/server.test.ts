@@ -7,7 +7,6 @@ import { parseHtml } from '../../site/html';
 import { home } from '../../site/readers/home';
 import { resolveRequestPath, startSampleSite, type SampleSite } from './server';
 
-
 interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
