@@ -55,18 +55,24 @@ async function visible(locator: Locator): Promise<void> {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const GOLD = 'rgb(217, 181, 109)';
 
-// The web build does not carry the choice state into the page, so these read what the reader
-// sees: a ticked row's box is filled in gold, a marked option is outlined in gold.
+// The state as assistive technology reads it, and as the reader sees it: gold box, gold outline.
 async function isTicked(page: Page, label: string): Promise<boolean> {
-  const fill = await button(page, label).locator('div').first().evaluate((box) => getComputedStyle(box).backgroundColor);
-  return fill === GOLD;
+  const row = checkbox(page, label);
+  const fill = await row.locator('div').first().evaluate((box) => getComputedStyle(box).backgroundColor);
+  const checked = (await row.getAttribute('aria-checked')) === 'true';
+  assert.equal(fill === GOLD, checked, `${label}: the box and its state agree`);
+  return checked;
 }
 
 async function isMarked(page: Page, label: string): Promise<boolean> {
-  const border = await button(page, label).evaluate((box) => getComputedStyle(box).borderTopColor);
-  return border === GOLD;
+  const option = button(page, label);
+  const border = await option.evaluate((box) => getComputedStyle(box).borderTopColor);
+  const selected = (await option.getAttribute('aria-selected')) === 'true';
+  assert.equal(border === GOLD, selected, `${label}: the outline and its state agree`);
+  return selected;
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -164,12 +170,11 @@ test('ticks and the e-mail address survive a reload of Follow', async () => {
   const [one, two] = [en.follow.options[2], en.follow.options[8]];
   const { context, page } = await phone();
   await open(page, '/follow', en.follow.question);
-  await button(page, one.label).click();
-  await button(page, two.label).click();
+  await checkbox(page, one.label).click();
+  await checkbox(page, two.label).click();
   const field = page.getByLabel(en.follow.emailHeading, { exact: true });
-  // Kept as typed: no case folding, no check that it is an address. (The browser's own e-mail
-  // input drops outer blanks, so none are typed here.)
-  await field.fill('Reader@Shore');
+  // Kept exactly as typed: outer blanks, case, and no check that it is an address.
+  await field.fill(' Reader@Shore  ');
   await button(page, en.follow.save).click();
   await visible(page.getByText(en.ui.saved, { exact: true }));
 
@@ -178,7 +183,7 @@ test('ticks and the e-mail address survive a reload of Follow', async () => {
   assert.equal(await isTicked(page, one.label), true);
   assert.equal(await isTicked(page, two.label), true);
   assert.equal(await isTicked(page, en.follow.options[0].label), false);
-  assert.equal(await page.getByLabel(en.follow.emailHeading, { exact: true }).inputValue(), 'Reader@Shore');
+  assert.equal(await page.getByLabel(en.follow.emailHeading, { exact: true }).inputValue(), ' Reader@Shore  ');
   // The banner is the screen's own: a new opening starts from the page's status text.
   await visible(page.getByText(en.follow.status, { exact: true }));
   await context.close();

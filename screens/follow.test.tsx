@@ -15,7 +15,7 @@ function open(url = '/follow') {
 /** The labels of the ticked rows, in screen order. */
 function ticked(): string[] {
   return screen
-    .queryAllByRole('button')
+    .queryAllByRole('checkbox')
     .filter((b) => b.props.accessibilityState?.checked === true)
     .map((b) => b.props.accessibilityLabel);
 }
@@ -60,11 +60,11 @@ describe('pre-tick from the follow parameter', () => {
 describe('ticks', () => {
   it('toggles one value per row and keeps the order of first choice', () => {
     open();
-    fireEvent.press(screen.getByRole('button', { name: labelOf('civil-society') }));
-    fireEvent.press(screen.getByRole('button', { name: labelOf('all') }));
+    fireEvent.press(screen.getByRole('checkbox', { name: labelOf('civil-society') }));
+    fireEvent.press(screen.getByRole('checkbox', { name: labelOf('all') }));
     expect(useArchive.getState().interests).toEqual(['civil-society', 'all']);
     expect(ticked()).toEqual([labelOf('all'), labelOf('civil-society')]);
-    fireEvent.press(screen.getByRole('button', { name: labelOf('civil-society') }));
+    fireEvent.press(screen.getByRole('checkbox', { name: labelOf('civil-society') }));
     expect(useArchive.getState().interests).toEqual(['all']);
   });
 });
@@ -79,13 +79,13 @@ describe('Save', () => {
     expect(screen.getByText(en.ui.needOne)).toBeTruthy();
     expect(screen.queryByText(en.follow.status)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: labelOf('all') }));
+    fireEvent.press(screen.getByRole('checkbox', { name: labelOf('all') }));
     // Ticking alone does not touch the banner.
     expect(screen.getByText(en.ui.needOne)).toBeTruthy();
     fireEvent.press(save);
     expect(screen.getByText(en.ui.saved)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: labelOf('all') }));
+    fireEvent.press(screen.getByRole('checkbox', { name: labelOf('all') }));
     expect(useArchive.getState().interests).toEqual([]);
     expect(screen.getByText(en.ui.saved)).toBeTruthy();
     fireEvent.press(save);

@@ -2,13 +2,17 @@
 // the preferences store; Save only confirms in words, and nothing leaves the device.
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useArchive } from '../state/archive';
 import { usePrefs } from '../state/prefs';
 import { Banner, Screen } from '../ui/frame';
 import { CheckRow, Field, GoldButton, H1, H2, Kicker, Label, Lede, P } from '../ui/kit';
 
 type SaveStatus = 'none' | 'saved' | 'need-one';
+
+// A browser's e-mail input trims what the reader types, and the address is kept exactly as
+// typed, so the web build uses a plain text field; phones get their e-mail keyboard.
+const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
 export function FollowPage() {
   const { pack, ui } = usePrefs();
@@ -44,7 +48,7 @@ export function FollowPage() {
           onChangeText={setEmail}
           placeholder={ui.emailPlaceholder}
           accessibilityLabel={follow.emailHeading}
-          keyboardType="email-address"
+          keyboardType={EMAIL_KEYBOARD}
           autoCapitalize="none"
           autoCorrect={false}
           autoFocus={false}

@@ -61,7 +61,7 @@ export function SettingsPage() {
         {error ? <P muted>{ui.syncFailed}</P> : null}
         <Option
           label={syncing ? ui.syncing : ui.syncNow}
-          marked
+          action
           centred
           disabled={syncing}
           onPress={() => {

@@ -147,9 +147,9 @@ describe('building blocks', () => {
         <CheckRow label="Dovan Arrend" onPress={onPress} />
       </>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Dovan Arrend' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Dovan Arrend' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    const ticked = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.checked;
+    const ticked = (name: string) => screen.getByRole('checkbox', { name }).props.accessibilityState?.checked;
     expect([ticked('Ketra Hale'), ticked('Dovan Arrend')]).toEqual([true, false]);
   });
 

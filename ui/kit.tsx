@@ -309,6 +309,8 @@ export interface OptionProps {
   label: string;
   /** The chosen option: gold border and full-colour label. */
   marked?: boolean;
+  /** An action drawn as an option: the gold border, but never reported as chosen. */
+  action?: boolean;
   onPress?: () => void;
   disabled?: boolean;
   /** Centres the label (for a single action drawn as an option). */
@@ -316,17 +318,22 @@ export interface OptionProps {
 }
 
 /** A full-width bordered choice box. */
-export function Option({ label, marked, onPress, disabled, centred }: OptionProps) {
+export function Option({ label, marked, action, onPress, disabled, centred }: OptionProps) {
+  // An action box wears the marked outline without being a chosen option.
+  const selected = !!marked && !action;
+  const outlined = !!marked || !!action;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: !!marked, disabled: !!disabled }}
+      accessibilityState={{ selected, disabled: !!disabled }}
+      aria-selected={action ? undefined : selected}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.option, marked && styles.optionMarked, centred && styles.centred, disabled && styles.disabled]}
+      style={[styles.option, outlined && styles.optionMarked, centred && styles.centred, disabled && styles.disabled]}
     >
-      <Text style={[marked ? styles.optionText : styles.optionTextMuted, centred && styles.centredText]}>{label}</Text>
+      <Text style={[outlined ? styles.optionText : styles.optionTextMuted, centred && styles.centredText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -335,9 +342,10 @@ export function Option({ label, marked, onPress, disabled, centred }: OptionProp
 export function CheckRow({ label, checked, onPress }: { label: string; checked?: boolean; onPress?: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: !!checked }}
+      aria-checked={!!checked}
       onPress={onPress}
       style={styles.checkRow}
     >
@@ -443,6 +451,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     // The browser's own focus ring would draw off the palette; the border shows focus instead.
     outlineWidth: 0,
+    outlineStyle: 'none',
   },
   fieldFocused: { borderColor: colors.gold },
 

@@ -581,14 +581,11 @@ function archivePage(ctx: PageContext): string {
   return documentOf(ctx, 'archive.html', s.title, body, 'page-archive');
 }
 
-/**
- * A gallery picture: `large` is its data-src (left off when undefined), `thumb` what it shows.
- * `view` names the picture the viewer opens when it differs from data-src.
- */
-function galleryButton(caption: string, large: string | undefined, thumb: string, view?: string): string {
+/** A gallery picture: `large` is its data-src (left off when undefined), `thumb` what it shows. */
+function galleryButton(caption: string, large: string | undefined, thumb: string): string {
   return tag(
     'button',
-    { type: 'button', class: 'gallery-item', 'data-caption': caption, 'data-src': large, 'data-view': view },
+    { type: 'button', class: 'gallery-item', 'data-caption': caption, 'data-src': large },
     img(thumb, '') + t('span', caption),
   );
 }
@@ -680,16 +677,13 @@ function syntheticsPage(ctx: PageContext): string {
     .filter(([id, name]) => name.startsWith('synthetic-') && !listed.has(id) && pack.dossiers[id])
     .map(([id]) => tag('li', {}, t('a', pack.dossiers[id].name || id, { href: recordHref(ctx, id) })))
     .join('');
-  // The captions name the two portraits and then the pair picture. The app takes the first
-  // gallery picture as the pair picture, so a first picture that is not the pair carries its
-  // large rendition for the viewer only (data-view), no data-src, and the app keeps the pair.
-  const pictures = [...catalog.synthetics.map((x) => x.portrait || x.gallery[0] || ''), catalog.images.synthetics];
+  // The captions name the pair picture first, then the two portraits: the app takes the first
+  // gallery picture as its pair picture.
+  const pictures = [catalog.images.synthetics, ...catalog.synthetics.map((x) => x.portrait || x.gallery[0] || '')];
   const gallery = s.galleryCaptions
     .map((caption, i) => {
       const src = pictures[Math.min(i, pictures.length - 1)] ?? '';
-      const isPair = fileOf(src) === fileOf(catalog.images.synthetics);
-      const large = src ? largePath(src) : '';
-      return i > 0 || isPair ? galleryButton(caption, large || undefined, assetPath(src)) : galleryButton(caption, undefined, assetPath(src), large);
+      return galleryButton(caption, src ? largePath(src) : undefined, assetPath(src));
     })
     .join('');
   const body = `<section class="visual-hero">

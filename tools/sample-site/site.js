@@ -55,7 +55,7 @@
     const button = event.target instanceof Element ? event.target.closest('button.gallery-item') : null;
     if (!button || !viewer || typeof viewer.showModal !== 'function') return;
     const thumb = button.querySelector('img');
-    const src = button.getAttribute('data-src') || button.getAttribute('data-view') || (thumb ? thumb.getAttribute('src') : '');
+    const src = button.getAttribute('data-src') || (thumb ? thumb.getAttribute('src') : '');
     if (!src) return;
     const picture = viewer.querySelector('img');
     const caption = button.getAttribute('data-caption') || '';
