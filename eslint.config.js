@@ -3,5 +3,5 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'tools/sample-site/out/*', '.expo/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'tools/sample-site/out/*', '.expo/*', 'e2e/.build/*', 'e2e/shots/*'] },
 ]);

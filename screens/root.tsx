@@ -21,6 +21,8 @@ function useRestoredAndBooted(): boolean {
   const boot = useSite((s) => s.boot);
   useEffect(() => {
     const unsubscribe = useArchive.persist.onFinishHydration(() => setRestored(true));
+    // A restore that ended between the first drawing and the subscription must still open the gate.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a one-time re-test after subscribing
     if (useArchive.persist.hasHydrated()) setRestored(true);
     void boot();
     return unsubscribe;

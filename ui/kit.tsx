@@ -4,6 +4,7 @@ import { Feather } from '@expo/vector-icons';
 import { Link, type Href } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +13,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { LEDE, colors } from './colors';
@@ -290,6 +292,10 @@ export type FieldProps = Pick<
   | 'autoComplete'
 >;
 
+// Chrome draws its focus ring for "outline-style: auto" even at zero width; only the web knows
+// "none", which the native style types leave out.
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 /** A one-line text input on the palette, placeholder in muted; its border turns gold while focused. */
 export function Field(props: FieldProps) {
   const [focused, setFocused] = useState(false);
@@ -298,7 +304,7 @@ export function Field(props: FieldProps) {
       {...props}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[styles.field, focused && styles.fieldFocused]}
+      style={[styles.field, NO_FOCUS_RING, focused && styles.fieldFocused]}
       placeholderTextColor={colors.muted}
       selectionColor={colors.gold}
     />
@@ -451,7 +457,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     // The browser's own focus ring would draw off the palette; the border shows focus instead.
     outlineWidth: 0,
-    outlineStyle: 'none',
   },
   fieldFocused: { borderColor: colors.gold },
 
