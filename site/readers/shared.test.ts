@@ -27,8 +27,12 @@ describe('firstInEach and allInEach', () => {
     const root = parseHtml(randomPage(seed));
     const cards = all(root, (n) => has(n, 'card'));
     const test = (n: HtmlNode): boolean => has(n, 'kicker') || n.tag === 'span';
-    expect(firstInEach(root, cards, test)).toEqual(cards.map((c) => first(c, test)));
-    expect(allInEach(root, cards, test)).toEqual(cards.map((c) => all(c, test)));
+    // Nodes compared by their place in the page, which keeps a failure readable.
+    const order = all(root, () => true);
+    const at = (n: HtmlNode | undefined): number => (n ? order.indexOf(n) : -1);
+    expect(cards.length).toBeGreaterThan(3);
+    expect(firstInEach(root, cards, test).map(at)).toEqual(cards.map((c) => at(first(c, test))));
+    expect(allInEach(root, cards, test).map((found) => found.map(at))).toEqual(cards.map((c) => all(c, test).map(at)));
   });
 
   it('gives nothing for nodes outside the scope or no scope', () => {
