@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { setRemoteStamp } from '../content/media';
 import { TextInput } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ArrowLink, Card, CheckRow, Chips, Field, Kicker, Option, Photo, Sealed, Title } from './kit';
 import { router } from './mocks';
 
@@ -65,7 +66,12 @@ describe('Chips', () => {
 
   it('reports the pressed chip, the active one included, and marks only the active one', () => {
     const onChange = jest.fn();
-    render(<Chips options={options} value="sol" onChange={onChange} />);
+    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Chips options={options} value="sol" onChange={onChange} />
+      </SafeAreaProvider>,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Sol-born' }));
     fireEvent.press(screen.getByRole('button', { name: 'Shipborn' }));
     expect(onChange.mock.calls).toEqual([['sol'], ['ship']]);

@@ -17,7 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LEDE, colors } from './colors';
-import { BRAND, Banner } from './frame';
+import { BRAND, Banner, useFrame } from './frame';
 
 export { Photo } from './photo';
 
@@ -188,8 +188,16 @@ export interface ChipOption {
 
 /** A horizontal row of single-choice chips; pressing any chip (the active one too) calls `onChange`. */
 export function Chips({ options, value, onChange }: { options: ChipOption[]; value: string; onChange: (id: string) => void }) {
+  // The row runs out to the screen's edges, so chips scroll under the margin instead of being
+  // cut off inside it; the first and last chip still line up with the text.
+  const { side } = useFrame();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ marginHorizontal: -side }}
+      contentContainerStyle={[styles.chips, { paddingHorizontal: side }]}
+    >
       {options.map((o, i) => {
         const active = o.id === value;
         return (
