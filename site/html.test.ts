@@ -1,8 +1,5 @@
+import { SITE_URL } from '../content/config';
 import { all, assetUrl, decodeRefs, deep, first, has, parseHtml, text, walk, type HtmlNode } from './html';
-
-// A fixed site address, whatever the environment sets.
-jest.mock('../content/config', () => ({ SITE_URL: 'https://site.test' }));
-const SITE_URL = 'https://site.test';
 
 // A compact picture of a tree: [tag, attrs?, ...content], text entries as plain strings.
 type Shape = string | [string, ...unknown[]];

@@ -1,8 +1,7 @@
+import { SITE_URL } from '../../content/config';
 import { parseHtml } from '../html';
 import { books } from './books';
 import { BOOKS } from './test-pages';
-
-jest.mock('../../content/config', () => ({ SITE_URL: 'https://site.test' }));
 
 describe('books', () => {
   it('reads the books page, the first record of an id only', () => {
@@ -19,7 +18,7 @@ describe('books', () => {
           tags: ['Book 1', '', 'Ship'],
           cta: 'Read',
           alt: 'Cover of book one',
-          src: 'https://site.test/assets/book-one-600.webp',
+          src: SITE_URL + '/assets/book-one-600.webp',
         },
         { id: 'BOOK-MA-0002', title: 'The Landing', body: 'The second book.', notice: '', tags: [], cta: '', alt: '', src: '' },
       ],

@@ -2,8 +2,6 @@ import { parseHtml } from '../html';
 import { chrome } from './chrome';
 import { INDEX } from './test-pages';
 
-jest.mock('../../content/config', () => ({ SITE_URL: 'https://site.test' }));
-
 const navOf = (links: string): { id: string; label: string; hint: string }[] =>
   chrome(parseHtml(`<nav><div class="nav-group">${links}</div></nav>`)).nav;
 

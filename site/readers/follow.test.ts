@@ -2,8 +2,6 @@ import { parseHtml } from '../html';
 import { follow } from './follow';
 import { UPDATES } from './test-pages';
 
-jest.mock('../../content/config', () => ({ SITE_URL: 'https://site.test' }));
-
 describe('follow', () => {
   it('reads the updates page', () => {
     expect(follow(parseHtml(UPDATES))).toEqual({

@@ -1,8 +1,7 @@
+import { SITE_URL } from '../../content/config';
 import { parseHtml } from '../html';
 import { home } from './home';
 import { INDEX } from './test-pages';
-
-jest.mock('../../content/config', () => ({ SITE_URL: 'https://site.test' }));
 
 describe('home', () => {
   it('reads the index page inside main', () => {
@@ -12,7 +11,7 @@ describe('home', () => {
       deck: 'A generation ship, a world, and the records between.',
       heroAlt: 'Ketra at the rail',
       // The picture's source comes first and has only a srcset: its first candidate, made smaller.
-      heroSrc: 'https://site.test/assets/ketra-scene-960.webp',
+      heroSrc: SITE_URL + '/assets/ketra-scene-960.webp',
       ctaPeople: 'Meet the people',
       ctaTimeline: 'Read the timeline',
       recordsLabel: 'Open records',
@@ -55,9 +54,9 @@ describe('home', () => {
   });
 
   it.each<[string, string]>([
-    ['<img src="/assets/a-1600.webp" srcset="/assets/b.webp 1x">', 'https://site.test/assets/a-960.webp'],
-    ['<img src="" srcset="  /img/hero-1920.webp 2x , /img/c.webp 1x">', 'https://site.test/assets/hero-960.webp'],
-    ['<img srcset="/assets/solo-1440.webp">', 'https://site.test/assets/solo-720.webp'],
+    ['<img src="/assets/a-1600.webp" srcset="/assets/b.webp 1x">', SITE_URL + '/assets/a-960.webp'],
+    ['<img src="" srcset="  /img/hero-1920.webp 2x , /img/c.webp 1x">', SITE_URL + '/assets/hero-960.webp'],
+    ['<img srcset="/assets/solo-1440.webp">', SITE_URL + '/assets/solo-720.webp'],
     ['<img alt="no path">', ''],
     ['<img src="data:image/png;base64,AA">', ''],
     ['<p>no picture</p>', ''],

@@ -2,8 +2,6 @@ import { parseHtml } from '../html';
 import { ise } from './ise';
 import { ISE } from './test-pages';
 
-jest.mock('../../content/config', () => ({ SITE_URL: 'https://site.test' }));
-
 describe('ise', () => {
   it('reads the vessel page', () => {
     expect(ise(parseHtml(ISE))).toEqual({

@@ -2,8 +2,6 @@ import { parseHtml } from '../html';
 import { people } from './people';
 import { PEOPLE } from './test-pages';
 
-jest.mock('../../content/config', () => ({ SITE_URL: 'https://site.test' }));
-
 const table = (rows: string): ReturnType<typeof people> =>
   people(parseHtml(`<main><div class="record-table">${rows}</div></main>`));
 const row = (...cells: string[]): string => `<div>${cells.map((c) => `<span>${c}</span>`).join('')}</div>`;

@@ -4,8 +4,6 @@ import { parseHtml, type HtmlNode } from '../html';
 import { archive, books, chrome, follow, home, ise, people, society, synthetics, timeline } from './index';
 import * as PAGES from './test-pages';
 
-jest.mock('../../content/config', () => ({ SITE_URL: 'https://site.test' }));
-
 const READERS: [string, (root: HtmlNode) => unknown, string][] = [
   ['chrome', chrome, PAGES.INDEX],
   ['home', home, PAGES.INDEX],

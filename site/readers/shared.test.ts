@@ -1,8 +1,6 @@
 import { all, first, has, parseHtml, type HtmlNode } from '../html';
 import { accessOf, allInEach, firstInEach, heading, imagePath, introOf, mainOf, page } from './shared';
 
-jest.mock('../../content/config', () => ({ SITE_URL: 'https://site.test' }));
-
 // Pages of randomly nested elements of a few tags and classes, unclosed ones among them.
 function randomPage(seed: number): string {
   let s = seed;

@@ -2,8 +2,6 @@ import { parseHtml } from '../html';
 import { society } from './society';
 import { SOCIETY } from './test-pages';
 
-jest.mock('../../content/config', () => ({ SITE_URL: 'https://site.test' }));
-
 describe('society', () => {
   it('reads the society page', () => {
     expect(society(parseHtml(SOCIETY))).toEqual({

@@ -2,8 +2,6 @@ import { parseHtml } from '../html';
 import { synthetics } from './synthetics';
 import { SYNTHETICS } from './test-pages';
 
-jest.mock('../../content/config', () => ({ SITE_URL: 'https://site.test' }));
-
 describe('synthetics', () => {
   it('reads the synthetics page', () => {
     expect(synthetics(parseHtml(SYNTHETICS))).toEqual({

@@ -3,8 +3,6 @@ import { archive } from './archive';
 import { ARCHIVE, TIMELINE } from './test-pages';
 import { timeline } from './timeline';
 
-jest.mock('../../content/config', () => ({ SITE_URL: 'https://site.test' }));
-
 describe('timeline', () => {
   it('reads the timeline page, each event with the access level of its own class', () => {
     expect(timeline(parseHtml(TIMELINE))).toEqual({
