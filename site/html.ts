@@ -23,18 +23,6 @@ export const VOID_TAGS: ReadonlySet<string> = new Set([
   'area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr',
 ]);
 
-// VOID_TAGS as comparisons: names come mostly as the constant strings of COMMON_NAMES, which
-// compare by identity, and this runs for every tag.
-function isVoid(name: string): boolean {
-  switch (name) {
-    case 'area': case 'base': case 'br': case 'col': case 'embed': case 'hr': case 'img': case 'input':
-    case 'link': case 'meta': case 'param': case 'source': case 'track': case 'wbr':
-      return true;
-    default:
-      return false;
-  }
-}
-
 // The references that are decoded. They are applied as a chain of replacements, in the order
 // nbsp, amp, quot, #39 / apos, lt, gt, so "&amp;lt;" ends as "<" while "&amp;nbsp;" stays "&nbsp;".
 const LATER_REFS: readonly (readonly [string, string])[] = [
@@ -135,36 +123,60 @@ function collapse(s: string): string {
 // Names the site's pages use all the time. Handing out these constant strings instead of fresh
 // slices saves an allocation per tag and attribute, and makes the map keys cheap to store.
 const COMMON_NAMES = [
-  'a', 'abbr', 'alt', 'aria-hidden', 'aria-label', 'article', 'aside', 'b', 'blockquote', 'body', 'br', 'button',
-  'charset', 'class', 'content', 'data-caption', 'data-src', 'datetime', 'decoding', 'div', 'em', 'figcaption',
-  'figure', 'footer', 'form', 'h1', 'h2', 'h3', 'h4', 'head', 'header', 'height', 'hr', 'href', 'html', 'i', 'id',
-  'img', 'input', 'label', 'lang', 'li', 'link', 'loading', 'main', 'meta', 'name', 'nav', 'ol', 'option', 'p',
-  'picture', 'property', 'rel', 'role', 'script', 'section', 'select', 'sizes', 'small', 'source', 'span', 'src',
-  'srcset', 'strong', 'style', 'tabindex', 'time', 'title', 'type', 'ul', 'value', 'width',
+  'a', 'abbr', 'action', 'alt', 'aria-current', 'aria-hidden', 'aria-label', 'aria-live', 'article', 'aside',
+  'autocomplete', 'b', 'blockquote', 'body', 'br', 'button', 'charset', 'checked', 'class', 'content', 'd',
+  'data-caption', 'data-src', 'datetime', 'decoding', 'defer', 'div', 'em', 'figcaption', 'figure', 'fill',
+  'focusable', 'footer', 'for', 'form', 'h1', 'h2', 'h3', 'h4', 'head', 'header', 'height', 'hidden', 'hr', 'href',
+  'hreflang', 'html', 'i', 'id', 'img', 'input', 'label', 'lang', 'li', 'link', 'loading', 'main', 'meta', 'name',
+  'nav', 'ol', 'option', 'p', 'path', 'picture', 'placeholder', 'property', 'rel', 'required', 'role', 'script',
+  'section', 'select', 'selected', 'sizes', 'small', 'source', 'span', 'src', 'srcset', 'stroke',
+  'stroke-linecap', 'stroke-linejoin', 'stroke-width', 'strong', 'style', 'svg', 'tabindex', 'time', 'title',
+  'type', 'ul', 'value', 'viewbox', 'width', 'xmlns',
 ];
+
+// What the scan does after an opening tag of a name: nothing more, nothing (it takes no
+// content), or skip its raw text.
+const OPENS = 0;
+const VOID = 1;
+const RAW = 2;
+const kindOf = (name: string): number => (VOID_TAGS.has(name) ? VOID : name === 'script' || name === 'style' ? RAW : OPENS);
+
 // Keyed by first character (ASCII) and length (lengths from 32 on share one slot); filled
 // densely so that the lookup stays a plain array read.
 const nameKey = (c: number, len: number): number => ((c & 127) << 5) | (len < 32 ? len : 31);
 const NAMES_BY_KEY: (string[] | null)[] = Array.from({ length: 128 << 5 }, () => null);
-for (const name of COMMON_NAMES) (NAMES_BY_KEY[nameKey(name.charCodeAt(0), name.length)] ??= []).push(name);
+const KINDS_BY_KEY: (number[] | null)[] = Array.from({ length: 128 << 5 }, () => null);
+for (const name of COMMON_NAMES) {
+  const key = nameKey(name.charCodeAt(0), name.length);
+  (NAMES_BY_KEY[key] ??= []).push(name);
+  (KINDS_BY_KEY[key] ??= []).push(kindOf(name));
+}
+
+// The kind of the name nameAt last gave, so the scan need not look the name up again.
+let lastKind = OPENS;
 
 // The name src[a, b), lower-cased. `plain` tells that the caller saw only characters that
 // lower-casing leaves alone (no A-Z, nothing outside ASCII): names on the site almost always
 // are, and then a known name is handed out as its constant string.
 function nameAt(src: string, a: number, b: number, plain: boolean): string {
-  if (!plain) return src.slice(a, b).toLowerCase();
   const len = b - a;
-  const known = len > 0 ? NAMES_BY_KEY[nameKey(src.charCodeAt(a), len)] : null;
+  const key = len > 0 && plain ? nameKey(src.charCodeAt(a), len) : 0;
+  const known = key > 0 ? NAMES_BY_KEY[key] : null;
   if (known !== null) {
     for (let k = 0; k < known.length; k++) {
       const name = known[k];
       if (name.length !== len) continue;
       let i = 1;
       while (i < len && name.charCodeAt(i) === src.charCodeAt(a + i)) i++;
-      if (i === len) return name;
+      if (i === len) {
+        lastKind = (KINDS_BY_KEY[key] as number[])[k];
+        return name;
+      }
     }
   }
-  return src.slice(a, b);
+  const name = plain ? src.slice(a, b) : src.slice(a, b).toLowerCase();
+  lastKind = kindOf(name);
+  return name;
 }
 
 // True for a character that lower-casing may change.
@@ -266,6 +278,22 @@ function rawTextEnd(src: string, from: number, name: string): number {
   }
 }
 
+// Gives a closing element its content, collected in the scratch buffers, as exact-size arrays.
+// A plain function on purpose: a closure over the scan's counters would keep them off the
+// registers for the whole scan.
+function settle(
+  node: HtmlNode,
+  seqBuf: SeqEntry[],
+  s0: number,
+  s1: number,
+  childBuf: HtmlNode[],
+  c0: number,
+  c1: number,
+): void {
+  if (s1 > s0) node.seq = s1 - s0 === 1 ? [seqBuf[s0]] : seqBuf.slice(s0, s1);
+  if (c1 > c0) node.children = c1 - c0 === 1 ? [childBuf[c0]] : childBuf.slice(c0, c1);
+}
+
 /**
  * Parses a page's text into a tree in one forward scan. Never fails: any input yields a root,
  * unclosed elements stay open to the end, and an unterminated tag or comment takes the rest.
@@ -287,20 +315,6 @@ export function parseHtml(html: string): HtmlNode {
   const childBuf: HtmlNode[] = [];
   let seqTop = 0;
   let childTop = 0;
-
-  // Closes the open elements above `keep` (root = 1).
-  const closeTo = (keep: number): void => {
-    while (depth > keep) {
-      depth--;
-      const node = open[depth];
-      const s0 = seqFrom[depth];
-      const c0 = childFrom[depth];
-      if (seqTop > s0) node.seq = seqTop - s0 === 1 ? [seqBuf[s0]] : seqBuf.slice(s0, seqTop);
-      if (childTop > c0) node.children = childTop - c0 === 1 ? [childBuf[c0]] : childBuf.slice(c0, childTop);
-      seqTop = s0;
-      childTop = c0;
-    }
-  };
 
   nextAmp = -1;
   let pos = 0;
@@ -356,7 +370,13 @@ export function parseHtml(html: string): HtmlNode {
         while (k > 0 && open[k].tag !== name) k--;
       }
       // No open element of that name: everything closes back to the root.
-      closeTo(k > 0 ? k : 1);
+      const keep = k > 0 ? k : 1;
+      while (depth > keep) {
+        depth--;
+        settle(open[depth], seqBuf, seqFrom[depth], seqTop, childBuf, childFrom[depth], childTop);
+        seqTop = seqFrom[depth];
+        childTop = childFrom[depth];
+      }
       continue;
     }
 
@@ -382,6 +402,7 @@ export function parseHtml(html: string): HtmlNode {
     if (e === a || c0 === BANG || c0 === QUESTION) continue;
 
     const name = nameAt(src, a, e, plain);
+    const kind = lastKind;
     let node: HtmlNode;
     if (e < b) {
       const attrs = readAttrs(src, e, b);
@@ -391,20 +412,24 @@ export function parseHtml(html: string): HtmlNode {
     }
     childBuf[childTop++] = node;
     seqBuf[seqTop++] = { t: 'el', n: node };
-    if (name === 'script' || name === 'style') {
+    if (kind === RAW) {
       // The content is skipped unread; the element closes with it, whether pushed or not.
       const end = rawTextEnd(src, pos, name);
       pos = end < 0 ? n : end;
-    } else if (!selfClosing && !isVoid(name)) {
+    } else if (!selfClosing && kind === OPENS) {
       open[depth] = node;
       seqFrom[depth] = seqTop;
       childFrom[depth] = childTop;
       depth++;
     }
   }
-  closeTo(1);
-  if (seqTop > 0) root.seq = seqBuf.slice(0, seqTop);
-  if (childTop > 0) root.children = childBuf.slice(0, childTop);
+  // Elements still open at the end stay where they are, with what they hold.
+  while (depth > 0) {
+    depth--;
+    settle(open[depth], seqBuf, seqFrom[depth], seqTop, childBuf, childFrom[depth], childTop);
+    seqTop = seqFrom[depth];
+    childTop = childFrom[depth];
+  }
   return root;
 }
 
