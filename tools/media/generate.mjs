@@ -60,7 +60,7 @@ export const OUTPUTS = [
 export const widthOf = (name) => Number(/-(\d+)\.webp$/.exec(name)[1]);
 
 /** Rasterise one scene at a size and encode it; returns the WebP bytes. */
-export async function encode(scene, width, height, quality = 76) {
+export async function encode(scene, width, height, quality = 82) {
   const svg = renderScene(scene, width, height);
   return sharp(Buffer.from(svg))
     .resize(width, height)

@@ -92,11 +92,11 @@ function tqBust(doc, o) {
   const beard = typeof o.beard === 'function' ? o.beard(clip) : o.beard;
   out.push(`<g clip-path="${clip}">${tqFace(doc, { skin, jaw, chin, ...face, beard })}</g>`);
   if (o.ear !== false) out.push(tqEar(skin));
-  if (o.hair) out.push(o.hair);
   if (o.keyRim) {
     out.push(`<path d="${tqFarContour(jaw, chin)}" fill="none" stroke="${o.keyRim}" stroke-width="5" opacity="${o.keyRimOpacity ?? 0.6}" filter="${doc.blur(3)}"/>`);
     out.push(`<path d="${tqFarContour(jaw, chin)}" fill="none" stroke="${mix(o.keyRim, '#ffffff', 0.4)}" stroke-width="1.6" opacity="${f((o.keyRimOpacity ?? 0.6) * 0.7)}"/>`);
   }
+  if (o.hair) out.push(o.hair);
   if (o.after) out.push(o.after);
   return out.join('');
 }
@@ -197,9 +197,9 @@ export function dovan(doc) {
   glow(doc, 930, 620, 560, '#e0913f', 0.35);
   doc.add(`<rect x="850" y="-20" width="90" height="1040" fill="#f4c27a" opacity="0.55" filter="${doc.blur(30)}"/>`);
   doc.add(`<rect x="885" y="-20" width="20" height="1040" fill="#fff0cf" opacity="0.7" filter="${doc.blur(8)}"/>`);
-  for (let i = 0; i < 6; i++) {
-    const y = 120 + i * 150;
-    doc.add(`<rect x="0" y="${y}" width="1000" height="6" fill="#1b2a3d" opacity="0.8" filter="${doc.blur(4)}"/>`);
+  for (let i = 0; i < 3; i++) {
+    const y = 160 + i * 260;
+    doc.add(`<rect x="0" y="${y}" width="1000" height="6" fill="#1b2a3d" opacity="0.6" filter="${doc.blur(6)}"/>`);
     doc.add(`<rect x="0" y="${y}" width="1000" height="2" fill="${PAL.amber}" opacity="0.12" filter="${doc.blur(2)}"/>`);
   }
   bokeh(doc, { count: 26, x0: 0, x1: 1000, y0: 40, y1: 760, colors: [PAL.amber, '#e0913f', PAL.blue, '#f6d7a0'], r: [10, 40], opacity: [0.08, 0.35] });
@@ -260,7 +260,7 @@ export function dovan(doc) {
       beard,
       keyRim: '#f6c989',
       keyRimOpacity: 0.75,
-      after: `<path d="M-44,200 C-48,260 -60,320 -70,380" fill="none" stroke="#f6c989" stroke-width="5" opacity="0.5" filter="${doc.blur(4)}"/>`,
+      after: `<path d="M-44,210 C-48,260 -60,320 -70,380" fill="none" stroke="#f6c989" stroke-width="10" opacity="0.3" filter="${doc.blur(8)}"/>`,
     }),
     470,
     420,
@@ -332,10 +332,10 @@ export function lioda(doc) {
   parts.push(`<path d="${hairPath}" fill="${doc.radial([[0, '#34476e'], [0.5, '#151c2e'], [1, '#06080f']], { cx: -40, cy: -180, r: 340, user: true })}"/>`);
   const hl = along([[-126, -136], [-110, -200], [-30, -238], [40, -244], [-90, -110], [-30, -60], [10, -14], [70, 50], [200, 150]]);
   const tie = () => [230 + doc.r(-50, 30), -110 + doc.r(-60, 70)];
-  const hs = { clip: hairClip, from: hl, to: tie, center: [80, -20], bulge: 0.1, bend: 4 };
+  const hs = { clip: hairClip, from: hl, to: tie, center: [80, -20], bulge: 0.06, bend: 2 };
   parts.push(strands(doc, { ...hs, count: 120, colors: ['#05070d', '#0c1020'], width: [4, 8], opacity: [0.3, 0.6] }));
-  parts.push(strands(doc, { ...hs, count: 170, colors: ['#243352', '#30456e', '#151d33'], width: [1.4, 3], opacity: [0.3, 0.55] }));
-  parts.push(strands(doc, { ...hs, count: 30, colors: ['#6f8fc8', '#5f80bc'], width: [1, 1.6], opacity: [0.12, 0.3] }));
+  parts.push(strands(doc, { ...hs, count: 150, colors: ['#1c2842', '#243352', '#151d33'], width: [1.4, 3], opacity: [0.3, 0.5] }));
+  parts.push(`<path d="M-100,-170 C-40,-226 60,-236 150,-200" fill="none" stroke="#7f9fd8" stroke-width="26" opacity="0.18" filter="${doc.blur(12)}"/>`);
   parts.push(`<circle cx="218" cy="-128" r="16" fill="${PAL.gold}" opacity="0.8"/><circle cx="218" cy="-128" r="16" fill="none" stroke="#f7e6bd" stroke-width="2" opacity="0.6"/>`);
   // blue console light along the profile, gold from behind
   const frontPath = profileFront(o);
@@ -368,7 +368,7 @@ export function brena(doc) {
   const hairCols = ['#3b2a20', '#120c0a', '#5a4030', '#24180f'];
   const litCols = ['#c99a5e', '#e8bd7c', '#ffd99a'];
   // curls behind the neck and shoulders
-  const backPath = curlOutline([[-190, -20, 0.7], [-215, 120, 0.7], [-205, 260, 0.7], [-140, 350, 0.6], [-20, 380, 0.5], [140, 385, 0.6], [260, 330, 0.7], [300, 200, 0.7], [300, 40, 0.7], [240, -60, 0.5], [-60, -80, 0.3]]);
+  const backPath = curlOutline([[-175, -20, 0.6], [-192, 120, 0.6], [-185, 250, 0.6], [-130, 340, 0.5], [-20, 380, 0.5], [140, 385, 0.6], [260, 330, 0.6], [300, 200, 0.6], [300, 40, 0.6], [240, -60, 0.5], [-60, -80, 0.3]], 46);
   const backClip = doc.clip(`<path d="${backPath}"/>`);
   const back = [
     `<path d="${backPath}" fill="${doc.radial([[0, '#2c1f18'], [0.7, '#130d0b'], [1, '#080607']], { cx: 0, cy: 100, r: 380, user: true })}"/>`,
@@ -378,10 +378,11 @@ export function brena(doc) {
   const clothes = [
     `<path d="M-440,720 C-420,560 -330,470 -190,430 C-130,414 -90,380 -76,320 C0,360 120,350 190,300 C220,370 270,420 350,446 C460,480 500,580 520,720Z" fill="#141b2c"/>`,
     // a woven shawl over the shoulders, folds catching the dawn
-    `<path d="M-400,720 C-380,560 -270,470 -130,432 C-70,416 -30,390 -10,366 C50,390 140,380 200,340 C260,430 320,520 350,720 L120,720 C110,620 90,540 60,500 C20,540 -20,620 -40,720Z" fill="${doc.linear([[0, '#a88450'], [0.25, '#6e5535'], [0.6, '#3e3122'], [1, '#17120d']], { x1: -400, y1: 0, x2: 350, y2: 0, user: true })}"/>`,
+    `<path d="M-400,720 C-380,560 -270,470 -130,432 C-70,416 -30,390 -10,366 C50,390 140,380 200,340 C260,430 320,520 350,720Z" fill="${doc.linear([[0, '#8a6c42'], [0.25, '#58452c'], [0.6, '#32281c'], [1, '#14100b']], { x1: -400, y1: 0, x2: 350, y2: 0, user: true })}"/>`,
     `<path d="M-330,700 C-300,590 -230,510 -140,470 M-260,710 C-230,600 -170,530 -90,490 M-190,715 C-160,620 -100,550 -30,505" fill="none" stroke="#2a2015" stroke-width="7" opacity="0.55" filter="${doc.blur(3)}"/>`,
     `<path d="M-320,690 C-290,585 -225,508 -140,466 M-250,705 C-220,598 -165,527 -90,486" fill="none" stroke="#d9b47a" stroke-width="2" opacity="0.35"/>`,
-    `<path d="M-40,720 C-20,620 20,540 60,500 C90,540 110,620 120,720" fill="none" stroke="#c9a266" stroke-width="3" opacity="0.4"/>`,
+    `<path d="M-10,366 C30,440 60,560 70,720" fill="none" stroke="#2a2015" stroke-width="8" opacity="0.6" filter="${doc.blur(3)}"/>`,
+    `<path d="M-4,370 C36,444 66,562 76,720" fill="none" stroke="#d9b47a" stroke-width="2" opacity="0.4"/>`,
     `<path d="M-400,720 C-380,560 -270,470 -130,432" fill="none" stroke="#ffe2ae" stroke-width="6" opacity="0.5" filter="${doc.blur(4)}"/>`,
   ].join('');
   // the curly mass around the face
@@ -389,14 +390,14 @@ export function brena(doc) {
     [-150, -60, 0.6], [-178, -150, 0.7], [-150, -240, 0.7], [-80, -296, 0.7], [10, -312, 0.7], [100, -292, 0.7], [180, -242, 0.7],
     [240, -160, 0.7], [272, -60, 0.7], [282, 40, 0.7], [280, 140, 0.7], [262, 240, 0.7], [226, 318, 0.6], [176, 326, 0.12],
     [150, 256, 0.06], [136, 168, 0.06], [130, 60, 0.06], [118, -40, 0.08], [86, -112, 0.2], [36, -150, 0.3], [-32, -160, 0.3], [-100, -138, 0.35],
-  ]);
+  ], 48);
   const hairClip = doc.clip(`<path d="${hairPath}"/>`);
   const hair = [
     `<path d="${hairPath}" fill="#120c0a" filter="${doc.blur(2)}"/>`,
     `<path d="${hairPath}" fill="${doc.radial([[0, '#4a3426'], [0.5, '#21170f'], [1, '#0b0807']], { cx: -120, cy: -200, r: 380, user: true })}"/>`,
     curls(doc, { clip: hairClip, box: [-190, -320, 290, 330], count: 520, colors: hairCols }),
     curls(doc, { clip: hairClip, box: [-190, -320, 60, -120], count: 120, colors: litCols, opacity: [0.25, 0.65] }),
-    `<path d="M-150,-60 C-190,-150 -160,-250 -80,-300 C-20,-320 40,-316 100,-292" fill="none" stroke="#ffd99a" stroke-width="7" opacity="0.55" filter="${doc.blur(4)}"/>`,
+    `<g clip-path="${doc.clip('<rect x="-400" y="-400" width="380" height="800"/>')}"><path d="${hairPath}" fill="none" stroke="#ffd99a" stroke-width="5" opacity="0.75" filter="${doc.blur(2.5)}"/></g>`,
   ].join('');
   place(
     doc,

@@ -247,7 +247,7 @@ export function brenaScene(doc) {
   const h = 390;
   const d = mirrored(DRESS_BACK, -1);
   const hair = curlOutline([[-6, -92, 0.7], [-11, -96, 0.7], [-9, -101, 0.7], [-4, -104.5, 0.7], [2, -105, 0.7], [6.5, -102, 0.7], [7.5, -96, 0.6], [6.5, -90, 0.5], [3, -86.5, 0.4], [-3, -86.5, 0.5]]);
-  const shawl = 'M11,-83 C4,-80 -6,-80 -10,-83 C-15,-78 -21,-74 -28,-73 C-22,-70 -16,-70 -11,-72 C-9,-66 0,-64 11,-68Z';
+  const shawl = 'M11,-83 C4,-80 -6,-80 -10,-83 C-13,-79 -17,-76 -22,-75 C-17,-72 -13,-72 -10,-73 C-8,-67 0,-65 11,-68Z';
   const extra = `<path d="${hair}" fill="FILL"/><path d="${shawl}" fill="FILL"/>`;
   silhouette(doc, d, x, y, h, '#06070d', { rim: ['#ffd99a', 0.7, -0.3, 0.95], glow: ['#ffd99a', 0.25, 2], extra });
   // foreground stalks over her legs

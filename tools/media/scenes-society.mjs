@@ -3,7 +3,6 @@
 
 import { figure, randomPerson } from './figures.mjs';
 import { PAL, broadTree, f, glow, haze, lamp, mappedRect, mix, plant, polyPath, quadMap, reflectWindows, ridge, ripples, sky, skyline, stars, vessel, vignette } from './svg.mjs';
-import { tree } from './scenes-world.mjs';
 
 /** Height in page units of a person standing at screen y, for a camera at eye height. */
 const personAt = (y, hy, k = 1.06) => Math.max(4, (y - hy) * k);
@@ -138,7 +137,7 @@ export function plaza(doc) {
     streak(doc, vx - 60 - off, y, (y - hy) * 0.8, h * 0.06, PAL.amber, 0.4);
     streak(doc, vx + 60 + off, y, (y - hy) * 0.8, h * 0.06, PAL.amber, 0.4);
   }
-  crowd(doc, { count: 60, hy, y0: hy + 14, y1: 780, avoid: (x, y) => Math.abs(x - 600) < 170 && Math.abs(y - 555) < 40, spread: 1.1, bias: 2.2, k: 0.9 });
+  crowd(doc, { count: 56, hy, y0: hy + 14, y1: 730, avoid: (x, y) => Math.abs(x - 600) < 170 && Math.abs(y - 555) < 40, spread: 0.95, bias: 2, k: 0.9 });
   vignette(doc, 0.55);
   doc.grain(0.05);
 }
@@ -203,8 +202,8 @@ export function dining(doc) {
     const far = [vx + side * 20, vy + 60];
     const farOut = [vx + side * 70, vy + 60];
     const tmap = quadMap([far, farOut, nearOut, near]);
-    doc.add(`<path d="${mappedRect(tmap, 0, 0, 1, 1)}" fill="#d9c7a6" opacity="0.25"/>`);
-    doc.add(`<path d="${mappedRect(tmap, 0.05, 0, 0.95, 1)}" fill="#f2e2c2" opacity="0.12"/>`);
+    doc.add(`<path d="${mappedRect(tmap, 0, 0, 1, 1)}" fill="#b8a27e" opacity="0.2"/>`);
+    doc.add(`<path d="${mappedRect(tmap, 0.08, 0, 0.92, 1)}" fill="#f2e2c2" opacity="0.08"/>`);
     const seats = [];
     for (let i = 2; i < 13; i++) {
       const v = 1 - i / 13;
@@ -252,9 +251,9 @@ export function city(doc) {
   glow(doc, 820, 540, 700, PAL.gold, 0.45, 0.35);
   haze(doc, { y0: 380, y1: 560, color: '#f2cd90', opacity: 0.45, freq: '0.002 0.02', seed: 101 });
   // three depths of towers, the far ones dissolved in the glow
-  skyline(doc, { baseY: 560, minH: 40, maxH: 150, minW: 24, maxW: 60, color: '#8a7684', windowProb: 0.08, windowOpacity: 0.5, profile: (u) => 0.6 + Math.sin(u * Math.PI) * 0.8 });
+  skyline(doc, { baseY: 670, minH: 150, maxH: 260, minW: 24, maxW: 60, color: '#8a7684', windowProb: 0.08, windowOpacity: 0.5, profile: (u) => 0.75 + Math.sin(u * Math.PI) * 0.45 });
   doc.add(`<rect x="0" y="520" width="${W}" height="60" fill="#f0c98a" opacity="0.25" filter="${doc.blur(14)}"/>`);
-  skyline(doc, { baseY: 600, minH: 60, maxH: 260, minW: 30, maxW: 80, color: '#3e3a52', windowProb: 0.22, spires: 0.2, profile: (u) => 0.5 + Math.sin(u * Math.PI * 1.4 + 0.3) ** 2 * 1.1 });
+  skyline(doc, { baseY: 670, minH: 130, maxH: 330, minW: 30, maxW: 80, color: '#3e3a52', windowProb: 0.22, spires: 0.2, profile: (u) => 0.7 + Math.sin(u * Math.PI * 1.4 + 0.3) ** 2 * 0.6 });
   doc.add(`<rect x="0" y="560" width="${W}" height="60" fill="#d9a36a" opacity="0.18" filter="${doc.blur(16)}"/>`);
   skyline(doc, { baseY: 660, minH: 80, maxH: 330, minW: 40, maxW: 110, color: '#151826', windowProb: 0.32, win: 3.5, gap: 5, spires: 0.12, domes: 0.1, profile: (u) => 0.4 + Math.abs(Math.sin(u * Math.PI * 2.2)) * 0.9, rimColor: PAL.amber });
   doc.add(`<rect x="0" y="658" width="${W}" height="80" fill="#0c0e18"/>`);
@@ -269,9 +268,8 @@ export function city(doc) {
   // the viewer's hill: dark terrace with trees and a low wall
   ridge(doc, { base: 700, amp: 30, freq: 2, step: 10, fill: '#07090f', shape: (u) => -Math.max(0, u - 0.6) * 120 });
   doc.add(`<rect x="0" y="720" width="${W}" height="80" fill="#05070c"/><rect x="0" y="716" width="${W}" height="6" fill="#0d1018"/><rect x="0" y="716" width="${W}" height="1.5" fill="${PAL.gold}" opacity="0.4"/>`);
-  tree(doc, 1080, 720, 220, '#04060a');
-  tree(doc, 1150, 722, 160, '#04060a');
-  tree(doc, 90, 722, 180, '#04060a');
+  broadTree(doc, 1100, 730, 230, '#04060a');
+  broadTree(doc, 70, 730, 170, '#04060a', { width: 0.8 });
   vignette(doc, 0.55);
   doc.grain(0.05);
 }
@@ -387,6 +385,14 @@ export function community(doc) {
   const fy = 760;
   doc.add(`<rect x="0" y="${hy + 40}" width="${W}" height="${1000 - hy}" fill="${doc.linear([[0, '#241a1a'], [0.4, '#150f12'], [1, '#06060a']])}"/>`);
   glow(doc, fx, fy - 40, 800, '#e0913f', 0.35, 0.55);
+  // flagstones, lit near the fire and fading into the dark
+  const stones = [];
+  for (let k = 0; k < 9; k++) {
+    const y = hy + 44 + (1000 - hy) * (k / 9) ** 1.7;
+    stones.push(`M0,${f(y)} L${W},${f(y)}`);
+  }
+  for (let i = -16; i <= 16; i++) stones.push(`M${800 + i * 40},${hy + 44} L${800 + i * 220},1000`);
+  doc.add(`<path d="${stones.join('')}" stroke="#0a0708" stroke-width="2" opacity="0.45"/>`);
   // string lights hung across the yard
   for (const [x0, y0, x1, y1, sag] of [
     [-20, 260, 1620, 320, 120],
@@ -411,10 +417,7 @@ export function community(doc) {
   for (let i = 0; i < 8; i++) {
     const u = 0.06 + i * 0.125;
     const [bx, by] = tmap(u, 0);
-    const [nx, ny] = tmap(u, 1);
     back.push([bx, by + 4, (by - hy) * 1.1, false]);
-    void nx;
-    void ny;
   }
   tableRow(doc, back);
   doc.add(`<path d="${mappedRect(tmap, 0, 0, 1, 1)}" fill="#6a5038"/><path d="${mappedRect(tmap, 0, 0.15, 1, 0.85)}" fill="#d9c19a" opacity="0.35"/>`);
@@ -453,8 +456,8 @@ export function community(doc) {
       figure(doc, x, y, h, '#3a2618', { ...p, glow: '#f2b46a', glowOpacity: 0.25 });
     }
   }
-  crowd(doc, { count: 18, hy, y0: hy + 60, y1: 700, x0: 0, x1: 700, rim: '#f2b46a', bias: 1.5, k: 1 });
-  crowd(doc, { count: 6, hy, y0: hy + 50, y1: 640, x0: 1200, x1: 1600, rim: '#f2b46a', bias: 1, k: 1 });
+  crowd(doc, { count: 26, hy, y0: hy + 60, y1: 760, x0: 0, x1: 720, rim: '#f2b46a', bias: 1.6, k: 1 });
+  crowd(doc, { count: 10, hy, y0: hy + 50, y1: 700, x0: 1220, x1: 1600, rim: '#f2b46a', bias: 1.2, k: 1 });
   vignette(doc, 0.6);
   doc.grain(0.05);
 }

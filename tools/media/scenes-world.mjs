@@ -2,7 +2,7 @@
 // cover and the crew on the ridge.
 
 import { COAT_BACK, DRESS_BACK, WORKER_BACK, mirrored, silhouette } from './silhouettes.mjs';
-import { PAL, curlOutline, f, glow, haze, mix, ridge, ripples, sky, stars, vessel, vignette } from './svg.mjs';
+import { PAL, broadTree, curlOutline, f, glow, haze, mix, ridge, ripples, sky, stars, vessel, vignette } from './svg.mjs';
 
 /** A planet so large that only its cap shows: night side, city lights, a burning limb at sunrise. */
 function worldCap(doc, { cx, cy, r, sunX, night = '#040a14', lit = '#1f4468', rim = PAL.blue, cities = 120 }) {
@@ -42,8 +42,8 @@ function worldCap(doc, { cx, cy, r, sunX, night = '#040a14', lit = '#1f4468', ri
   );
   const g = [`<g clip-path="${cp}">`, `<rect width="${doc.w}" height="${doc.h}" fill="${body}"/>`];
   const cl = doc.cloudFilter({ freq: '0.0025 0.011', seed: 11, color: '#dce8f6', gain: 2.1, bias: -0.95, octaves: 5 });
-  const cm = doc.mask(`<rect width="${doc.w}" height="${doc.h}" fill="${doc.radial([[0, '#fff', 0.9], [0.6, '#fff', 0.25], [1, '#fff', 0.05]], { cx: f(sunX), cy: f(sunY), r: f(r * 0.65), user: true })}"/>`);
-  g.push(`<g mask="${cm}" opacity="0.6"><rect width="${doc.w}" height="${doc.h}" filter="${cl}"/></g>`);
+  const cm = doc.mask(`<rect width="${doc.w}" height="${doc.h}" fill="${doc.radial([[0, '#fff', 1], [0.5, '#fff', 0.45], [1, '#fff', 0.1]], { cx: f(sunX), cy: f(sunY), r: f(r * 0.5), user: true })}"/>`);
+  g.push(`<g mask="${cm}" opacity="0.85"><rect width="${doc.w}" height="${doc.h}" filter="${cl}"/></g>`);
   // settlement lights on the night side, in loose clusters along coasts
   const dots = [];
   for (let c = 0; c < cities / 12; c++) {
@@ -111,20 +111,20 @@ export function hero(doc) {
   haze(doc, { y0: 0, y1: 520, color: '#3a5f93', opacity: 0.35, freq: '0.0022 0.005', seed: 21, gain: 1.5, bias: -0.72 });
   haze(doc, { y0: 60, y1: 420, color: '#8a6a3a', opacity: 0.18, freq: '0.003 0.006', seed: 8, gain: 1.6, bias: -0.85 });
   stars(doc, { count: 520, y1: 640, maxR: 1.3, bright: 9, fade: (x, y) => 1 - Math.max(0, (y - 380) / 260) });
-  const { sunY } = worldCap(doc, { cx: 520, cy: 3050, r: 2480, sunX: 980 });
-  sunrise(doc, 980, sunY - 2, 1);
+  const { sunY } = worldCap(doc, { cx: 520, cy: 3050, r: 2480, sunX: 980, lit: '#2a5a84' });
+  sunrise(doc, 980, sunY - 2, 1.3);
   // a moon far off, catching the same sun
   doc.add(`<circle cx="190" cy="150" r="26" fill="${doc.radial([[0, '#d7e3f0'], [0.6, '#7d93ad'], [1, '#1a2638']], { cx: 0.72, cy: 0.35, r: 0.8 })}"/>`);
   doc.add(`<circle cx="180" cy="146" r="25" fill="#050b14" opacity="0.82"/>`);
   glow(doc, 190, 150, 60, PAL.blue, 0.12);
-  vessel(doc, { x: 250, y: 318, scale: 0.66, rot: -6, hull: '#17263b', lit: '#c1a679' });
+  vessel(doc, { x: 260, y: 300, scale: 0.66, rot: -6, hull: '#141f30', lit: '#d9b56d' });
   // soft falloff into the lower edge, where the app lays its copy over the picture
   const bottom = doc.linear([
     [0, PAL.bg, 0],
-    [0.6, PAL.bg, 0.55],
-    [1, PAL.bg, 0.92],
+    [0.6, PAL.bg, 0.45],
+    [1, PAL.bg, 0.85],
   ]);
-  doc.add(`<rect x="0" y="520" width="${doc.w}" height="280" fill="${bottom}"/>`);
+  doc.add(`<rect x="0" y="580" width="${doc.w}" height="220" fill="${bottom}"/>`);
   vignette(doc, 0.55);
   doc.grain(0.05);
 }
@@ -170,7 +170,7 @@ export function horizon(doc) {
   glow(doc, sunX, lakeTop + 4, 200, '#fff0c8', 0.6, 0.35);
   ripples(doc, { y0: lakeTop + 2, y1: doc.h - 40, lx: sunX, spread: 110, color: '#ffe6b0', count: 160, opacity: 0.8 });
   doc.add(`<rect x="0" y="${lakeTop - 1}" width="${doc.w}" height="3" fill="#ffe9bd" opacity="0.35" filter="${doc.blur(1.5)}"/>`);
-  ridge(doc, { base: hy + 96, amp: 26, freq: 4, step: 10, fill: '#262a3a', shape: (u) => (u > 0.45 ? 60 : 0) + (u < 0.2 ? -20 : 0) });
+  ridge(doc, { base: hy + 96, amp: 26, freq: 4, step: 10, fill: '#262a3a', shape: (u) => 60 / (1 + Math.exp(-(u - 0.45) * 18)) - 20 / (1 + Math.exp((u - 0.2) * 18)) });
   // near shore with grasses and two trees at left
   ridge(doc, { base: 720, amp: 40, freq: 2, step: 10, fill: '#0b1220', shape: (u) => -Math.max(0, 0.45 - u) * 260 });
   const grass = [];
@@ -182,8 +182,8 @@ export function horizon(doc) {
     grass.push(`<path d="M${f(x)},${f(base)} q${f(lean * 0.3)},${f(-h * 0.6)} ${f(lean)},${f(-h)}" stroke="#0b1220" stroke-width="${f(doc.r(1, 2.4))}" fill="none"/>`);
   }
   doc.add(`<g>${grass.join('')}</g>`);
-  tree(doc, 150, 640, 190, '#070d18');
-  tree(doc, 235, 628, 120, '#070d18');
+  broadTree(doc, 150, 650, 210, '#070d18');
+  tree(doc, 262, 628, 120, '#070d18');
   vignette(doc, 0.5);
   doc.grain(0.05);
 }
@@ -293,7 +293,7 @@ export function team(doc) {
   const pony = '<path d="M1,-96 C6,-94 7,-88 5,-82 C4,-87 2,-91 -1,-93Z" fill="FILL"/>';
   const curls = `<path d="${curlOutline([[-6, -92, 0.7], [-8, -98, 0.7], [-4, -104.5, 0.7], [2, -105, 0.7], [7.5, -100, 0.7], [7.5, -94, 0.6], [5, -89, 0.5], [-3, -88, 0.5]])}" fill="FILL"/>`;
   const seamLines = (c) => `<path d="M-4,-86 C-2,-85 2,-85 4,-86 M0,-84 L0,-50 M-9,-80 C-5,-78 5,-78 9,-80" fill="none" stroke="${c}" stroke-width="0.5" opacity="0.9"/>`;
-  const point = '<path d="M10,-80 L22,-88 L34,-97" fill="none" stroke="FILL" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>';
+  const point = '<path d="M-10,-80 L-21,-90 L-30,-101" fill="none" stroke="FILL" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>';
   const crew = [
     { x: 280, dy: -14, h: 300, d: mirrored(WORKER_BACK, 1), extra: '' },
     { x: 440, dy: 10, h: 318, d: mirrored(DRESS_BACK, -1), extra: pony + point },

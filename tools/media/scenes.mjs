@@ -39,6 +39,7 @@ export const SCENES = {
 export function renderScene(name, width, height) {
   const s = SCENES[name];
   if (!s) throw new Error(`unknown scene ${name}`);
+  if (Math.abs(width / height - s.w / s.h) > 0.01) throw new Error(`${name} is ${s.w}x${s.h}; ${width}x${height} would distort it`);
   const doc = new Doc(s.w, s.h, seedOf(name));
   s.draw(doc);
   return doc.toString(width, height);

@@ -462,83 +462,87 @@ export function planet(doc, { cx, cy, r, light = -0.6, day = '#35577e', night = 
 }
 
 /**
- * The vessel ise-1: a long spine with a forward shield, three habitat rings and an aft drive.
- * Drawn along +x from (0,0) with length 1000, then placed by transform. Lit from above-left.
+ * The vessel ise-1: a long spine with a forward shield, three habitat rings, radiator fins and
+ * an aft drive. Drawn along +x from (0,0) with length 1000, then placed by transform. The key
+ * light comes from above; `lit` is the colour of the sunward edges.
  */
-export function vessel(doc, { x, y, scale = 1, rot = 0, drive = true, hull = '#1a2a40', lit = '#8fa9c9', glowColor = PAL.blue, lights = PAL.amber, tilt = 0.32 }) {
+export function vessel(doc, { x, y, scale = 1, rot = 0, drive = true, hull = '#1a2a40', lit = '#8fa9c9', glowColor = PAL.blue, lights = PAL.amber, tilt = 0.3 }) {
   const parts = [];
-  const hullG = doc.linear(
+  const edge = mix(lit, '#ffffff', 0.35);
+  const body = doc.linear(
     [
-      [0, mix(lit, '#ffffff', 0.2)],
-      [0.35, lit],
-      [0.6, hull],
-      [1, '#060b14'],
+      [0, mix(lit, hull, 0.35)],
+      [0.22, mix(lit, hull, 0.7)],
+      [0.55, hull],
+      [1, '#05080e'],
     ],
     { x1: 0, y1: 0, x2: 0, y2: 1 },
   );
-  const darkG = doc.linear(
+  const ringFront = doc.linear(
     [
-      [0, lit],
-      [0.5, hull],
-      [1, '#04080f'],
+      [0, mix(lit, hull, 0.2)],
+      [0.35, mix(lit, hull, 0.65)],
+      [0.7, hull],
+      [1, '#04070c'],
     ],
     { x1: 0, y1: 0, x2: 0, y2: 1 },
   );
-  // drive plume behind the stern (the ship travels toward +x)
   if (drive) {
     const plume = doc.linear(
       [
         [0, glowColor, 0],
-        [0.7, glowColor, 0.5],
+        [0.7, glowColor, 0.45],
         [1, '#ffffff', 0.95],
       ],
       { x1: 0, y1: 0, x2: 1, y2: 0 },
     );
-    parts.push(`<path d="M-420,0 C-260,-26 -120,-30 -30,-22 L-30,22 C-120,30 -260,26 -420,0Z" fill="${plume}" filter="${doc.blur(10 * scale > 0 ? 10 : 10)}" opacity="0.9"/>`);
-    parts.push(`<ellipse cx="-30" cy="0" rx="60" ry="40" fill="${glowColor}" opacity="0.45" filter="${doc.blur(22)}"/>`);
-    parts.push(`<ellipse cx="-22" cy="0" rx="14" ry="20" fill="#ffffff" opacity="0.95" filter="${doc.blur(4)}"/>`);
+    parts.push(`<path d="M-460,0 C-280,-22 -130,-26 -36,-18 L-36,18 C-130,26 -280,22 -460,0Z" fill="${plume}" filter="${doc.blur(9)}" opacity="0.85"/>`);
+    parts.push(`<ellipse cx="-34" cy="0" rx="70" ry="44" fill="${glowColor}" opacity="0.4" filter="${doc.blur(24)}"/>`);
+    parts.push(`<ellipse cx="-28" cy="0" rx="12" ry="18" fill="#ffffff" opacity="0.95" filter="${doc.blur(4)}"/>`);
   }
-  // spine truss
-  parts.push(`<rect x="-20" y="-7" width="930" height="14" fill="${darkG}"/>`);
-  parts.push(`<path d="M40,-7 L900,-7" stroke="${mix(lit, '#ffffff', 0.3)}" stroke-width="1.6" opacity="0.7"/>`);
-  for (let i = 0; i < 46; i++) {
-    const px = 30 + i * 19;
-    parts.push(`<path d="M${px},-7 L${px + 9.5},7 L${px + 19},-7" fill="none" stroke="${hull}" stroke-width="1.4" opacity="0.9"/>`);
+  // radiator fins: long thin planes above and below the spine, edge-on to the sun
+  for (const sgn of [-1, 1]) {
+    parts.push(`<path d="M150,${sgn * 10} L330,${sgn * 10} L310,${sgn * 96} L170,${sgn * 96}Z" fill="#0c1422" opacity="0.95"/>`);
+    for (let k = 0; k < 8; k++) parts.push(`<path d="M${172 + k * 18},${sgn * 12} L${176 + k * 17},${sgn * 94}" stroke="${mix(glowColor, hull, 0.6)}" stroke-width="1.2" opacity="0.6"/>`);
+    parts.push(`<path d="M170,${sgn * 96} L310,${sgn * 96}" stroke="${edge}" stroke-width="1.4" opacity="${sgn < 0 ? 0.8 : 0.3}"/>`);
   }
-  // drive section: bell and fuel tanks
-  parts.push(`<path d="M-26,-26 L26,-34 L110,-34 L110,34 L26,34 L-26,26Z" fill="${hullG}"/>`);
-  for (let i = 0; i < 3; i++) {
-    const tx = 130 + i * 62;
-    parts.push(`<rect x="${tx}" y="-30" width="54" height="60" rx="26" fill="${hullG}"/>`);
-  }
-  // habitat rings seen at an angle: back half, spoke hub, front half
-  const rings = [380, 520, 660];
+  // spine: a lattice truss with a lit upper chord
+  parts.push(`<rect x="-20" y="-7" width="930" height="14" fill="${body}"/>`);
+  const truss = [];
+  for (let i = 0; i < 46; i++) truss.push(`M${30 + i * 19},-7 L${39.5 + i * 19},7 L${49 + i * 19},-7`);
+  parts.push(`<path d="${truss.join('')}" fill="none" stroke="#05080e" stroke-width="1.4" opacity="0.8"/>`);
+  parts.push(`<path d="M-20,-7 L900,-7" stroke="${edge}" stroke-width="1.6" opacity="0.8"/>`);
+  // drive section: engine bell, shield and tank clusters
+  parts.push(`<path d="M-30,-22 L10,-30 L10,30 L-30,22Z" fill="#0a0f18"/><path d="M-30,-22 L10,-30" stroke="${edge}" stroke-width="1.4" opacity="0.7"/>`);
+  parts.push(`<rect x="10" y="-38" width="100" height="76" rx="6" fill="${body}"/><path d="M14,-38 L106,-38" stroke="${edge}" stroke-width="2" opacity="0.9"/>`);
+  for (let i = 0; i < 4; i++) parts.push(`<rect x="${20 + i * 22}" y="-30" width="14" height="60" rx="4" fill="#0a1019" opacity="0.7"/>`);
+  parts.push(`<rect x="116" y="-24" width="28" height="48" rx="8" fill="${body}"/><path d="M120,-24 L140,-24" stroke="${edge}" stroke-width="1.4" opacity="0.8"/>`);
+  // habitat rings seen at an angle: far half, spokes, near half
   const R = 118;
-  for (const rx of rings) {
+  for (const rx of [400, 540, 680]) {
     const ex = R * tilt;
-    parts.push(`<ellipse cx="${rx}" cy="0" rx="${f(ex)}" ry="${R}" fill="none" stroke="${hull}" stroke-width="22"/>`);
-    parts.push(`<path d="M${rx},-${R} A${f(ex)},${R} 0 0 0 ${rx},${R}" fill="none" stroke="${mix(hull, '#000000', 0.3)}" stroke-width="20"/>`);
-    parts.push(`<rect x="${rx - 18}" y="-18" width="36" height="36" rx="6" fill="${hullG}"/>`);
-    for (const a of [0, 1, 2, 3]) {
-      const ang = (a * Math.PI) / 2 + Math.PI / 4;
-      parts.push(`<path d="M${rx},0 L${f(rx + Math.cos(ang) * ex)},${f(Math.sin(ang) * R)}" stroke="${hull}" stroke-width="5"/>`);
+    parts.push(`<path d="M${rx},-${R} A${f(ex)},${R} 0 0 0 ${rx},${R}" fill="none" stroke="#070b12" stroke-width="20"/>`);
+    for (let k = 0; k < 6; k++) {
+      const ang = (k / 6) * Math.PI * 2 + 0.3;
+      parts.push(`<path d="M${rx},0 L${f(rx + Math.cos(ang) * ex)},${f(Math.sin(ang) * R)}" stroke="#0b111c" stroke-width="4"/>`);
     }
-    parts.push(`<path d="M${rx},-${R} A${f(ex)},${R} 0 0 1 ${rx},${R}" fill="none" stroke="${hullG}" stroke-width="22"/>`);
-    parts.push(`<path d="M${rx},-${R + 10} A${f(ex + 10)},${R + 10} 0 0 1 ${f(rx + ex * 0.7)},-${f(R * 0.55)}" fill="none" stroke="${mix(lit, '#ffffff', 0.5)}" stroke-width="2.4" opacity="0.8"/>`);
-    // habitat windows along the lit front arc
-    for (let k = 0; k < 18; k++) {
-      const t = -1.25 + (k / 17) * 2.5;
-      const wx = rx + Math.cos(t) * ex;
-      const wy = Math.sin(t) * R;
-      if (doc.rand() < 0.75) parts.push(`<circle cx="${f(wx)}" cy="${f(wy)}" r="1.8" fill="${lights}" opacity="${f(0.6 + doc.rand() * 0.4)}"/>`);
+    parts.push(`<rect x="${rx - 16}" y="-20" width="32" height="40" rx="8" fill="${body}"/>`);
+    parts.push(`<path d="M${rx},-${R} A${f(ex)},${R} 0 0 1 ${rx},${R}" fill="none" stroke="${ringFront}" stroke-width="22"/>`);
+    parts.push(`<path d="M${rx},-${R + 11} A${f(ex + 11)},${R + 11} 0 0 1 ${f(rx + ex + 4)},-${f(R * 0.1)}" fill="none" stroke="${edge}" stroke-width="2.2" opacity="0.85"/>`);
+    parts.push(`<path d="M${rx},-${R - 11} A${f(ex - 11)},${R - 11} 0 0 1 ${f(rx + ex - 14)},${f(R * 0.3)}" fill="none" stroke="#04070c" stroke-width="2" opacity="0.8"/>`);
+    // windows along the near arc of each ring
+    const w = [];
+    for (let k = 0; k < 22; k++) {
+      const t = -1.35 + (k / 21) * 2.7;
+      if (doc.rand() < 0.7) w.push(`<rect x="${f(rx + Math.cos(t) * ex - 1.2)}" y="${f(Math.sin(t) * R - 1.2)}" width="2.4" height="2.4" fill="${lights}" opacity="${f(0.55 + doc.rand() * 0.45)}"/>`);
     }
+    parts.push(w.join(''));
   }
-  // forward module and shield
-  parts.push(`<path d="M760,-24 L880,-24 L900,-14 L900,14 L880,24 L760,24Z" fill="${hullG}"/>`);
-  parts.push(`<path d="M905,-62 C960,-56 1000,-30 1000,0 C1000,30 960,56 905,62 C920,30 920,-30 905,-62Z" fill="${hullG}"/>`);
-  parts.push(`<path d="M910,-60 C958,-54 994,-30 998,-6" fill="none" stroke="${mix(lit, '#ffffff', 0.6)}" stroke-width="2.2" opacity="0.9"/>`);
-  for (let k = 0; k < 9; k++) parts.push(`<rect x="${772 + k * 12}" y="-4" width="5" height="3" fill="${lights}" opacity="${f(0.5 + doc.rand() * 0.5)}"/>`);
-  // running lights
+  // forward module and dish shield
+  parts.push(`<path d="M770,-22 L880,-22 L898,-12 L898,12 L880,22 L770,22Z" fill="${body}"/><path d="M772,-22 L880,-22" stroke="${edge}" stroke-width="1.6" opacity="0.85"/>`);
+  for (let k = 0; k < 9; k++) parts.push(`<rect x="${780 + k * 11}" y="-4" width="5" height="3" fill="${lights}" opacity="${f(0.5 + doc.rand() * 0.5)}"/>`);
+  parts.push(`<path d="M905,-64 C962,-56 1000,-30 1000,0 C1000,30 962,56 905,64 C918,30 918,-30 905,-64Z" fill="${body}"/>`);
+  parts.push(`<path d="M908,-62 C958,-54 994,-30 999,-6" fill="none" stroke="${edge}" stroke-width="2.2" opacity="0.9"/>`);
   parts.push(`<circle cx="1000" cy="0" r="3" fill="#ffffff"/><circle cx="1000" cy="0" r="12" fill="${lights}" opacity="0.4" filter="${doc.blur(5)}"/>`);
   doc.add(`<g transform="translate(${f(x)},${f(y)}) rotate(${rot}) scale(${scale})">${parts.join('')}</g>`);
 }
@@ -612,15 +616,22 @@ export function reflectWindows(doc, wins, waterY, { opacity = 0.6, stretch = 2.4
  * A scalloped outline through a clockwise polygon: each edge becomes an outward arc, so a mass
  * of curls reads at its edge. pts: [x, y, bump] with bump as a fraction of the edge length.
  */
-export function curlOutline(pts) {
+export function curlOutline(pts, seg = 0) {
   let d = `M${f(pts[0][0])},${f(pts[0][1])}`;
   for (let i = 0; i < pts.length; i++) {
     const a = pts[i];
     const b = pts[(i + 1) % pts.length];
     const len = Math.hypot(b[0] - a[0], b[1] - a[1]);
     const bump = a[2] ?? 0.6;
-    const r = bump > 0 ? len / (2 * Math.min(0.99, bump)) : len * 50;
-    d += `A${f(r)},${f(r)} 0 0 1 ${f(b[0])},${f(b[1])}`;
+    // long edges split into several smaller curls when a segment length is given
+    const n = seg > 0 ? Math.max(1, Math.round(len / seg)) : 1;
+    const sl = len / n;
+    const r = bump > 0 ? sl / (2 * Math.min(0.99, bump)) : sl * 50;
+    for (let k = 1; k <= n; k++) {
+      const x = a[0] + ((b[0] - a[0]) * k) / n;
+      const y = a[1] + ((b[1] - a[1]) * k) / n;
+      d += `A${f(r)},${f(r)} 0 0 1 ${f(x)},${f(y)}`;
+    }
   }
   return d + 'Z';
 }

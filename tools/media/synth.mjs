@@ -41,10 +41,11 @@ export function quarroHead(doc, { seamColor = PAL.blue, clothes = '' } = {}) {
   out.push(seam(doc, 'M-158,-74 C-156,-94 -140,-118 -110,-140 C-60,-176 20,-170 70,-130 C110,-90 136,-20 130,40', seamColor, 2.2));
   out.push(seam(doc, 'M104,34 C96,80 84,130 60,190', seamColor, 1.8));
   out.push(seam(doc, 'M-92,170 C-96,150 -104,132 -118,118', seamColor, 1.4));
-  out.push(seam(doc, 'M10,-236 C16,-200 20,-170 22,-160', seamColor, 1.6));
+  const shellClip = doc.clip(`<path d="${shell}"/>`);
+  out.push(`<g clip-path="${clip}"><g clip-path="${shellClip}">${seam(doc, 'M14,-250 C16,-200 20,-170 22,-150', seamColor, 1.6)}`);
   // glass sheen on the shell
-  out.push(`<path d="M-120,-150 C-90,-210 -10,-236 60,-226" fill="none" stroke="#ffffff" stroke-width="10" opacity="0.55" filter="${doc.blur(4)}" stroke-linecap="round"/>`);
-  out.push(`<path d="M-110,-160 C-84,-204 -30,-224 20,-226" fill="none" stroke="#ffffff" stroke-width="3" opacity="0.85" stroke-linecap="round"/>`);
+  out.push(`<path d="M-124,-140 C-92,-206 -10,-232 70,-222" fill="none" stroke="#ffffff" stroke-width="12" opacity="0.5" filter="${doc.blur(5)}" stroke-linecap="round"/>`);
+  out.push(`<path d="M-112,-154 C-84,-200 -30,-218 24,-220" fill="none" stroke="#ffffff" stroke-width="3" opacity="0.8" stroke-linecap="round"/></g></g>`);
   out.push(`<path d="${tqFarContour(1.02, 1)}" fill="none" stroke="#bfe0ff" stroke-width="5" opacity="0.55" filter="${doc.blur(3)}"/>`);
   out.push(`<path d="M200,-60 C196,0 176,40 150,60" fill="none" stroke="${seamColor}" stroke-width="6" opacity="0.4" filter="${doc.blur(4)}"/>`);
   return out.join('');
@@ -77,8 +78,8 @@ export function mivelHead(doc, { seamColor = PAL.gold } = {}) {
   out.push('</g>');
   out.push(profileEar(skin));
   // glass sheen on the shell
-  out.push(`<path d="M-100,-190 C-40,-240 80,-250 170,-210" fill="none" stroke="#fff6e0" stroke-width="8" opacity="0.6" filter="${doc.blur(3)}" stroke-linecap="round"/>`);
-  out.push(`<path d="M-80,-206 C-20,-238 60,-244 130,-226" fill="none" stroke="#ffffff" stroke-width="2.4" opacity="0.9" stroke-linecap="round"/>`);
+  out.push(`<g clip-path="${clip}"><g clip-path="${shellClip}"><path d="M-100,-190 C-40,-222 80,-226 190,-184" fill="none" stroke="#fff6e0" stroke-width="10" opacity="0.55" filter="${doc.blur(4)}" stroke-linecap="round"/>`);
+  out.push(`<path d="M-80,-200 C-20,-216 60,-218 150,-200" fill="none" stroke="#ffffff" stroke-width="2.4" opacity="0.8" stroke-linecap="round"/></g></g>`);
   // seams: the shell's edge, cheek to jaw, neck rings
   out.push(seam(doc, 'M-120,-150 C-30,-90 20,-40 60,0 C110,40 180,80 236,120', seamColor, 2.2));
   out.push(seam(doc, 'M-40,40 C-20,90 0,130 20,150', seamColor, 1.6));
@@ -255,7 +256,7 @@ export function pair(doc) {
   ridge(doc, { base: 720, amp: 50, freq: 3, step: 8, fill: '#6e5a62', rough: true });
   ridge(doc, { base: 770, amp: 40, freq: 2, step: 10, fill: '#2e2838' });
   doc.add(`<rect x="0" y="790" width="1600" height="210" fill="#0a0b12"/>`);
-  vessel(doc, { x: 700, y: 230, scale: 0.2, rot: -4, hull: '#1a2638', lit: '#e8d2a6' });
+  vessel(doc, { x: 960, y: 190, scale: 0.2, rot: -4, hull: '#1a2638', lit: '#e8d2a6' });
   doc.body = hold;
   doc.add(`<g filter="${doc.blur(2.5)}">${back.join('')}</g>`);
   // window mullions
