@@ -17,6 +17,7 @@ import type {
   Pack,
 } from '../../content/types';
 import { assetUrl } from '../../site/html';
+import { REQUIRED_PAGES } from '../../site/sync';
 
 /** Site path (for example "/en/people.html" or "/assets/hero-1920.webp") to file content. */
 export type SiteFiles = Map<string, string | Buffer>;
@@ -31,19 +32,8 @@ const HERE = __dirname;
 export const MEDIA_DIR = join(ROOT, 'assets', 'media');
 const FONT_DIR = join(ROOT, 'node_modules', '@expo-google-fonts', 'inter');
 
-/** The pages every locale folder holds besides the dossiers, in the order the nav lists them. */
-export const SITE_PAGES = [
-  'index.html',
-  'people.html',
-  'ise-1.html',
-  'timeline.html',
-  'archive.html',
-  'society.html',
-  'books.html',
-  'synthetics.html',
-  'updates.html',
-  'about.html',
-] as const;
+/** The pages every locale folder holds besides the dossiers: the ones the app requires, and an about page. */
+export const SITE_PAGES = [...REQUIRED_PAGES, 'about.html'] as const;
 
 // Texts of the site itself that the content packs do not carry.
 const SITE_TEXTS: Record<Locale, { about: string; skip: string; records: string }> = {
