@@ -1,46 +1,28 @@
 // Browser journeys through Settings and Follow on the web build, plus a picture of each of the
 // settings, follow, vessel, society, books and synthetics screens at phone size.
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { serveApp } from '../tools/serve-app';
-import { launch, PHONE } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { bundled, phone as phoneOf, shot, startApp, type AppSession } from './app';
 
-const ROOT = join(__dirname, '..');
-const SHOTS = join(ROOT, 'e2e', 'shots');
 const PREFS_KEY = 'vmr-archive';
-
-function bundled(name: string) {
-  return JSON.parse(readFileSync(join(ROOT, 'content', 'bundled', `${name}.json`), 'utf8'));
-}
 
 const en = bundled('en');
 const de = bundled('de');
 
-let server: Server;
+let app: AppSession;
 let base: string;
-let browser: Browser;
 
 before(async () => {
-  const dir = process.env.E2E_APP_DIR ?? join(ROOT, 'e2e', '.build');
-  ({ server, url: base } = await serveApp(dir, 0));
-  browser = await launch();
+  app = await startApp();
+  base = app.url;
 });
 
 after(async () => {
-  await browser?.close();
-  server?.closeAllConnections();
-  await new Promise((done) => server?.close(done));
+  await app?.close();
 });
 
-async function phone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  return { context, page };
-}
+const phone = () => phoneOf(app);
 
 /** Opens a path and waits until the stack has drawn a text of that screen. */
 async function open(page: Page, path: string, text: string): Promise<void> {
@@ -73,11 +55,6 @@ async function isMarked(page: Page, label: string): Promise<boolean> {
   const selected = (await option.getAttribute('aria-selected')) === 'true';
   assert.equal(border === GOLD, selected, `${label}: the outline and its state agree`);
   return selected;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
 /** Screenshots of a long screen: the first view, then one per further view height of scrolling. */
