@@ -1,7 +1,7 @@
 // The frame every screen draws in: app header or back row on top, one scroll view holding the
 // body and the footer. Texts come through the reader view, so a language switch, an access
 // change or a new site copy redraws every frame at once.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Link, useNavigation, useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The content components every screen is built from. This module (with the frame) is the only
 // place that styles raw Text: screens compose these pieces and never restyle them.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Link, type Href } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import {
