@@ -12,7 +12,8 @@ const SITE_PORT = Number(process.env.SITE_PORT ?? 8790);
 async function main() {
   const site = await startSampleSite({ port: SITE_PORT });
   const out = join(root, 'dist');
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+  // --clear: the bundler's cache would keep a site address inlined by an earlier build.
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_URL: site.url },
