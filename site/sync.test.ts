@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { remoteStamp, setRemoteStamp } from '../content/media';
 import * as registry from '../content/registry';
 import { fetchText, linkedPages, loadSiteCache, pool, type KeyValueStorage } from './sync';
 
@@ -169,9 +170,21 @@ describe('loadSiteCache', () => {
     expect(registry.packFor('de').home.deck).toBe('Stored deck');
   });
 
-  it('takes an updatedAt that is not a date as it is', async () => {
+  it('stamps remote images with the stored time, or the clock when it is no date', async () => {
+    const at = '2026-03-04T05:06:07.089Z';
+    await loadSiteCache({ storage: memoryStorage({ 'vmr-site-v1': record({ updatedAt: at, copy: { en }, catalog }) }) });
+    expect(remoteStamp()).toBe(String(Date.parse(at)));
+
+    const before = Date.now();
     const storage = memoryStorage({ 'vmr-site-v1': record({ updatedAt: 'yesterday', copy: { en }, catalog }) });
     await expect(loadSiteCache({ storage })).resolves.toBe('yesterday');
+    expect(Number(remoteStamp())).toBeGreaterThanOrEqual(before);
+  });
+
+  it('leaves the stamp alone when it ignores a record', async () => {
+    setRemoteStamp('');
+    await loadSiteCache({ storage: memoryStorage({ 'vmr-site-v1': record({ updatedAt: '2026-01-01T00:00:00.000Z', copy: { de: en }, catalog }) }) });
+    expect(remoteStamp()).toBe('');
   });
 });
 
