@@ -2,10 +2,19 @@
 // inputs, then the time and 1x-to-2x growth of adversarial inputs in the same warmed-up process.
 // Run with `npm run bench:parse`.
 import { parseDocument } from 'htmlparser2';
+import { PerformanceObserver, performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { all, deep, first, has, parseHtml, walk } from '../site/html';
 
 const MB = 1024 * 1024;
+
+// A full collection before each adversarial input, so that no input pays for the garbage of
+// the one before it.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
 
 // Deterministic pseudo-random numbers so every run parses the same corpus.
 let seed = 0x2f6b1d3;
@@ -364,6 +373,9 @@ interface Case {
   name: string;
   make: (scale: number) => string;
   after?: (input: string) => void;
+  // Also timed with htmlparser2, for a view of how much of the growth is the heap's; it is left
+  // out where htmlparser2 itself slows down badly (deep nesting, runs of "<").
+  compare?: boolean;
 }
 
 const CASES: Case[] = [
@@ -374,7 +386,7 @@ const CASES: Case[] = [
   { name: '1 MB of "<!x"', make: (k) => repeatTo('<!x', k * MB) },
   { name: '1 MB after an open "<!--"', make: (k) => '<!--' + repeatTo('<p>text - -> ', k * MB) },
   { name: '1 MB of "<a x=\\"" tags', make: (k) => repeatTo('<a x="y>', k * MB) },
-  { name: '1 MB of "<p class=a>x"', make: (k) => repeatTo('<p class=a>x', k * MB) },
+  { compare: true, name: '1 MB of "<p class=a>x"', make: (k) => repeatTo('<p class=a>x', k * MB) },
   { name: '1 MB of "</x>" after nesting', make: (k) => '<div>'.repeat(k * 50000) + repeatTo('</x><b>', k * MB) },
   {
     name: '100,000 nested unclosed divs',
@@ -388,43 +400,118 @@ const CASES: Case[] = [
       if (deep(root) !== 'end' || !last || divs.length + 1 !== count) throw new Error('nested divs read wrongly');
     },
   },
-  { name: 'one 1 MB attribute value', make: (k) => `<div data-x="${repeatTo('v&amp;', k * MB)}">x</div>` },
+  { compare: true, name: 'one 1 MB attribute value', make: (k) => `<div data-x="${repeatTo('v&amp;', k * MB)}">x</div>` },
   {
     name: '100,000 attributes on one tag',
+    compare: true,
     make: (k) => '<div ' + Array.from({ length: k * 100000 }, (_, i) => `a${i}="${i}"`).join(' ') + '>x</div>',
   },
-  { name: '10,000 small scripts', make: (k) => '<p>a</p><script>if (a < b) c();</script>'.repeat(k * 10000) },
+  {
+    // About 1 MB in all: each script a line of page code with a "<" and a "</" that is no end tag.
+    name: '10,000 small scripts',
+    compare: true,
+    make: (k) =>
+      '<p>a</p><script>if (a < b && el.dataset.level) { el.innerHTML = "<b>sealed</" + "b>"; counter.textContent = n; }</script>'.repeat(
+        k * 10000,
+      ),
+  },
   { name: 'a script with no end', make: (k) => '<script>' + repeatTo('x < y </scrip ', k * MB) },
-  { name: '1 MB of text with "&amp;"', make: (k) => '<p>' + repeatTo('ab &amp; cd ', k * MB) + '</p>' },
+  { compare: true, name: '1 MB of text with "&amp;"', make: (k) => '<p>' + repeatTo('ab &amp; cd ', k * MB) + '</p>' },
 ];
 
-console.log('\nadversarial inputs (best of 5; growth = time at 2x / time at 1x, linear is about 2)');
-let worst = 0;
-let worstGrowth = 0;
-for (const c of CASES) {
-  const one = c.make(1);
-  const two = c.make(2);
-  parseHtml(one);
-  parseHtml(two);
-  const t1 = timeBest(() => parseHtml(one), 5);
-  const t2 = timeBest(() => parseHtml(two), 5);
-  c.after?.(one);
-  const growth = t2 / t1;
-  worst = Math.max(worst, t1);
-  worstGrowth = Math.max(worstGrowth, growth);
+const ROUNDS = 15;
+
+// The collector's pauses on the main thread, as the runtime reports them. A tree of a few tens
+// of megabytes lives through collections whose number and size depend on where the heap's
+// limits happen to fall, so the growth is shown both with and without those pauses.
+const pauses: [number, number][] = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) pauses.push([e.startTime, e.startTime + e.duration]);
+}).observe({ entryTypes: ['gc'] });
+// Pause entries arrive on the event loop; let them in.
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
+
+function pausedWithin([from, to]: [number, number]): number {
+  let sum = 0;
+  for (const [a, b] of pauses) sum += Math.max(0, Math.min(b, to) - Math.max(a, from));
+  return sum;
+}
+
+interface Pair {
+  one: number;
+  two: number;
+  oneNet: number;
+  twoNet: number;
+}
+
+// Median times of one parser on an input and on its double, with and without collector pauses.
+// The larger input goes first, so the heap has grown to its size before either is timed; then
+// the two take turns, so that a busy spell of the machine hits both alike.
+async function pair(parse: (html: string) => unknown, one: string, two: string): Promise<Pair> {
+  const windows: { one: [number, number][]; two: [number, number][] } = { one: [], two: [] };
+  const run = (html: string, into: [number, number][]): void => {
+    const start = performance.now();
+    parse(html);
+    into.push([start, performance.now()]);
+  };
+  collect();
+  for (let round = 0; round < 2; round++) {
+    parse(two);
+    parse(one);
+  }
+  pauses.length = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    run(two, windows.two);
+    run(one, windows.one);
+  }
+  await settle();
+  const span = ([a, b]: [number, number]): number => b - a;
+  const net = (w: [number, number]): number => span(w) - pausedWithin(w);
+  return {
+    one: median(windows.one.map(span)),
+    two: median(windows.two.map(span)),
+    oneNet: median(windows.one.map(net)),
+    twoNet: median(windows.two.map(net)),
+  };
+}
+
+async function adversarial(): Promise<void> {
+  console.log(`\nadversarial inputs (median of ${ROUNDS}; growth = time at 2x / time at 1x, linear is about 2;`);
+  console.log('  "net" leaves out the collector\'s pauses)');
   console.log(
-    `  ${c.name.padEnd(36)} ${(one.length / MB).toFixed(2)} MB ${t1.toFixed(2).padStart(8)} ms   growth ${growth.toFixed(2)}`,
+    `  ${''.padEnd(36)} ${'size'.padStart(7)} ${'parseHtml'.padStart(11)} growth    net   ${'htmlparser2'.padStart(11)} growth    net`,
+  );
+  let worst = 0;
+  let worstGrowth = 0;
+  let worstNet = 0;
+  for (const c of CASES) {
+    const one = c.make(1);
+    const two = c.make(2);
+    const own = await pair(parseHtml, one, two);
+    const ref = c.compare ? await pair(parseDocument, one, two) : undefined;
+    c.after?.(one);
+    worst = Math.max(worst, own.one);
+    worstGrowth = Math.max(worstGrowth, own.two / own.one);
+    worstNet = Math.max(worstNet, own.twoNet / own.oneNet);
+    const cols = (p: Pair): string =>
+      `${p.one.toFixed(1).padStart(8)} ms ${(p.two / p.one).toFixed(2).padStart(6)} ${(p.twoNet / p.oneNet).toFixed(2).padStart(6)}`;
+    console.log(`  ${c.name.padEnd(36)} ${(one.length / MB).toFixed(2)} MB ${cols(own)}${ref ? '   ' + cols(ref) : ''}`);
+  }
+
+  // The queries on a very deep tree must not recurse: time them on the nested input too.
+  const nested = parseHtml('<div class="d">'.repeat(100000) + 'end');
+  const queryMs = timeBest(() => {
+    walk(nested, () => undefined);
+    deep(nested);
+    first(nested, (n) => n.tag === 'x');
+    all(nested, (n) => has(n, 'd'));
+  }, 3);
+  console.log(`  walk+deep+first+all on 100,000 nested divs ${queryMs.toFixed(2)} ms`);
+
+  console.log(
+    `\nslowest adversarial input ${worst.toFixed(1)} ms (goal < 250); worst growth ${worstGrowth.toFixed(2)}, ` +
+      `without collector pauses ${worstNet.toFixed(2)} (goal < 2.5)`,
   );
 }
 
-// The queries on a very deep tree must not recurse: time them on the nested input too.
-const nested = parseHtml('<div class="d">'.repeat(100000) + 'end');
-const queryMs = timeBest(() => {
-  walk(nested, () => undefined);
-  deep(nested);
-  first(nested, (n) => n.tag === 'x');
-  all(nested, (n) => has(n, 'd'));
-}, 3);
-console.log(`  walk+deep+first+all on 100,000 nested divs ${queryMs.toFixed(2)} ms`);
-
-console.log(`\nslowest adversarial input ${worst.toFixed(2)} ms (goal < 250), worst growth ${worstGrowth.toFixed(2)} (goal < 2.5)`);
+void adversarial();
