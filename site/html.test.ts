@@ -35,6 +35,7 @@ describe('parseHtml', () => {
       '<input = value = "x y" disabled checked=checked data-n=\'1\'>',
       [['input', { value: 'x y', disabled: '', checked: 'checked', 'data-n': '1' }]],
     ],
+    ['reads attributes after the length of the lower-cased name', '<İİ ab>', [['i\u0307i\u0307', { b: '' }]]],
     ['lets a later attribute of the same name win', '<p class=a class=b>x</p>', [['p', { class: 'b' }, 'x']]],
     [
       'ends a tag at a ">" inside a quoted value',

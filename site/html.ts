@@ -403,9 +403,12 @@ export function parseHtml(html: string): HtmlNode {
 
     const name = nameAt(src, a, e, plain);
     const kind = lastKind;
+    // Attributes follow as many characters as the lower-cased name has, which differs from the
+    // name as written only for the rare letters whose lower case is longer ("İ").
+    const from = plain ? e : Math.min(a + name.length, b);
     let node: HtmlNode;
-    if (e < b) {
-      const attrs = readAttrs(src, e, b);
+    if (from < b) {
+      const attrs = readAttrs(src, from, b);
       node = { tag: name, cls: scannedClass, attrs, seq: NO_SEQ, children: NO_CHILDREN };
     } else {
       node = { tag: name, cls: '', attrs: NO_ATTRS, seq: NO_SEQ, children: NO_CHILDREN };
