@@ -134,8 +134,8 @@ const COMMON_NAMES = [
   'type', 'ul', 'value', 'viewbox', 'width', 'xmlns',
 ];
 
-// What the scan does after an opening tag of a name: nothing more, nothing (it takes no
-// content), or skip its raw text.
+// How an opening tag of a name acts on the scan: the element opens and takes content, it is
+// void, or its raw text is skipped.
 const OPENS = 0;
 const VOID = 1;
 const RAW = 2;
