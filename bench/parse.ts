@@ -7,6 +7,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { all, deep, first, has, parseHtml, walk } from '../site/html';
+import { seeded } from './random';
 
 const MB = 1024 * 1024;
 
@@ -15,18 +16,8 @@ const MB = 1024 * 1024;
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
-
-// Deterministic pseudo-random numbers so every run parses the same corpus.
-let seed = 0x2f6b1d3;
-function rand(): number {
-  seed ^= seed << 13;
-  seed ^= seed >>> 17;
-  seed ^= seed << 5;
-  return (seed >>> 0) / 0x100000000;
-}
-function pick<T>(list: readonly T[]): T {
-  return list[Math.floor(rand() * list.length)];
-}
+// Seeded, so every run parses the same corpus.
+const { rand, pick } = seeded(0x2f6b1d3);
 
 // Words per locale, so that pages carry the accented text the site serves in seven languages.
 const WORDS: Record<string, readonly string[]> = {

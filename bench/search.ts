@@ -6,21 +6,13 @@ import { performance } from 'node:perf_hooks';
 
 import { bundledCopy } from '../content/registry';
 import { buildDocs, queryDocs, type SearchDoc } from '../content/search';
+import { seeded } from './random';
 
 const SIZE = 10_000;
 const ROUNDS = 201;
 
-// Deterministic pseudo-random numbers so every run searches the same index.
-let seed = 0x51ed27;
-function rand(): number {
-  seed ^= seed << 13;
-  seed ^= seed >>> 17;
-  seed ^= seed << 5;
-  return (seed >>> 0) / 0x100000000;
-}
-function pick<T>(list: readonly T[]): T {
-  return list[Math.floor(rand() * list.length)];
-}
+// Seeded, so every run searches the same index.
+const { rand, pick } = seeded(0x51ed27);
 
 const base = [...buildDocs(bundledCopy.en, 'book-2')];
 const words = base.flatMap((d) => `${d.title} ${d.body}`.split(/\s+/u)).filter((w) => w.length > 3);
