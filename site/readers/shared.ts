@@ -62,6 +62,41 @@ export function rowCells(row: HtmlNode): string[] {
 }
 
 /**
+ * One pre-order walk of `scope` without recursion. `enter` sees every node with the slot of the
+ * first of `nodes` that it is (or undefined); `leave` gets that slot once the node's subtree is
+ * done. Gives the slot of each of `nodes`, duplicates mapped to their first place.
+ */
+function walkSlots(
+  scope: HtmlNode,
+  nodes: readonly HtmlNode[],
+  enter: (node: HtmlNode, slot: number | undefined) => void,
+  leave: (slot: number) => void,
+): Map<HtmlNode, number> {
+  const slot = new Map<HtmlNode, number>();
+  nodes.forEach((n, i) => {
+    if (!slot.has(n)) slot.set(n, i);
+  });
+  const stack: HtmlNode[] = [scope];
+  const leaving: boolean[] = [false];
+  while (stack.length > 0) {
+    const node = stack.pop() as HtmlNode;
+    const i = slot.get(node);
+    if (leaving.pop()) {
+      if (i !== undefined) leave(i);
+      continue;
+    }
+    enter(node, i);
+    stack.push(node);
+    leaving.push(true);
+    for (let k = node.children.length - 1; k >= 0; k--) {
+      stack.push(node.children[k]);
+      leaving.push(false);
+    }
+  }
+  return slot;
+}
+
+/**
  * For each of `nodes` (elements inside `scope`, such as the result of `all` on it), the first
  * node of its subtree in pre-order, itself included, that passes `test`. Equal to mapping
  * `first` over the nodes, but one walk of `scope` in all: a page whose records sit inside each
@@ -74,30 +109,19 @@ export function firstInEach(
 ): (HtmlNode | undefined)[] {
   const found: (HtmlNode | undefined)[] = nodes.map(() => undefined);
   if (!scope || nodes.length === 0) return found;
-  const slot = new Map<HtmlNode, number>();
-  nodes.forEach((n, i) => {
-    if (!slot.has(n)) slot.set(n, i);
-  });
   // Open nodes still without a match: always the innermost ones, so a match settles them all.
   const waiting: number[] = [];
-  const stack: HtmlNode[] = [scope];
-  const leaving: boolean[] = [false];
-  while (stack.length > 0) {
-    const node = stack.pop() as HtmlNode;
-    const i = slot.get(node);
-    if (leaving.pop()) {
-      if (i !== undefined && waiting[waiting.length - 1] === i) waiting.pop();
-      continue;
-    }
-    if (i !== undefined) waiting.push(i);
-    if (waiting.length > 0 && test(node)) while (waiting.length > 0) found[waiting.pop() as number] = node;
-    stack.push(node);
-    leaving.push(true);
-    for (let k = node.children.length - 1; k >= 0; k--) {
-      stack.push(node.children[k]);
-      leaving.push(false);
-    }
-  }
+  const slot = walkSlots(
+    scope,
+    nodes,
+    (node, i) => {
+      if (i !== undefined) waiting.push(i);
+      if (waiting.length > 0 && test(node)) while (waiting.length > 0) found[waiting.pop() as number] = node;
+    },
+    (i) => {
+      if (waiting[waiting.length - 1] === i) waiting.pop();
+    },
+  );
   return nodes.map((n, i) => found[slot.get(n) ?? i]);
 }
 
@@ -117,29 +141,18 @@ export function allInEach(
 ): HtmlNode[][] {
   const found: HtmlNode[][] = nodes.map(() => []);
   if (!scope || nodes.length === 0) return found;
-  const slot = new Map<HtmlNode, number>();
-  nodes.forEach((n, i) => {
-    if (!slot.has(n)) slot.set(n, i);
-  });
   const open: number[] = [];
-  const stack: HtmlNode[] = [scope];
-  const leaving: boolean[] = [false];
-  while (stack.length > 0) {
-    const node = stack.pop() as HtmlNode;
-    const i = slot.get(node);
-    if (leaving.pop()) {
-      if (i !== undefined) open.pop();
-      continue;
-    }
-    if (i !== undefined) open.push(i);
-    if (open.length > 0 && test(node)) for (const k of open) found[k].push(node);
-    stack.push(node);
-    leaving.push(true);
-    for (let k = node.children.length - 1; k >= 0; k--) {
-      stack.push(node.children[k]);
-      leaving.push(false);
-    }
-  }
+  const slot = walkSlots(
+    scope,
+    nodes,
+    (node, i) => {
+      if (i !== undefined) open.push(i);
+      if (open.length > 0 && test(node)) for (const k of open) found[k].push(node);
+    },
+    () => {
+      open.pop();
+    },
+  );
   return nodes.map((n, i) => found[slot.get(n) ?? i]);
 }
 
