@@ -30,10 +30,10 @@ const third: Book = {
   alt: '',
 };
 
-let view: ReturnType<typeof renderRouter>;
+let view: Awaited<ReturnType<typeof renderRouter>>;
 
-function open() {
-  view = renderRouter(
+async function open() {
+  view = await renderRouter(
     {
       books: BooksPage,
       timeline: () => <Text>timeline</Text>,
@@ -64,14 +64,14 @@ beforeEach(() => {
 afterEach(() => applyLive(bundledCopy, bundledCatalog));
 
 describe('two books', () => {
-  it('gives the first book the book picture and the second the pair picture', () => {
-    open();
+  it('gives the first book the book picture and the second the pair picture', async () => {
+    await open();
     expect(picture(first.alt).source).toContain('cover-one.webp');
     expect(picture(second.alt).source).toContain('cover-two.webp');
   });
 
-  it('labels the first card as current with tags, notice and two ghost links', () => {
-    open();
+  it('labels the first card as current with tags, notice and two ghost links', async () => {
+    await open();
     expect(screen.getAllByText(en.ui.readingNow)).toHaveLength(1);
     expect(screen.getAllByText(en.ui.readingLater)).toHaveLength(1);
     expect(screen.getByText(first.tags.join(' · '))).toBeTruthy();
@@ -84,25 +84,25 @@ describe('two books', () => {
     ['Timeline', '/timeline'],
     ['People', '/people'],
     ['Meet the synthetic persons', '/synthetics'],
-  ])('%s leads to %s', (name, path) => {
-    open();
-    fireEvent.press(screen.getByRole('button', { name }));
+  ])('%s leads to %s', async (name, path) => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(view.getPathname()).toBe(path);
   });
 
-  it('sends any call to action to the synthetics index', () => {
+  it('sends any call to action to the synthetics index', async () => {
     withPack((p) => (p.books.books[0].cta = 'Read the first chapter'));
-    open();
-    fireEvent.press(screen.getByRole('button', { name: 'Read the first chapter' }));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Read the first chapter' }));
     expect(view.getPathname()).toBe('/synthetics');
     expect(screen.queryByRole('button', { name: 'Timeline' })).toBeNull();
   });
 });
 
 describe('three books', () => {
-  it('shows the third as a later record on a text plate named by its title', () => {
+  it('shows the third as a later record on a text plate named by its title', async () => {
     withPack((p) => p.books.books.push(third));
-    open();
+    await open();
     expect(screen.getAllByText(en.ui.readingLater)).toHaveLength(2);
     const plate = picture(third.title);
     expect(plate.source).toBe('null');
@@ -117,19 +117,19 @@ describe('ghost link labels', () => {
     ['a full navigation list', 8, 'Timeline', 'People'],
     ['a list that stops after the people entry', 2, en.ui.openRecord, 'People'],
     ['an empty list', 0, en.ui.openRecord, en.ui.openRecord],
-  ])('%s', (_, entries, timeline, people) => {
+  ])('%s', async (_, entries, timeline, people) => {
     withPack((p) => (p.chrome.nav = p.chrome.nav.slice(0, entries)));
-    open();
+    await open();
     // Only the first card has the pair; the timeline link comes first in it.
     const pair = [...screen.getAllByRole('button', { name: timeline }), ...screen.getAllByRole('button', { name: people })];
     expect(new Set(pair).size).toBe(2);
-    fireEvent.press(pair[0]);
+    await fireEvent.press(pair[0]);
     expect(view.getPathname()).toBe('/timeline');
   });
 
-  it('keeps an empty label of an entry that exists', () => {
+  it('keeps an empty label of an entry that exists', async () => {
     withPack((p) => (p.chrome.nav[3].label = ''));
-    open();
+    await open();
     expect(screen.queryByRole('button', { name: en.ui.openRecord })).toBeNull();
     expect(screen.getByRole('button', { name: 'People' })).toBeTruthy();
   });

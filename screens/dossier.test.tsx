@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
+import { getHost, queryHost } from '../test-support/host';
 import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
 import type { Catalog, Pack } from '../content/types';
 import { useArchive } from '../state/archive';
@@ -18,8 +19,8 @@ function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-function open(url: string) {
-  return renderRouter(
+async function open(url: string) {
+  return await renderRouter(
     {
       'people/index': () => <Text>people list</Text>,
       'people/[id]': PersonPage,
@@ -44,8 +45,8 @@ function withContent(change: (pack: Pack, catalog: Catalog) => void) {
   applyLive({ ...bundledCopy, en: pack }, catalog);
 }
 
-function bumpRev() {
-  act(() => {
+async function bumpRev() {
+  await act(() => {
     useSite.setState((s) => ({ rev: s.rev + 1 }));
   });
 }
@@ -54,8 +55,8 @@ beforeEach(() => useArchive.setState({ lang: 'en', access: 'preview' }));
 afterEach(() => applyLive(bundledCopy, bundledCatalog));
 
 describe('lookup', () => {
-  it('shows a person dossier from top to bottom', () => {
-    open('/people/CHAR-MA-0001');
+  it('shows a person dossier from top to bottom', async () => {
+    await open('/people/CHAR-MA-0001');
     expect(screen.getByRole('header', { name: ketra.name })).toBeTruthy();
     for (const text of [ketra.kicker, ketra.role, ketra.lead, ketra.id, ketra.albumTitle, ketra.connectedTitle]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
@@ -65,17 +66,17 @@ describe('lookup', () => {
     expect(screen.getByText('No published person-to-person relations.')).toBeTruthy();
   });
 
-  it('falls through to the synthetic persons under the people route, with the people list as fallback', () => {
-    const router = open('/people/COG-WA-0201');
+  it('falls through to the synthetic persons under the people route, with the people list as fallback', async () => {
+    const router = await open('/people/COG-WA-0201');
     expect(screen.getByRole('header', { name: quarro.name })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(router.getPathname()).toBe('/people');
   });
 
-  it('goes back to the synthetics list from a synthetic dossier opened first', () => {
-    const router = open('/synthetics/COG-WA-0202');
+  it('goes back to the synthetics list from a synthetic dossier opened first', async () => {
+    const router = await open('/synthetics/COG-WA-0202');
     expect(screen.getByRole('header', { name: en.dossiers['COG-WA-0202'].name })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(router.getPathname()).toBe('/synthetics');
   });
 
@@ -83,17 +84,17 @@ describe('lookup', () => {
     ['an id in no catalog list and no dossier', '/people/CHAR-XX-0404'],
     ['a route without an id', '/no-id'],
     ['a key the dossier map only inherits', '/people/constructor'],
-  ])('shows the missing record without a banner for %s', (_, url) => {
-    open(url);
+  ])('shows the missing record without a banner for %s', async (_, url) => {
+    await open(url);
     expect(screen.getByRole('header', { name: NOT_PUBLIC })).toBeTruthy();
     expect(screen.queryByText(SEALED_ONE)).toBeNull();
   });
 
-  it('shows the missing record without a banner when the catalog lacks the person', () => {
+  it('shows the missing record without a banner when the catalog lacks the person', async () => {
     withContent((_, catalog) => {
       catalog.people = catalog.people.filter((p) => p.id !== 'CHAR-MA-0001');
     });
-    open('/people/CHAR-MA-0001');
+    await open('/people/CHAR-MA-0001');
     expect(screen.getByText(NOT_PUBLIC)).toBeTruthy();
     expect(screen.queryByText(SEALED_ONE)).toBeNull();
   });
@@ -113,9 +114,9 @@ describe('sealing', () => {
     ['book-2', '/people/CHAR-MA-0002', true],
     ['book-1', '/synthetics/COG-WA-0201', false],
     ['book-2', '/synthetics/COG-WA-0201', true],
-  ])('at %s %s shows the dossier: %s', (access, url, shown) => {
+  ])('at %s %s shows the dossier: %s', async (access, url, shown) => {
     useArchive.setState({ access });
-    open(url);
+    await open(url);
     const name = url.endsWith('0002') ? 'Dovan Arrend' : quarro.name;
     expect(screen.queryByText(name)).toEqual(shown ? expect.anything() : null);
     expect(screen.queryByText(SEALED_ONE)).toEqual(shown ? null : expect.anything());
@@ -125,22 +126,22 @@ describe('sealing', () => {
     }
   });
 
-  it('shows the banner for a sealed record even without a dossier', () => {
+  it('shows the banner for a sealed record even without a dossier', async () => {
     withContent((pack, catalog) => {
       catalog.people[1].access = 'book-1';
       delete pack.dossiers['CHAR-MA-0002'];
     });
-    open('/people/CHAR-MA-0002');
+    await open('/people/CHAR-MA-0002');
     expect(screen.getByText(NOT_PUBLIC)).toBeTruthy();
     expect(screen.getByText(SEALED_ONE)).toBeTruthy();
   });
 
-  it('seals an open dossier when the level is lowered', () => {
+  it('seals an open dossier when the level is lowered', async () => {
     useArchive.setState({ access: 'book-1' });
-    open('/people/CHAR-MA-0002');
+    await open('/people/CHAR-MA-0002');
     expect(screen.getByText('Dovan Arrend')).toBeTruthy();
     // The persisted store's setState gives a promise; act must not take it for an async scope.
-    act(() => {
+    await act(() => {
       useArchive.setState({ access: 'preview' });
     });
     expect(screen.queryByText('Dovan Arrend')).toBeNull();
@@ -158,21 +159,21 @@ describe('album and links', () => {
       .filter((l) => captions.has(l));
   }
 
-  it('captions each picture by position and falls back to the name', () => {
+  it('captions each picture by position and falls back to the name', async () => {
     withContent((pack) => {
       const d = pack.dossiers['CHAR-MA-0001'];
       d.captions = [{ caption: 'Only caption', src: '' }, { caption: '', src: '' }];
     });
-    open('/people/CHAR-MA-0001');
+    await open('/people/CHAR-MA-0001');
     expect(album()).toEqual(['Only caption', 'Ketra Hale', 'Ketra Hale']);
   });
 
-  it('draws no album for an empty gallery and no connected block without links', () => {
+  it('draws no album for an empty gallery and no connected block without links', async () => {
     withContent((pack, catalog) => {
       catalog.people[0].gallery = [];
       pack.dossiers['CHAR-MA-0001'].links = [];
     });
-    open('/people/CHAR-MA-0001');
+    await open('/people/CHAR-MA-0001');
     expect(screen.queryByText(ketra.albumTitle)).toBeNull();
     expect(screen.queryByText(ketra.connectedTitle)).toBeNull();
     expect(album()).toEqual([]);
@@ -182,11 +183,11 @@ describe('album and links', () => {
     ['/people/CHAR-MA-0001', `${ketra.follow} →`, '/follow?follow=CHAR-MA-0001'],
     ['/synthetics/COG-WA-0201', `${quarro.follow} →`, '/follow?follow=COG-WA-0201'],
     ['/people/COG-WA-0201', `${quarro.follow} →`, '/follow?follow=COG-WA-0201'],
-  ])('the follow link of %s carries the route id', (url, label, target) => {
+  ])('the follow link of %s carries the route id', async (url, label, target) => {
     // The dossier's own id field is display text and must not reach the link.
     expect(quarro.id).not.toBe('COG-WA-0201');
-    const router = open(url);
-    fireEvent.press(screen.getByText(label));
+    const router = await open(url);
+    await fireEvent.press(screen.getByText(label));
     expect(router.getPathnameWithParams()).toBe(target);
   });
 
@@ -197,70 +198,71 @@ describe('album and links', () => {
     ['other', '/archive'],
     ['society', '/archive'],
     ['toString', '/archive'],
-  ])('a connected record of kind %s leads to %s', (to, path) => {
+  ])('a connected record of kind %s leads to %s', async (to, path) => {
     withContent((pack) => {
       pack.dossiers['CHAR-MA-0001'].links = [{ title: 'Linked record', body: '', to }];
     });
-    const router = open('/people/CHAR-MA-0001');
-    fireEvent.press(screen.getByText('Linked record →'));
+    const router = await open('/people/CHAR-MA-0001');
+    await fireEvent.press(screen.getByText('Linked record →'));
     expect(router.getPathname()).toBe(path);
   });
 });
 
 describe('viewer', () => {
-  const viewerShown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+  // A closed modal is not drawn at all.
+  const viewerShown = () => queryHost('Modal')?.props.visible === true;
 
-  it('opens on a picture and closes on a tap anywhere', () => {
-    open('/people/CHAR-MA-0001');
+  it('opens on a picture and closes on a tap anywhere', async () => {
+    await open('/people/CHAR-MA-0001');
     expect(viewerShown()).toBe(false);
     expect(screen.queryByText('Close')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: ketra.captions[1].caption }));
+    await fireEvent.press(screen.getByRole('button', { name: ketra.captions[1].caption }));
     expect(viewerShown()).toBe(true);
     expect(screen.getAllByText(ketra.captions[1].caption)).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(viewerShown()).toBe(false);
     expect(screen.queryByText('Close')).toBeNull();
   });
 
-  it('closes on the system back action', () => {
-    open('/people/CHAR-MA-0001');
-    fireEvent.press(screen.getByRole('button', { name: ketra.captions[0].caption }));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  it('closes on the system back action', async () => {
+    await open('/people/CHAR-MA-0001');
+    await fireEvent.press(screen.getByRole('button', { name: ketra.captions[0].caption }));
+    await act(() => getHost('Modal').props.onRequestClose());
     expect(viewerShown()).toBe(false);
   });
 
-  it('fits the picture whole, from its own source only', () => {
-    open('/people/CHAR-MA-0001');
-    fireEvent.press(screen.getByRole('button', { name: ketra.captions[0].caption }));
-    const modal = screen.UNSAFE_getByType(Modal);
+  it('fits the picture whole, from its own source only', async () => {
+    await open('/people/CHAR-MA-0001');
+    await fireEvent.press(screen.getByRole('button', { name: ketra.captions[0].caption }));
+    const modal = getHost('Modal');
     expect(modal.props).toMatchObject({ transparent: true, animationType: 'fade' });
     const image = screen.getAllByLabelText(ketra.captions[0].caption).find((e) => e.props.contentFit === 'contain');
     expect(JSON.stringify(image?.props.source)).toContain('ketra-scene-600');
   });
 
-  it('shows the caption without an image when the path gives no source', () => {
+  it('shows the caption without an image when the path gives no source', async () => {
     withContent((_, catalog) => {
       catalog.people[0].gallery = ['', '/media/team-horizon-960.webp'];
     });
-    open('/people/CHAR-MA-0001');
-    fireEvent.press(screen.getByRole('button', { name: ketra.captions[0].caption }));
+    await open('/people/CHAR-MA-0001');
+    await fireEvent.press(screen.getByRole('button', { name: ketra.captions[0].caption }));
     expect(viewerShown()).toBe(true);
     expect(screen.getAllByLabelText(ketra.captions[0].caption).some((e) => e.props.contentFit === 'contain')).toBe(false);
   });
 
-  it('hides when a content swap removes the open picture, and stays for a caption change', () => {
-    open('/people/CHAR-MA-0001');
-    fireEvent.press(screen.getByRole('button', { name: ketra.captions[2].caption }));
+  it('hides when a content swap removes the open picture, and stays for a caption change', async () => {
+    await open('/people/CHAR-MA-0001');
+    await fireEvent.press(screen.getByRole('button', { name: ketra.captions[2].caption }));
     withContent((pack) => {
       pack.dossiers['CHAR-MA-0001'].captions[2].caption = 'Renamed picture';
     });
-    bumpRev();
+    await bumpRev();
     expect(viewerShown()).toBe(true);
     expect(screen.getAllByText('Renamed picture')).toHaveLength(2);
     withContent((_, catalog) => {
       catalog.people[0].gallery = catalog.people[0].gallery.slice(0, 2);
     });
-    bumpRev();
+    await bumpRev();
     expect(viewerShown()).toBe(false);
   });
 });

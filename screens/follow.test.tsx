@@ -8,8 +8,8 @@ jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
 const en = bundledCopy.en;
 const labelOf = (value: string) => en.follow.options.find((o) => o.value === value)!.label;
 
-function open(url = '/follow') {
-  renderRouter({ follow: FollowPage }, { initialUrl: url });
+async function open(url = '/follow') {
+  await renderRouter({ follow: FollowPage }, { initialUrl: url });
 }
 
 /** The labels of the ticked rows, in screen order. */
@@ -20,7 +20,7 @@ function ticked(): string[] {
     .map((b) => b.props.accessibilityLabel);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   useArchive.setState({ lang: 'en', access: 'preview', email: '', interests: [] });
 });
 
@@ -33,79 +33,79 @@ describe('pre-tick from the follow parameter', () => {
     ['a record id after other ticks', '/follow?follow=CHAR-MA-0002', ['all'], ['all', 'CHAR-MA-0002']],
     ['the parameter given twice', '/follow?follow=CHAR-MA-0002&follow=CHAR-MA-0003', [], []],
     ['an empty parameter', '/follow?follow=', ['all'], ['all']],
-  ])('%s', (_, url, stored, after) => {
+  ])('%s', async (_, url, stored, after) => {
     useArchive.setState({ interests: stored });
-    open(url);
+    await open(url);
     expect(useArchive.getState().interests).toEqual(after);
     expect(ticked()).toEqual(after.map(labelOf));
   });
 
-  it('adds a new value when the parameter changes while open, and removes nothing', () => {
-    open('/follow?follow=CHAR-MA-0002');
-    act(() => testRouter.setParams({ follow: 'COG-WA-0201' }));
+  it('adds a new value when the parameter changes while open, and removes nothing', async () => {
+    await open('/follow?follow=CHAR-MA-0002');
+    await act(() => testRouter.setParams({ follow: 'COG-WA-0201' }));
     expect(useArchive.getState().interests).toEqual(['CHAR-MA-0002', 'COG-WA-0201']);
-    act(() => testRouter.setParams({ follow: 'CHAR-MA-0002' }));
+    await act(() => testRouter.setParams({ follow: 'CHAR-MA-0002' }));
     expect(useArchive.getState().interests).toEqual(['CHAR-MA-0002', 'COG-WA-0201']);
   });
 
-  it('keeps a carried value that no option shows, and it counts for Save', () => {
-    open('/follow?follow=DOC-MA-0001');
+  it('keeps a carried value that no option shows, and it counts for Save', async () => {
+    await open('/follow?follow=DOC-MA-0001');
     expect(useArchive.getState().interests).toEqual(['DOC-MA-0001']);
     expect(ticked()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: en.follow.save }));
+    await fireEvent.press(screen.getByRole('button', { name: en.follow.save }));
     expect(screen.getByText(en.ui.saved)).toBeTruthy();
   });
 });
 
 describe('ticks', () => {
-  it('toggles one value per row and keeps the order of first choice', () => {
-    open();
-    fireEvent.press(screen.getByRole('checkbox', { name: labelOf('civil-society') }));
-    fireEvent.press(screen.getByRole('checkbox', { name: labelOf('all') }));
+  it('toggles one value per row and keeps the order of first choice', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('checkbox', { name: labelOf('civil-society') }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: labelOf('all') }));
     expect(useArchive.getState().interests).toEqual(['civil-society', 'all']);
     expect(ticked()).toEqual([labelOf('all'), labelOf('civil-society')]);
-    fireEvent.press(screen.getByRole('checkbox', { name: labelOf('civil-society') }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: labelOf('civil-society') }));
     expect(useArchive.getState().interests).toEqual(['all']);
   });
 });
 
 describe('Save', () => {
-  it('shows the page status first, then the outcome of the last press only', () => {
-    open();
+  it('shows the page status first, then the outcome of the last press only', async () => {
+    await open();
     expect(screen.getByText(en.follow.status)).toBeTruthy();
 
     const save = screen.getByRole('button', { name: en.follow.save });
-    fireEvent.press(save);
+    await fireEvent.press(save);
     expect(screen.getByText(en.ui.needOne)).toBeTruthy();
     expect(screen.queryByText(en.follow.status)).toBeNull();
 
-    fireEvent.press(screen.getByRole('checkbox', { name: labelOf('all') }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: labelOf('all') }));
     // Ticking alone does not touch the banner.
     expect(screen.getByText(en.ui.needOne)).toBeTruthy();
-    fireEvent.press(save);
+    await fireEvent.press(save);
     expect(screen.getByText(en.ui.saved)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('checkbox', { name: labelOf('all') }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: labelOf('all') }));
     expect(useArchive.getState().interests).toEqual([]);
     expect(screen.getByText(en.ui.saved)).toBeTruthy();
-    fireEvent.press(save);
+    await fireEvent.press(save);
     expect(screen.getByText(en.ui.needOne)).toBeTruthy();
   });
 
-  it('reports saved for a pre-ticked record', () => {
-    open('/follow?follow=CHAR-MA-0002');
-    fireEvent.press(screen.getByRole('button', { name: en.follow.save }));
+  it('reports saved for a pre-ticked record', async () => {
+    await open('/follow?follow=CHAR-MA-0002');
+    await fireEvent.press(screen.getByRole('button', { name: en.follow.save }));
     expect(screen.getByText(en.ui.saved)).toBeTruthy();
   });
 });
 
 describe('e-mail', () => {
-  it('shows the stored address and stores every change exactly as typed', () => {
+  it('shows the stored address and stores every change exactly as typed', async () => {
     useArchive.setState({ email: 'reader@shore.example' });
-    open();
+    await open();
     const field = screen.getByLabelText(en.follow.emailHeading);
     expect(field.props.value).toBe('reader@shore.example');
-    fireEvent.changeText(field, '  Not An Address ');
+    await fireEvent.changeText(field, '  Not An Address ');
     expect(useArchive.getState().email).toBe('  Not An Address ');
     expect(screen.getByLabelText(en.follow.emailHeading).props.value).toBe('  Not An Address ');
   });

@@ -13,34 +13,34 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('../content/media-files', () => ({ MEDIA: {} }));
 
 const saved = { copy, catalog };
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  act(() => {
+  await act(async () => {
     useArchive.setState({ lang: 'en', access: 'preview' });
   });
 });
-afterEach(() => applyLive(saved.copy, saved.catalog));
+afterEach(async () => applyLive(saved.copy, saved.catalog));
 
 const EN = bundledCopy.en;
 
-function withContent(home: Partial<HomeSection>, pack: Partial<Pack> = {}, cat: Partial<Catalog> = {}) {
-  act(() => {
+async function withContent(home: Partial<HomeSection>, pack: Partial<Pack> = {}, cat: Partial<Catalog> = {}) {
+  await act(async () => {
     applyLive({ en: { ...EN, ...pack, home: { ...EN.home, ...home } } }, { ...bundledCatalog, ...cat });
     useSite.setState((s) => ({ rev: s.rev + 1 }));
   });
 }
 
-function renderHome() {
-  render(
+async function renderHome() {
+  await render(
     <SafeAreaProvider>
       <Home />
     </SafeAreaProvider>,
   );
 }
 
-function pressedTarget(name: string): string {
+async function pressedTarget(name: string): Promise<string> {
   router.push.mockClear();
-  fireEvent.press(screen.getByRole('button', { name }));
+  await fireEvent.press(screen.getByRole('button', { name }));
   return router.push.mock.calls[0][0];
 }
 
@@ -53,14 +53,14 @@ describe('isWordmark', () => {
     ['velmoran', false],
     ['VELMORAN ARCHIVE', false],
     ['', false],
-  ])('%j → %s', (title, expected) => {
+  ])('%j → %s', async (title, expected) => {
     expect(isWordmark(title)).toBe(expected);
   });
 });
 
 describe('Home', () => {
-  it('shows the two-line wordmark for the built-in title', () => {
-    renderHome();
+  it('shows the two-line wordmark for the built-in title', async () => {
+    await renderHome();
     expect(screen.getByText('VEL\nMORAN')).toBeTruthy();
   });
 
@@ -68,27 +68,29 @@ describe('Home', () => {
     ['VEL MORAN', 'VEL\nMORAN'],
     ['Velmoran', 'Velmoran'],
     ['Landfall', 'Landfall'],
-  ])('title %j shows %j', (title, shown) => {
-    withContent({ title });
-    renderHome();
+  ])('title %j shows %j', async (title, shown) => {
+    await withContent({ title });
+    await renderHome();
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('numbers the portals and sends the fifth one on to the archive', () => {
+  it('numbers the portals and sends the fifth one on to the archive', async () => {
     const portals = [...EN.home.portals, { title: 'Fifth', body: 'More to read', cta: 'Open the fifth' }];
-    withContent({ portals });
-    renderHome();
+    await withContent({ portals });
+    await renderHome();
     expect(['01', '02', '03', '04', '05'].map((n) => screen.queryByText(n) !== null)).toEqual([true, true, true, true, true]);
-    const targets = portals.map((p) => pressedTarget(`${p.cta} →`));
+    const targets: string[] = [];
+    for (const p of portals) targets.push(await pressedTarget(`${p.cta} →`));
     expect(targets).toEqual(['/people', '/ise-1', '/timeline', '/archive', '/archive']);
   });
 
-  it('links only the first four record entries to the catalog people at their positions', () => {
+  it('links only the first four record entries to the catalog people at their positions', async () => {
     const heroPeople = [...EN.home.heroPeople, { name: 'Fifth Person', role: 'Archive system' }];
-    withContent({ heroPeople });
+    await withContent({ heroPeople });
     expect(catalog.people.length).toBeGreaterThanOrEqual(5);
-    renderHome();
-    const targets = heroPeople.map((p) => pressedTarget(`${p.name} · ${p.role} →`));
+    await renderHome();
+    const targets: string[] = [];
+    for (const p of heroPeople) targets.push(await pressedTarget(`${p.name} · ${p.role} →`));
     expect(targets).toEqual([
       '/people/CHAR-MA-0001',
       '/people/CHAR-MA-0002',
@@ -98,37 +100,38 @@ describe('Home', () => {
     ]);
   });
 
-  it('links a record entry without a catalog person to the people list', () => {
-    withContent({}, {}, { people: bundledCatalog.people.slice(0, 2) });
-    renderHome();
-    const targets = EN.home.heroPeople.map((p) => pressedTarget(`${p.name} · ${p.role} →`));
+  it('links a record entry without a catalog person to the people list', async () => {
+    await withContent({}, {}, { people: bundledCatalog.people.slice(0, 2) });
+    await renderHome();
+    const targets: string[] = [];
+    for (const p of EN.home.heroPeople) targets.push(await pressedTarget(`${p.name} · ${p.role} →`));
     expect(targets).toEqual(['/people/CHAR-MA-0001', '/people/CHAR-MA-0002', '/people', '/people']);
   });
 
-  it('opens each current record by its id, also when the catalog does not know it', () => {
+  it('opens each current record by its id, also when the catalog does not know it', async () => {
     const people = [...EN.home.people, { id: 'CHAR-XX-0009', name: 'Unlisted', role: 'Unknown', body: 'Not filed.' }];
-    withContent({ people });
-    renderHome();
-    expect(pressedTarget('Unlisted →')).toBe('/people/CHAR-XX-0009');
-    expect(pressedTarget(`${EN.home.people[0].name} →`)).toBe(`/people/${EN.home.people[0].id}`);
+    await withContent({ people });
+    await renderHome();
+    expect(await pressedTarget('Unlisted →')).toBe('/people/CHAR-XX-0009');
+    expect(await pressedTarget(`${EN.home.people[0].name} →`)).toBe(`/people/${EN.home.people[0].id}`);
     // The unknown person's picture is the plate with the name.
     expect(screen.getAllByText('Unlisted')).toHaveLength(2);
   });
 
-  it('leads the hero, era, society, synthetics and follow links to their sections', () => {
-    renderHome();
+  it('leads the hero, era, society, synthetics and follow links to their sections', async () => {
+    await renderHome();
     const h = EN.home;
-    expect(pressedTarget(h.ctaPeople)).toBe('/people');
-    expect(pressedTarget(h.ctaTimeline)).toBe('/timeline');
-    expect(pressedTarget(`${h.era.cta} →`)).toBe('/books');
-    expect(pressedTarget(`${h.civic.cta} →`)).toBe('/society');
-    expect(pressedTarget(h.future.cta)).toBe('/synthetics');
-    expect(pressedTarget(h.transmission.cta)).toBe('/follow');
+    expect(await pressedTarget(h.ctaPeople)).toBe('/people');
+    expect(await pressedTarget(h.ctaTimeline)).toBe('/timeline');
+    expect(await pressedTarget(`${h.era.cta} →`)).toBe('/books');
+    expect(await pressedTarget(`${h.civic.cta} →`)).toBe('/society');
+    expect(await pressedTarget(h.future.cta)).toBe('/synthetics');
+    expect(await pressedTarget(h.transmission.cta)).toBe('/follow');
   });
 
-  it('shows the first society caption on a plate when the catalog has no places', () => {
-    withContent({}, {}, { places: [] });
-    renderHome();
+  it('shows the first society caption on a plate when the catalog has no places', async () => {
+    await withContent({}, {}, { places: [] });
+    await renderHome();
     expect(screen.getByText(EN.society.captions[0])).toBeTruthy();
   });
 });

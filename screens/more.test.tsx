@@ -13,9 +13,9 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('../content/media-files', () => ({ MEDIA: {} }));
 
 const saved = { copy, catalog };
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  act(() => {
+  await act(() => {
     useArchive.setState({ lang: 'en', access: 'preview' });
   });
 });
@@ -23,16 +23,16 @@ afterEach(() => applyLive(saved.copy, saved.catalog));
 
 const NAV: NavEntry[] = ['N0', 'N1', 'N2', 'N3', 'N4', 'N5', 'N6', 'N7'].map((label, i) => ({ id: `p${i}`, label, hint: `H${i}` }));
 
-function withNav(nav: NavEntry[]) {
+async function withNav(nav: NavEntry[]) {
   const en = bundledCopy.en;
-  act(() => {
+  await act(() => {
     applyLive({ en: { ...en, chrome: { ...en.chrome, nav } } }, bundledCatalog);
     useSite.setState((s) => ({ rev: s.rev + 1 }));
   });
 }
 
-function renderMore() {
-  render(
+async function renderMore() {
+  await render(
     <SafeAreaProvider>
       <MorePage />
     </SafeAreaProvider>,
@@ -40,16 +40,16 @@ function renderMore() {
 }
 
 /** The targets of the card links, in the order the cards are drawn. */
-function cardTargets(): string[] {
-  for (const link of screen.getAllByRole('button', { name: 'Open record →' })) fireEvent.press(link);
+async function cardTargets(): Promise<string[]> {
+  for (const link of screen.getAllByRole('button', { name: 'Open record →' })) await fireEvent.press(link);
   return router.push.mock.calls.map((c) => c[0]);
 }
 
 const FIXED = ['/follow', '/settings', '/search'];
 
 describe('MorePage', () => {
-  it('reads the built-in English menu', () => {
-    renderMore();
+  it('reads the built-in English menu', async () => {
+    await renderMore();
     const en = bundledCopy.en;
     for (const text of [
       'More',
@@ -71,7 +71,7 @@ describe('MorePage', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(cardTargets()).toEqual(['/ise-1', '/society', '/books', '/synthetics', ...FIXED]);
+    expect(await cardTargets()).toEqual(['/ise-1', '/society', '/books', '/synthetics', ...FIXED]);
   });
 
   it.each([
@@ -79,20 +79,20 @@ describe('MorePage', () => {
     ['an empty navigation list', [], [], []],
     ['a list that stops after position 4', NAV.slice(0, 5), ['N2', 'N4'], ['/ise-1', '/society']],
     ['a list that stops after position 6', NAV.slice(0, 7), ['N2', 'N4', 'N6'], ['/ise-1', '/society', '/books']],
-  ])('%s', (_name, nav, titles, targets) => {
-    withNav(nav);
-    renderMore();
+  ])('%s', async (_name, nav, titles, targets) => {
+    await withNav(nav);
+    await renderMore();
     for (const [i, entry] of NAV.entries()) {
       const shown = titles.includes(entry.label);
       expect(screen.queryByText(entry.label) !== null).toBe(shown);
       expect(screen.queryByText(`H${i}`) !== null).toBe(shown);
     }
-    expect(cardTargets()).toEqual([...targets, ...FIXED]);
+    expect(await cardTargets()).toEqual([...targets, ...FIXED]);
   });
 
-  it('rewrites itself when the language changes', () => {
-    renderMore();
-    act(() => {
+  it('rewrites itself when the language changes', async () => {
+    await renderMore();
+    await act(() => {
       useArchive.setState({ lang: 'de' });
     });
     const de = bundledCopy.de;

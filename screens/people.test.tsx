@@ -14,8 +14,8 @@ function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-function open() {
-  return renderRouter(
+async function open() {
+  return await renderRouter(
     {
       'people/index': PeoplePage,
       'people/[id]': () => <Text>dossier</Text>,
@@ -40,45 +40,45 @@ describe('origin filter', () => {
     ['Shipborn', ['Dovan Arrend', 'Lioda Maro']],
     ['Destination-born', ['Brena Calder']],
     ['Cognitive', ['Tallis']],
-  ])('%s keeps %j', (chip, expected) => {
-    open();
-    fireEvent.press(screen.getByRole('button', { name: chip }));
+  ])('%s keeps %j', async (chip, expected) => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: chip }));
     expect(cardNames(NAMES)).toEqual(expected);
   });
 
-  it('offers the five chips in order and marks the chosen one', () => {
-    open();
+  it('offers the five chips in order and marks the chosen one', async () => {
+    await open();
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     const at = labels.indexOf('All');
     expect(labels.slice(at, at + 5)).toEqual(['All', 'Sol-born', 'Shipborn', 'Destination-born', 'Cognitive']);
-    fireEvent.press(screen.getByRole('button', { name: 'Shipborn' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Shipborn' }));
     expect(screen.getByRole('button', { name: 'Shipborn', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'All', selected: false })).toBeTruthy();
   });
 
-  it('reads the origin by position while the card follows its own row id', () => {
+  it('reads the origin by position while the card follows its own row id', async () => {
     // A locale that lists Dovan first: the sol-born slot of the catalog now holds his row.
     const pack = clone(en);
     [pack.people.rows[0], pack.people.rows[1]] = [pack.people.rows[1], pack.people.rows[0]];
     applyLive({ ...bundledCopy, en: pack }, bundledCatalog);
-    const router = open();
-    fireEvent.press(screen.getByRole('button', { name: 'Sol-born' }));
+    const router = await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sol-born' }));
     expect(cardNames(NAMES)).toEqual(['Dovan Arrend']);
     expect(screen.getByText('CHAR-MA-0002')).toBeTruthy();
     const portrait = screen.getAllByLabelText('Dovan Arrend').find((e) => e.props.source !== undefined);
     expect(JSON.stringify(portrait?.props.source)).toContain('dovan-480');
-    fireEvent.press(screen.getByText('Dovan Arrend'));
+    await fireEvent.press(screen.getByText('Dovan Arrend'));
     expect(router.getPathname()).toBe('/people/CHAR-MA-0002');
   });
 
-  it('shows a row without a catalog person at its position under All only', () => {
+  it('shows a row without a catalog person at its position under All only', async () => {
     const pack = clone(en);
     pack.people.rows.push({ id: 'CHAR-XX-0099', name: 'Unlisted Person', affiliation: 'Nowhere', role: 'Guest' });
     applyLive({ ...bundledCopy, en: pack }, bundledCatalog);
-    open();
+    await open();
     expect(cardNames([...NAMES, 'Unlisted Person'])).toHaveLength(6);
     for (const chip of ['Sol-born', 'Shipborn', 'Destination-born', 'Cognitive']) {
-      fireEvent.press(screen.getByRole('button', { name: chip }));
+      await fireEvent.press(screen.getByRole('button', { name: chip }));
       expect(screen.queryByText('Unlisted Person')).toBeNull();
     }
   });
@@ -89,14 +89,14 @@ describe('person cards', () => {
     ['Ketra Hale', '/people/CHAR-MA-0001'],
     ['Brena Calder', '/people/CHAR-WA-0002'],
     ['Tallis', '/archive/COG-MA-0001'],
-  ])('%s leads to %s', (name, path) => {
-    const router = open();
-    fireEvent.press(screen.getByText(name));
+  ])('%s leads to %s', async (name, path) => {
+    const router = await open();
+    await fireEvent.press(screen.getByText(name));
     expect(router.getPathname()).toBe(path);
   });
 
-  it('gives a person without a portrait the id plate', () => {
-    open();
+  it('gives a person without a portrait the id plate', async () => {
+    await open();
     // The plate repeats the id above the card's own id line.
     expect(screen.getAllByText('COG-MA-0001')).toHaveLength(2);
     expect(screen.getAllByText('CHAR-MA-0001')).toHaveLength(1);
@@ -105,37 +105,37 @@ describe('person cards', () => {
   it.each([
     ['the catalog routes the person to the archive', (c: Catalog) => (c.people[1].href = '/archive/CHAR-MA-0002')],
     ['the catalog does not know the person', (c: Catalog) => (c.people[1].id = 'CHAR-MA-9999')],
-  ])('leads to the archive record when %s', (_, change) => {
+  ])('leads to the archive record when %s', async (_, change) => {
     const catalog = clone(bundledCatalog);
     change(catalog);
     applyLive(bundledCopy, catalog);
-    const router = open();
-    fireEvent.press(screen.getByText('Dovan Arrend'));
+    const router = await open();
+    await fireEvent.press(screen.getByText('Dovan Arrend'));
     expect(router.getPathname()).toBe('/archive/CHAR-MA-0002');
   });
 
-  it('lists every row at every level and counts nothing sealed', () => {
+  it('lists every row at every level and counts nothing sealed', async () => {
     const catalog = clone(bundledCatalog);
     catalog.people[0].access = 'book-2';
     applyLive(bundledCopy, catalog);
-    open();
+    await open();
     expect(cardNames(NAMES)).toHaveLength(5);
     expect(screen.queryByText(/above your access/)).toBeNull();
   });
 });
 
 describe('page', () => {
-  it('draws the hero, the group picture, the panels and the lineage note', () => {
-    open();
+  it('draws the hero, the group picture, the panels and the lineage note', async () => {
+    await open();
     expect(screen.getByText(en.people.title)).toBeTruthy();
     expect(screen.getByLabelText(en.people.caption)).toBeTruthy();
     for (const panel of en.people.panels) expect(screen.getByText(panel.title)).toBeTruthy();
     expect(screen.getByText('Lineage records are not in the public archive yet.')).toBeTruthy();
   });
 
-  it('relabels the chips in the reader language', () => {
+  it('relabels the chips in the reader language', async () => {
     useArchive.setState({ lang: 'de' });
-    open();
+    await open();
     const de: Pack = bundledCopy.de;
     expect(screen.getByRole('button', { name: de.ui.originShip })).toBeTruthy();
     expect(screen.getByText(de.people.title)).toBeTruthy();

@@ -38,28 +38,28 @@ describe('RootLayout gate', () => {
   it('waits for the fonts when the restore finished first', async () => {
     const release = pendingRestore();
     await release();
-    const view = render(<RootLayout />);
+    const view = await render(<RootLayout />);
     expect(screen.queryByText('stack')).toBeNull();
     mockFontsLoaded = true;
-    view.rerender(<RootLayout />);
+    await view.rerender(<RootLayout />);
     expect(screen.getByText('stack')).toBeTruthy();
   });
 
   it('waits for the restore when the fonts came first', async () => {
     mockFontsLoaded = true;
     const release = pendingRestore();
-    render(<RootLayout />);
+    await render(<RootLayout />);
     expect(screen.queryByText('stack')).toBeNull();
     await release();
     expect(screen.getByText('stack')).toBeTruthy();
   });
 
-  it('opens when the restore ended between the first drawing and the subscription', () => {
+  it('opens when the restore ended between the first drawing and the subscription', async () => {
     mockFontsLoaded = true;
     // The first drawing sees "not restored"; the test after subscribing sees it done.
     const hasHydrated = jest.spyOn(useArchive.persist, 'hasHydrated').mockReturnValueOnce(false).mockReturnValue(true);
     jest.spyOn(useArchive.persist, 'onFinishHydration').mockReturnValue(() => {});
-    render(<RootLayout />);
+    await render(<RootLayout />);
     expect(hasHydrated).toHaveBeenCalledTimes(2);
     expect(screen.getByText('stack')).toBeTruthy();
   });
@@ -68,13 +68,13 @@ describe('RootLayout gate', () => {
     mockFontsLoaded = true;
     useSite.setState({ ready: false });
     const release = pendingRestore();
-    const view = render(<RootLayout />);
+    const view = await render(<RootLayout />);
     await release();
     expect(boot).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('stack')).toBeNull();
     await act(async () => useSite.setState({ ready: true }));
     expect(screen.getByText('stack')).toBeTruthy();
-    view.rerender(<RootLayout />);
+    await view.rerender(<RootLayout />);
     expect(boot).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,8 +12,8 @@ const en = bundledCopy.en;
 const PLACEHOLDER = 'People, events, institutions, records';
 const EMPTY = 'Nothing at this access level matches.';
 
-function open() {
-  return renderRouter(
+async function open() {
+  return await renderRouter(
     {
       index: () => <Text>home page</Text>,
       search: SearchPage,
@@ -25,8 +25,8 @@ function open() {
   );
 }
 
-function type(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), text);
+async function type(text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), text);
 }
 
 function countLine(): string | null {
@@ -46,8 +46,8 @@ afterEach(() => {
 });
 
 describe('the search screen', () => {
-  it('opens with the title, a focused field and nothing below it', () => {
-    open();
+  it('opens with the title, a focused field and nothing below it', async () => {
+    await open();
     expect(screen.getByText('SEARCH')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Search' })).toBeTruthy();
     const field = screen.getByPlaceholderText(PLACEHOLDER);
@@ -56,17 +56,17 @@ describe('the search screen', () => {
     expect(screen.queryByText(EMPTY)).toBeNull();
   });
 
-  it.each(['   ', '\u3000\u00a0', '\t'])('shows nothing below the field for the blank query %j', (query) => {
-    open();
-    type(query);
+  it.each(['   ', '\u3000\u00a0', '\t'])('shows nothing below the field for the blank query %j', async (query) => {
+    await open();
+    await type(query);
     expect(countLine()).toBeNull();
     expect(kinds()).toEqual([]);
     expect(screen.queryByText(EMPTY)).toBeNull();
   });
 
-  it('counts the results and draws each with kind, title and body', () => {
-    open();
-    type('archivist');
+  it('counts the results and draws each with kind, title and body', async () => {
+    await open();
+    await type('archivist');
     expect(countLine()).toBe('2 · Results');
     expect(kinds()).toEqual(['Person', 'Document']);
     const row = en.people.rows[4];
@@ -75,9 +75,9 @@ describe('the search screen', () => {
     expect(screen.getByText(en.archive.cards[2].body)).toBeTruthy();
   });
 
-  it('shows a zero count and the empty text when nothing matches', () => {
-    open();
-    type('zzqx');
+  it('shows a zero count and the empty text when nothing matches', async () => {
+    await open();
+    await type('zzqx');
     expect(countLine()).toBe('0 · Results');
     expect(screen.getByText(EMPTY)).toBeTruthy();
   });
@@ -86,22 +86,22 @@ describe('the search screen', () => {
     ['archivist', 0, '/archive/COG-MA-0001'],
     ['synthetic person', 1, '/synthetics/COG-WA-0202'],
     ['book-02', 0, '/books'],
-  ])('pushes the route of a result of %j', (query, index, path) => {
-    const router = open();
-    type(query);
+  ])('pushes the route of a result of %j', async (query, index, path) => {
+    const router = await open();
+    await type(query);
     const titles = search.queryDocs(search.buildDocs(en, 'preview'), query).map((d) => d.title);
-    fireEvent.press(screen.getByText(titles[index]));
+    await fireEvent.press(screen.getByText(titles[index]));
     expect(router.getPathname()).toBe(path);
     // Pushed, not replaced: the search screen is still below.
     expect(JSON.stringify(router.getRouterState())).toContain('"name":"search"');
   });
 
-  it('keeps the query and follows the level: book finds the sixth event only at book-1', () => {
+  it('keeps the query and follows the async level: book finds the sixth event only at book-1', async () => {
     useArchive.setState({ access: 'book-1' });
-    open();
-    type('book');
+    await open();
+    await type('book');
     expect(kinds()).toEqual(['Event', 'Book', 'Book']);
-    act(() => {
+    await act(() => {
       useArchive.setState({ access: 'preview' });
     });
     expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('book');
@@ -109,30 +109,30 @@ describe('the search screen', () => {
     expect(countLine()).toBe('2 · Results');
   });
 
-  it('rebuilds the index on a change of level or content, not on a keystroke', () => {
+  it('rebuilds the index on a change of level or content, not on a keystroke', async () => {
     const build = jest.spyOn(search, 'buildDocs');
-    open();
-    type('a');
-    type('ar');
-    type('arc');
+    await open();
+    await type('a');
+    await type('ar');
+    await type('arc');
     expect(build).toHaveBeenCalledTimes(1);
-    act(() => {
+    await act(() => {
       useArchive.setState({ access: 'book-1' });
     });
     expect(build).toHaveBeenCalledTimes(2);
-    act(() => {
+    await act(() => {
       useSite.setState((s) => ({ rev: s.rev + 1 }));
     });
     expect(build).toHaveBeenCalledTimes(3);
-    type('arch');
+    await type('arch');
     expect(build).toHaveBeenCalledTimes(3);
   });
 
-  it('searches the reader language', () => {
+  it('searches the reader language', async () => {
     useArchive.setState({ lang: 'it' });
-    open();
+    await open();
     const it = bundledCopy.it;
-    fireEvent.changeText(screen.getByPlaceholderText(it.ui.searchPlaceholder), it.books.books[1].title);
+    await fireEvent.changeText(screen.getByPlaceholderText(it.ui.searchPlaceholder), it.books.books[1].title);
     expect(screen.getByText(`1 · ${it.ui.results}`)).toBeTruthy();
     expect(screen.getByText(it.ui.kindBook)).toBeTruthy();
   });

@@ -21,8 +21,8 @@ const FETCHED = '2031-03-14T09:26:00.000Z';
 
 const refresh = jest.fn(async () => {});
 
-function open() {
-  renderRouter({ settings: SettingsPage }, { initialUrl: '/settings' });
+async function open() {
+  await renderRouter({ settings: SettingsPage }, { initialUrl: '/settings' });
 }
 
 function withLevels(levels: ValueLabel[]) {
@@ -49,10 +49,10 @@ beforeEach(() => {
 afterEach(() => applyLive(bundledCopy, bundledCatalog));
 
 describe('language', () => {
-  it('choosing Deutsch redraws the screen in German and keeps the language labels', () => {
+  it('choosing Deutsch redraws the screen in German and keeps the language labels', async () => {
     applyLive({ ...bundledCopy, de }, bundledCatalog);
-    open();
-    fireEvent.press(screen.getByRole('button', { name: 'Deutsch' }));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Deutsch' }));
     expect(useArchive.getState().lang).toBe('de');
     for (const key of ['settings', 'languageTitle', 'accessTitle', 'syncTitle', 'syncNow'] as const) {
       expect(screen.getByText(de.ui[key])).toBeTruthy();
@@ -63,11 +63,11 @@ describe('language', () => {
     expect(marked()).toEqual(['Deutsch', de.chrome.levels[0].label]);
   });
 
-  it('marks no language for a stored code outside the list, and a press still sets one', () => {
+  it('marks no language for a stored code outside the list, and a press still sets one', async () => {
     useArchive.setState({ lang: 'xx' });
-    open();
+    await open();
     expect(marked()).toEqual([en.chrome.levels[0].label]);
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
     expect(useArchive.getState().lang).toBe('en');
     expect(marked()).toEqual(['English', en.chrome.levels[0].label]);
   });
@@ -77,26 +77,26 @@ describe('access', () => {
   it.each([
     ['a known level', 'Book 1', 'book-1'],
     ['a level the app does not know', 'Book 3', 'preview'],
-  ])('pressing %s', (_, label, after) => {
+  ])('pressing %s', async (_, label, after) => {
     withLevels([...en.chrome.levels, { value: 'book-3', label: 'Book 3' }]);
-    open();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(useArchive.getState().access).toBe(after);
   });
 
   it.each([
     ['a stored level outside the access ranks', 'book-9', en.chrome.levels],
     ['a level the site does not list', 'book-2', en.chrome.levels.slice(0, 2)],
-  ])('marks no option for %s', (_, access, levels) => {
+  ])('marks no option for %s', async (_, access, levels) => {
     withLevels(levels);
     useArchive.setState({ access });
-    open();
+    await open();
     expect(marked()).toEqual(['English']);
   });
 
-  it('draws no access options for an empty level list', () => {
+  it('draws no access options for an empty level list', async () => {
     withLevels([]);
-    open();
+    await open();
     for (const level of en.chrome.levels) expect(screen.queryByRole('button', { name: level.label })).toBeNull();
     expect(screen.getByText(en.ui.syncNow)).toBeTruthy();
   });
@@ -109,40 +109,40 @@ describe('sync block', () => {
     ['a failed pull after a fetch', FETCHED, true, `${en.ui.synced} ${deviceTime.format(new Date(FETCHED))}`, true],
     ['a failed first pull', null, true, en.ui.cached, true],
     ['a time text that is no date, shown as it stands', 'soon', false, `${en.ui.synced} soon`, false],
-  ])('%s', (_, updatedAt, error, status, failed) => {
+  ])('%s', async (_, updatedAt, error, status, failed) => {
     useSite.setState({ updatedAt, error });
-    open();
+    await open();
     expect(screen.getByText(status)).toBeTruthy();
     expect(screen.queryByText(en.ui.syncFailed) !== null).toBe(failed);
   });
 
-  it('formats the fetch time in the device locale, not the reader language', () => {
+  it('formats the fetch time in the device locale, not the reader language', async () => {
     applyLive({ ...bundledCopy, de }, bundledCatalog);
     useArchive.setState({ lang: 'de' });
     useSite.setState({ updatedAt: FETCHED });
-    open();
+    await open();
     expect(screen.getByText(`${de.ui.synced} ${deviceTime.format(new Date(FETCHED))}`)).toBeTruthy();
   });
 
-  it('is disabled with the fetching label while a pull runs', () => {
+  it('is disabled with the fetching label while a pull runs', async () => {
     useSite.setState({ syncing: true });
-    open();
+    await open();
     const button = screen.getByRole('button', { name: en.ui.syncing });
     expect(button).toBeDisabled();
     expect(screen.queryByText(en.ui.syncNow)).toBeNull();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(refresh).not.toHaveBeenCalled();
   });
 
-  it('starts one pull per press and follows the store as the pull runs and fails', () => {
-    open();
-    fireEvent.press(screen.getByRole('button', { name: en.ui.syncNow }));
+  it('starts one pull per press and follows the store as the pull runs and fails', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: en.ui.syncNow }));
     expect(refresh).toHaveBeenCalledTimes(1);
 
-    act(() => useSite.setState({ syncing: true }));
+    await act(() => useSite.setState({ syncing: true }));
     expect(screen.getByRole('button', { name: en.ui.syncing })).toBeDisabled();
 
-    act(() => useSite.setState({ syncing: false, error: true }));
+    await act(() => useSite.setState({ syncing: false, error: true }));
     expect(screen.getByRole('button', { name: en.ui.syncNow })).toBeEnabled();
     expect(screen.getByText(en.ui.syncFailed)).toBeTruthy();
     expect(screen.getByText(en.ui.cached)).toBeTruthy();

@@ -9,10 +9,10 @@ jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
 
 const en = bundledCopy.en;
 
-let view: ReturnType<typeof renderRouter>;
+let view: Awaited<ReturnType<typeof renderRouter>>;
 
-function open() {
-  view = renderRouter({ society: SocietyPage, people: () => <Text>people list</Text> }, { initialUrl: '/society' });
+async function open() {
+  view = await renderRouter({ society: SocietyPage, people: () => <Text>people list</Text> }, { initialUrl: '/society' });
 }
 
 function withSociety(change: (s: Pack['society']) => void, catalog: Catalog = bundledCatalog) {
@@ -47,17 +47,17 @@ describe('people link label', () => {
       },
       en.ui.openRecord,
     ],
-  ])('%s', (_, change, label) => {
+  ])('%s', async (_, change, label) => {
     withSociety(change);
-    open();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(view.getPathname()).toBe('/people');
   });
 });
 
 describe('places', () => {
-  it('pairs captions with places by position, the first place twice', () => {
-    open();
+  it('pairs captions with places by position, the first place twice', async () => {
+    await open();
     const captions = en.society.captions;
     expect(bundledCatalog.places).toHaveLength(captions.length);
     expect(pictures(captions[0])).toHaveLength(2);
@@ -69,15 +69,15 @@ describe('places', () => {
     expect(screen.getByText(en.ui.placesNote)).toBeTruthy();
   });
 
-  it('names the top picture after the page title when there are no captions', () => {
+  it('names the top picture after the page title when there are no captions', async () => {
     withSociety((s) => (s.captions = []));
-    open();
+    await open();
     expect(pictures(en.society.title)).toHaveLength(1);
   });
 
-  it('shows a text plate at the top when there are no places, and no place blocks', () => {
+  it('shows a text plate at the top when there are no places, and no place blocks', async () => {
     withSociety(() => {}, { ...bundledCatalog, places: [] });
-    open();
+    await open();
     const top = pictures(en.society.captions[0]);
     expect(top).toHaveLength(1);
     expect(screen.getByText(en.society.captions[0])).toBeTruthy();

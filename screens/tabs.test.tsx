@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../content/registry';
 import type { NavEntry } from '../content/types';
@@ -18,17 +17,17 @@ afterEach(() => applyLive(saved.copy, saved.catalog));
 
 const NAV: NavEntry[] = ['N0', 'N1', 'N2', 'N3', 'N4', 'N5', 'N6', 'N7'].map((label, i) => ({ id: `p${i}`, label, hint: `H${i}` }));
 
-function withNav(nav: NavEntry[]) {
+async function withNav(nav: NavEntry[]) {
   const en = bundledCopy.en;
-  act(() => {
+  await act(() => {
     applyLive({ en: { ...en, chrome: { ...en.chrome, nav } } }, bundledCatalog);
     useSite.setState((s) => ({ rev: s.rev + 1 }));
   });
 }
 
-function renderTabs(bottom = 0, left = 0) {
+async function renderTabs(bottom = 0, left = 0) {
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, right: 0, bottom, left } };
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <TabLayout />
     </SafeAreaProvider>,
@@ -36,15 +35,15 @@ function renderTabs(bottom = 0, left = 0) {
 }
 
 const names = ['index', 'people', 'timeline', 'archive', 'more'];
-const titles = () => names.map((n) => (screen.getByTestId(`tab-${n}`).findByType(Text).props.children as string));
+const titles = () => names.map((n) => (screen.getByTestId(`tab-${n}`).queryAll((e) => e.type === 'Text')[0].props.children as string));
 
 describe('TabLayout', () => {
-  it('titles the built-in English tabs and draws their glyphs in the tint, two points under size', () => {
-    renderTabs();
+  it('titles the built-in English tabs and draws their glyphs in the tint, two points under size', async () => {
+    await renderTabs();
     expect(titles()).toEqual(['Network', 'People', 'Timeline', 'Archive', 'More']);
     const glyphs = ['compass', 'users', 'clock', 'folder', 'menu'];
     for (const [i, glyph] of glyphs.entries()) {
-      const icon = screen.getByTestId(`tab-${names[i]}`).findByProps({ testID: `icon-${glyph}` });
+      const icon = screen.getByTestId(`tab-${names[i]}`).queryAll((e) => e.props.testID === `icon-${glyph}`)[0];
       expect(icon.props.style).toEqual({ width: 22, height: 22, backgroundColor: '#123456' });
     }
     expect(tabBarOptions.mock.lastCall?.[0]).toMatchObject({
@@ -61,17 +60,17 @@ describe('TabLayout', () => {
     ['an empty navigation list', [], ['Network', 'People', 'Timeline', 'Archive', 'More']],
     ['a list that stops after position 4', NAV.slice(0, 5), ['N0', 'N1', 'N3', 'Archive', 'More']],
     ['an entry with an empty label', NAV.map((e, i) => (i === 1 ? { ...e, label: '' } : e)), ['N0', '', 'N3', 'N5', 'More']],
-  ])('%s', (_name, nav, expected) => {
-    withNav(nav);
-    renderTabs();
+  ])('%s', async (_name, nav, expected) => {
+    await withNav(nav);
+    await renderTabs();
     expect(titles()).toEqual(expected);
   });
 
   it.each([
     ['no insets', 0, 0, 66, 14, 12],
     ['a home indicator and a side cut-out', 34, 44, 86, 34, 34],
-  ])('sizes the bar for %s', (_name, bottom, left, height, paddingBottom, side) => {
-    renderTabs(bottom, left);
+  ])('sizes the bar for %s', async (_name, bottom, left, height, paddingBottom, side) => {
+    await renderTabs(bottom, left);
     expect(tabBarOptions.mock.lastCall?.[0].tabBarStyle).toMatchObject({
       height,
       paddingBottom,

@@ -89,7 +89,7 @@ export function TabLayout() {
             options={{
               title,
               tabBarAccessibilityLabel: title,
-              tabBarIcon: ({ color, size }) => <Feather name={tab.icon} size={size - 2} color={color} />,
+              tabBarIcon: ({ color, size }) => <Feather name={tab.icon} size={size - 2} color={typeof color === 'string' ? color : undefined} />,
             }}
           />
         );

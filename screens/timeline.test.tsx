@@ -15,8 +15,8 @@ function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-function open() {
-  renderRouter({ timeline: TimelinePage }, { initialUrl: '/timeline' });
+async function open() {
+  await renderRouter({ timeline: TimelinePage }, { initialUrl: '/timeline' });
 }
 
 /** Positions (from 0) of the built-in events on screen. */
@@ -44,35 +44,35 @@ describe('with the built-in content', () => {
     ['book-1', 'All', [0, 1, 2, 3, 4, 5], null],
     ['book-1', 'Arrival', [4, 5], null],
     ['book-2', 'All', [0, 1, 2, 3, 4, 5], null],
-  ])('at %s under %s shows events %j and the sealed banner %j', (access, chip, events, banner) => {
+  ])('at %s under %s shows events %j and the sealed banner %j', async (access, chip, events, banner) => {
     useArchive.setState({ access });
-    open();
-    fireEvent.press(screen.getByRole('button', { name: chip }));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: chip }));
     expect(shown()).toEqual(events);
     expect(screen.queryByText(/above your access/)?.props.children ?? null).toEqual(banner);
     expect(screen.queryByText(EMPTY)).toBeNull();
   });
 
-  it('draws each event with its time, title and body', () => {
-    open();
+  it('draws each event with its time, title and body', async () => {
+    await open();
     const first = en.timeline.events[0];
     for (const text of [first.time, first.title, first.body, en.timeline.title, en.timeline.deck]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
 
-  it('brings the sealed banner back when the filter returns to All', () => {
-    open();
-    fireEvent.press(screen.getByRole('button', { name: 'Arrival' }));
+  it('brings the sealed banner back when the filter returns to All', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Arrival' }));
     expect(screen.queryByText('1 record above your access')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'All' }));
     expect(screen.getByText('1 record above your access')).toBeTruthy();
   });
 
-  it('shows and hides the sixth event as the level changes', () => {
-    open();
+  it('shows and hides the sixth event as the level changes', async () => {
+    await open();
     expect(shown()).toHaveLength(5);
-    act(() => {
+    await act(() => {
       useArchive.setState({ access: 'book-1' });
     });
     expect(shown()).toHaveLength(6);
@@ -81,18 +81,18 @@ describe('with the built-in content', () => {
 });
 
 describe('edge cases', () => {
-  it('shows the empty banner and no sealed banner when an era leaves nothing', () => {
+  it('shows the empty banner and no sealed banner when an era leaves nothing', async () => {
     withCatalog((catalog) => (catalog.events[3].access = 'book-2'));
-    open();
-    fireEvent.press(screen.getByRole('button', { name: 'Settlement' }));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Settlement' }));
     expect(shown()).toEqual([]);
     expect(screen.getByText(EMPTY)).toBeTruthy();
     expect(screen.queryByText(/above your access/)).toBeNull();
   });
 
-  it('shows the empty banner followed by the count when every event is sealed', () => {
+  it('shows the empty banner followed by the count when every event is sealed', async () => {
     useArchive.setState({ access: 'no-such-level' });
-    open();
+    await open();
     expect(shown()).toEqual([]);
     const empty = screen.getByText(EMPTY);
     const sealed = screen.getByText('6 records above your access');
@@ -100,42 +100,42 @@ describe('edge cases', () => {
     expect(texts.indexOf(empty.props.children)).toBeLessThan(texts.indexOf(sealed.props.children));
   });
 
-  it('leaves out events without a catalog entry and does not count them', () => {
+  it('leaves out events without a catalog entry and does not count them', async () => {
     withCatalog((catalog) => (catalog.events = catalog.events.slice(0, 3)));
-    open();
+    await open();
     expect(shown()).toEqual([0, 1, 2]);
     expect(screen.queryByText(/above your access/)).toBeNull();
   });
 
-  it('counts sealed catalog entries that have no event text', () => {
+  it('counts sealed catalog entries that have no event text', async () => {
     withCatalog((catalog, pack) => {
       pack.timeline.events = pack.timeline.events.slice(0, 2);
       catalog.events.push({ access: 'book-2', era: 'arrival' });
     });
     useArchive.setState({ access: 'book-1' });
-    open();
+    await open();
     expect(shown()).toEqual([0, 1]);
     expect(screen.getByText('1 record above your access')).toBeTruthy();
   });
 
-  it('takes eras and levels from the catalog swapped in', () => {
-    open();
+  it('takes eras and levels from the catalog swapped in', async () => {
+    await open();
     withCatalog((catalog) => {
       catalog.events[0].era = 'arrival';
       catalog.events[4].access = 'book-2';
     });
-    act(() => {
+    await act(() => {
       useSite.setState((s) => ({ rev: s.rev + 1 }));
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Arrival' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Arrival' }));
     expect(shown()).toEqual([0]);
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'All' }));
     expect(screen.getByText('2 records above your access')).toBeTruthy();
   });
 
-  it('labels the chips in the reader language', () => {
+  it('labels the chips in the reader language', async () => {
     useArchive.setState({ lang: 'fr' });
-    open();
+    await open();
     const fr = bundledCopy.fr.ui;
     for (const label of [fr.filterAll, fr.eraDeparture, fr.eraDivergence, fr.eraSettlement, fr.eraArrival]) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();

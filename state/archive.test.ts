@@ -30,7 +30,7 @@ describe('toggleInterest', () => {
     expect(useArchive.getState().interests).toEqual(['a', 'c']);
   });
 
-  it('removes every copy of a duplicated value in one toggle', () => {
+  it('removes every copy of a duplicated value in one toggle', async () => {
     useArchive.setState({ interests: ['x', 'y', 'x'] });
     useArchive.getState().toggleInterest('x');
     expect(useArchive.getState().interests).toEqual(['y']);
@@ -66,7 +66,7 @@ describe('restoring stored preferences', () => {
 describe('usePrefs', () => {
   it('shows the English pack for a stored language the copy lacks, and keeps the stored value', async () => {
     await restoreFrom(framed({ lang: 'tlh', access: 'book-9' }));
-    const { result } = renderHook(() => usePrefs());
+    const { result } = await renderHook(() => usePrefs());
     expect(result.current.lang).toBe('tlh');
     expect(result.current.access).toBe('book-9');
     expect(result.current.pack).toBe(bundledCopy.en);
@@ -75,7 +75,7 @@ describe('usePrefs', () => {
 
   it('redraws with the chosen language', async () => {
     await restoreFrom(null);
-    const { result } = renderHook(() => usePrefs());
+    const { result } = await renderHook(() => usePrefs());
     await act(async () => useArchive.getState().setLang('de'));
     expect(useArchive.getState().lang).toBe('de');
     expect(result.current.lang).toBe('de');

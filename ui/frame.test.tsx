@@ -1,7 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getHost } from '../test-support/host';
 import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../content/registry';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
@@ -21,9 +22,9 @@ function withInsets(insets: { top: number; right: number; bottom: number; left: 
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  act(() => {
+  await act(() => {
     useArchive.setState({ lang: 'en', access: 'preview' });
   });
 });
@@ -35,20 +36,20 @@ describe('useFrame', () => {
     ['a right cut-out', { top: 47, right: 44, bottom: 0, left: 0 }, 44, 14],
     ['a home indicator', { top: 47, right: 0, bottom: 34, left: 0 }, 22, 34],
     ['a small bottom inset', { top: 0, right: 0, bottom: 9, left: 12 }, 22, 14],
-  ])('%s', (_name, insets, side, bottom) => {
-    const { result } = renderHook(() => useFrame(), { wrapper: withInsets(insets) });
+  ])('%s', async (_name, insets, side, bottom) => {
+    const { result } = await renderHook(() => useFrame(), { wrapper: withInsets(insets) });
     expect(result.current).toEqual({ insets, side, bottom });
   });
 });
 
 describe('Screen', () => {
   function endSpace(): number {
-    const style = screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle;
+    const style = getHost('RCTScrollView').props.contentContainerStyle;
     return style.paddingBottom;
   }
 
-  it('ends a back-row page at the bottom margin and a header page 36 points below the footer', () => {
-    render(
+  it('ends a back-row page at the bottom margin and a header page 36 points below the footer', async () => {
+    await render(
       <Screen back="/people">
         <Text>body</Text>
       </Screen>,
@@ -56,9 +57,9 @@ describe('Screen', () => {
     );
     expect(endSpace()).toBe(14);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    screen.unmount();
+    await screen.unmount();
 
-    render(
+    await render(
       <Screen>
         <Text>body</Text>
       </Screen>,
@@ -72,26 +73,26 @@ describe('Screen', () => {
   it.each([
     [true, 12],
     [false, undefined],
-  ])('with padded %s stacks the body with gap %s', (padded, gap) => {
-    render(
+  ])('with padded %s stacks the body with gap %s', async (padded, gap) => {
+    await render(
       <Screen padded={padded}>
         <Text>first block</Text>
         <Text>second block</Text>
       </Screen>,
       { wrapper: withInsets(NO_INSETS) },
     );
-    const body = screen.getByText('first block').parent?.parent;
+    const body = screen.getByText('first block').parent;
     expect(StyleSheet.flatten(body?.props.style).gap).toBe(gap);
   });
 
-  it('keeps taps on controls while the keyboard is open and closes with the footer', () => {
-    render(
+  it('keeps taps on controls while the keyboard is open and closes with the footer', async () => {
+    await render(
       <Screen>
         <Text>body</Text>
       </Screen>,
       { wrapper: withInsets(NO_INSETS) },
     );
-    expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
+    expect(getHost('RCTScrollView').props.keyboardShouldPersistTaps).toBe('handled');
     const en = bundledCopy.en.chrome;
     expect(screen.getByText(en.byline)).toBeTruthy();
     expect(screen.getByText(en.legal)).toBeTruthy();
@@ -100,7 +101,7 @@ describe('Screen', () => {
 
 describe('AppHeader', () => {
   const saved = { copy, catalog };
-  afterEach(() => {
+  afterEach(async () => {
     applyLive(saved.copy, saved.catalog);
   });
 
@@ -108,31 +109,31 @@ describe('AppHeader', () => {
     ['preview', 'Preview'],
     ['book-2', 'Book 2'],
     ['book-9', 'book-9'],
-  ])('the access pill at %s reads %s', (access, label) => {
-    act(() => {
+  ])('the access pill at %s reads %s', async (access, label) => {
+    await act(() => {
       useArchive.setState({ access });
     });
-    render(<AppHeader />, { wrapper: withInsets(NO_INSETS) });
+    await render(<AppHeader />, { wrapper: withInsets(NO_INSETS) });
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
-  it('shows the raw access value when the levels list has no entry for it', () => {
+  it('shows the raw access value when the levels list has no entry for it', async () => {
     const en = bundledCopy.en;
     const levels = en.chrome.levels.filter((l) => l.value !== 'book-2');
-    act(() => {
+    await act(() => {
       applyLive({ en: { ...en, chrome: { ...en.chrome, levels } } }, bundledCatalog);
       useSite.setState((s) => ({ rev: s.rev + 1 }));
       useArchive.setState({ access: 'book-2' });
     });
-    render(<AppHeader />, { wrapper: withInsets(NO_INSETS) });
+    await render(<AppHeader />, { wrapper: withInsets(NO_INSETS) });
     expect(screen.getByRole('button', { name: 'book-2' })).toBeTruthy();
   });
 
-  it('links the brand home, the search button to Search and the pill to Settings', () => {
-    render(<AppHeader />, { wrapper: withInsets(NO_INSETS) });
-    fireEvent.press(screen.getByRole('button', { name: 'VELMORAN' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
+  it('links the brand home, the search button to Search and the pill to Settings', async () => {
+    await render(<AppHeader />, { wrapper: withInsets(NO_INSETS) });
+    await fireEvent.press(screen.getByRole('button', { name: 'VELMORAN' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
     expect(router.push.mock.calls).toEqual([['/'], ['/search'], ['/settings']]);
   });
 });
@@ -145,10 +146,10 @@ describe('BackRow', () => {
     ['Settings opened from the More tab', [{ type: 'stack', index: 1 }], 'back'],
     ['Settings opened as the first page', [{ type: 'stack', index: 0 }], 'replace'],
     ['the synthetics list opened from a tab', [{ type: 'stack', index: 0 }, { type: 'stack', index: 1 }], 'back'],
-  ])('%s', (_name, chain, expected) => {
+  ])('%s', async (_name, chain, expected) => {
     const navigation = setNavigation(chain);
-    render(<BackRow fallback="/people" />, { wrapper: withInsets(NO_INSETS) });
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await render(<BackRow fallback="/people" />, { wrapper: withInsets(NO_INSETS) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     if (expected === 'back') {
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
       expect(router.replace).not.toHaveBeenCalled();
@@ -160,18 +161,18 @@ describe('BackRow', () => {
 });
 
 describe('Banner and Orbit', () => {
-  it('draws nothing for an empty text', () => {
-    render(<Banner>{''}</Banner>);
+  it('draws nothing for an empty text', async () => {
+    await render(<Banner>{''}</Banner>);
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('draws a notice text', () => {
-    render(<Banner>Sealed above your level</Banner>);
+  it('draws a notice text', async () => {
+    await render(<Banner>Sealed above your level</Banner>);
     expect(screen.getByText('Sealed above your level')).toBeTruthy();
   });
 
-  it('hides the brand mark from accessibility services', () => {
-    render(<Orbit />);
+  it('hides the brand mark from accessibility services', async () => {
+    await render(<Orbit />);
     const mark = screen.toJSON() as { props: Record<string, unknown> };
     expect(mark.props).toMatchObject({
       accessibilityElementsHidden: true,

@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { getHost, queryHost } from '../test-support/host';
 import { setRemoteStamp } from '../content/media';
-import { TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ArrowLink, Card, CheckRow, Chips, Field, Kicker, Option, Photo, Sealed, Title } from './kit';
 import { router } from './mocks';
 
 jest.mock('expo-router', () => jest.requireActual('./mocks').expoRouterMock);
 jest.mock('@expo/vector-icons', () => jest.requireActual('./mocks').iconsMock);
+// The image view as a plain host element, so a test reads the source the picture was given.
+jest.mock('expo-image', () => {
+  const { createElement } = jest.requireActual('react');
+  return { Image: (props: object) => createElement('Image', props) };
+});
 jest.mock('../content/config', () => ({ SITE_URL: 'https://site.example' }));
 // Stand-in handles for the built-in images, so the test can tell which source is in use.
 jest.mock('../content/media-files', () => ({ MEDIA: { 'hero-960.webp': 7001, 'ketra-480.webp': 7002 } }));
@@ -23,10 +27,10 @@ describe('ArrowLink', () => {
     ['Enter timeline', 'Enter timeline →'],
     ['Back → to the list', 'Back → to the list'],
     ['', ' →'],
-  ])('%j reads %j', (label, shown) => {
-    render(<ArrowLink href="/timeline" label={label} />);
+  ])('%j reads %j', async (label, shown) => {
+    await render(<ArrowLink href="/timeline" label={label} />);
     expect(screen.getByText(shown)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: shown }));
+    await fireEvent.press(screen.getByRole('button', { name: shown }));
     expect(router.push).toHaveBeenCalledWith('/timeline');
   });
 });
@@ -39,20 +43,20 @@ describe('Sealed', () => {
     [1, many, one],
     [3, many, '3 records above your access'],
     [12, '{n} of {n} sealed', '12 of {n} sealed'],
-  ])('count %d with %j shows %j', (count, text, shown) => {
-    render(<Sealed count={count} one={one} many={text} />);
+  ])('count %d with %j shows %j', async (count, text, shown) => {
+    await render(<Sealed count={count} one={one} many={text} />);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('draws nothing for no sealed records', () => {
-    render(<Sealed count={0} one={one} many={many} />);
+  it('draws nothing for no sealed records', async () => {
+    await render(<Sealed count={0} one={one} many={many} />);
     expect(screen.toJSON()).toBeNull();
   });
 });
 
 describe('Kicker', () => {
-  it('shows its text in capitals', () => {
-    render(<Kicker>book one era</Kicker>);
+  it('shows its text in capitals', async () => {
+    await render(<Kicker>book one era</Kicker>);
     expect(screen.getByText('BOOK ONE ERA')).toBeTruthy();
   });
 });
@@ -64,114 +68,114 @@ describe('Chips', () => {
     { id: 'ship', label: 'Shipborn' },
   ];
 
-  it('reports the pressed chip, the active one included, and marks only the active one', () => {
+  it('reports the pressed chip, the active one included, and marks only the active one', async () => {
     const onChange = jest.fn();
     const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-    render(
+    await render(
       <SafeAreaProvider initialMetrics={metrics}>
         <Chips options={options} value="sol" onChange={onChange} />
       </SafeAreaProvider>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Sol-born' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Shipborn' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sol-born' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Shipborn' }));
     expect(onChange.mock.calls).toEqual([['sol'], ['ship']]);
     expect(screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel)).toEqual(['Sol-born']);
   });
 });
 
 describe('Photo', () => {
-  const shown = () => screen.UNSAFE_queryByType(Image)?.props.source;
+  const shown = () => queryHost('Image')?.props.source;
   const fail = () =>
     act(() => {
-      screen.UNSAFE_getByType(Image).props.onError({ error: 'load failed' });
+      getHost('Image').props.onError({ error: 'load failed' });
     });
 
-  it('shows the plate at once for an empty path', () => {
-    render(<Photo path="" alt="The vessel above the clouds" />);
+  it('shows the plate at once for an empty path', async () => {
+    await render(<Photo path="" alt="The vessel above the clouds" />);
     expect(shown()).toBeUndefined();
     expect(screen.getByText('The vessel above the clouds')).toBeTruthy();
   });
 
-  it('labels the image with its alt text', () => {
-    render(<Photo path="/media/hero-960.webp" alt="The vessel above the clouds" />);
+  it('labels the image with its alt text', async () => {
+    await render(<Photo path="/media/hero-960.webp" alt="The vessel above the clouds" />);
     expect(shown()).toBe(7001);
     expect(screen.getByLabelText('The vessel above the clouds')).toBeTruthy();
     expect(screen.queryByText('The vessel above the clouds')).toBeNull();
   });
 
-  it('falls back to the built-in twin when the remote image fails, and stays there when that fails too', () => {
+  it('falls back to the built-in twin when the remote image fails, and stays there when that fails too', async () => {
     setRemoteStamp('5');
-    render(<Photo path="/media/hero-960.webp" alt="Hero" />);
+    await render(<Photo path="/media/hero-960.webp" alt="Hero" />);
     expect(shown()).toEqual({ uri: 'https://site.example/assets/hero-960.webp?v=5' });
-    fail();
+    await fail();
     expect(shown()).toBe(7001);
-    fail();
+    await fail();
     expect(shown()).toBe(7001);
   });
 
-  it('shows the plate when a failed image has no built-in twin', () => {
-    render(<Photo path="https://site.example/assets/new-960.webp" alt="A new place" />);
+  it('shows the plate when a failed image has no built-in twin', async () => {
+    await render(<Photo path="https://site.example/assets/new-960.webp" alt="A new place" />);
     expect(shown()).toEqual({ uri: 'https://site.example/assets/new-960.webp' });
-    fail();
+    await fail();
     expect(shown()).toBeUndefined();
     expect(screen.getByText('A new place')).toBeTruthy();
   });
 
-  it('tries the primary source of a new path after a failure', () => {
-    render(<Photo path="https://site.example/assets/new-960.webp" alt="A" />);
-    fail();
+  it('tries the primary source of a new path after a failure', async () => {
+    await render(<Photo path="https://site.example/assets/new-960.webp" alt="A" />);
+    await fail();
     expect(shown()).toBeUndefined();
-    screen.rerender(<Photo path="https://site.example/assets/other-960.webp" alt="B" />);
+    await screen.rerender(<Photo path="https://site.example/assets/other-960.webp" alt="B" />);
     expect(shown()).toEqual({ uri: 'https://site.example/assets/other-960.webp' });
-    screen.rerender(<Photo path="https://site.example/assets/new-960.webp" alt="A" />);
+    await screen.rerender(<Photo path="https://site.example/assets/new-960.webp" alt="A" />);
     expect(shown()).toEqual({ uri: 'https://site.example/assets/new-960.webp' });
   });
 });
 
 describe('building blocks', () => {
-  it('Option reports presses, shows its marked state and can be disabled', () => {
+  it('Option reports presses, shows its marked state and can be disabled', async () => {
     const onPress = jest.fn();
-    render(
+    await render(
       <>
         <Option label="English" marked onPress={onPress} />
         <Option label="Dansk" onPress={onPress} />
         <Option label="Fetching…" disabled onPress={onPress} />
       </>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Fetching…' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Dansk' })).toBeEnabled();
     expect(screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel)).toEqual(['English']);
   });
 
-  it('CheckRow tells ticked from unticked and reports presses', () => {
+  it('CheckRow tells ticked from unticked and reports presses', async () => {
     const onPress = jest.fn();
-    render(
+    await render(
       <>
         <CheckRow label="Ketra Hale" checked onPress={onPress} />
         <CheckRow label="Dovan Arrend" onPress={onPress} />
       </>,
     );
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Dovan Arrend' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Dovan Arrend' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     const ticked = (name: string) => screen.getByRole('checkbox', { name }).props.accessibilityState?.checked;
     expect([ticked('Ketra Hale'), ticked('Dovan Arrend')]).toEqual([true, false]);
   });
 
-  it('a linked Card is one button that opens its target', () => {
-    render(
+  it('a linked Card is one button that opens its target', async () => {
+    await render(
       <Card href="/synthetics/COG-WA-0201" label="Quarro">
         <Title>Quarro</Title>
       </Card>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Quarro' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Quarro' }));
     expect(router.push).toHaveBeenCalledWith('/synthetics/COG-WA-0201');
   });
 
-  it('Field passes the input settings through and reports typing', () => {
+  it('Field passes the input settings through and reports typing', async () => {
     const onChangeText = jest.fn();
-    render(
+    await render(
       <Field
         value=""
         onChangeText={onChangeText}
@@ -183,9 +187,9 @@ describe('building blocks', () => {
       />,
     );
     const input = screen.getByLabelText('E-mail');
-    fireEvent.changeText(input, 'a@b.c');
+    await fireEvent.changeText(input, 'a@b.c');
     expect(onChangeText).toHaveBeenCalledWith('a@b.c');
-    expect(screen.UNSAFE_getByType(TextInput).props).toMatchObject({
+    expect(getHost('TextInput').props).toMatchObject({
       placeholder: 'reader@example.org',
       placeholderTextColor: '#a9bbcf',
       keyboardType: 'email-address',

@@ -1,0 +1,15 @@
+// Host-element lookups for the few assertions about props a reader cannot see (a scroll view's
+// keyboard rule, a modal's visibility, an image's source). The renderer keeps host elements only,
+// so they are found by their host name.
+import { screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+
+export function queryHost(name: string): TestInstance | undefined {
+  return screen.container.queryAll((node) => node.type === name)[0];
+}
+
+export function getHost(name: string): TestInstance {
+  const found = queryHost(name);
+  if (!found) throw new Error(`no ${name} on screen`);
+  return found;
+}
