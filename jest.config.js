@@ -1,11 +1,23 @@
 // Two suites: "node" runs the plain modules (site reading, content rules, tools) under Node's own
-// fetch and timers, so integration tests can reach a real server on 127.0.0.1; "app" runs
-// everything that touches React Native under jest-expo.
+// fetch and timers, so integration tests can reach a real server on 127.0.0.1; "app", "ios"
+// and "android" run everything that touches React Native under jest-expo.
 const nodeSuite = [
   '<rootDir>/site/**/*.test.ts',
   '<rootDir>/content/**/*.test.ts',
   '<rootDir>/tools/**/*.test.ts',
 ];
+
+const appSuite = {
+  testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/site/', '<rootDir>/content/', '<rootDir>/tools/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  // On a fresh clone the first render of a file waits for the transform of React Native and the
+  // router; the default five seconds is not enough for that on a loaded machine.
+  testTimeout: 30000,
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|expo-modules-core|react-navigation|@react-navigation/.*|standard-navigation|react-native-svg|zustand))',
+  ],
+};
 
 module.exports = {
   projects: [
@@ -19,15 +31,12 @@ module.exports = {
       // The preset reads public environment values through this module, which ships as ESM.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/site/', '<rootDir>/content/', '<rootDir>/tools/', '<rootDir>/e2e/', '<rootDir>/dist/'],
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|expo-modules-core|react-navigation|@react-navigation/.*|standard-navigation|react-native-svg|zustand))',
-      ],
-    },
+    // The same component and screen tests, once as the universal preset runs them and once for
+    // each phone platform, so every Platform.OS branch is exercised where it is meant to run.
+    ...[
+      ['app', 'jest-expo'],
+      ['ios', 'jest-expo/ios'],
+      ['android', 'jest-expo/android'],
+    ].map(([displayName, preset]) => ({ ...appSuite, displayName, preset })),
   ],
 };

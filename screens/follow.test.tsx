@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { Platform } from 'react-native';
 import { bundledCopy } from '../content/registry';
 import { useArchive } from '../state/archive';
 import { FollowPage } from './follow';
@@ -108,5 +109,17 @@ describe('e-mail', () => {
     await fireEvent.changeText(field, '  Not An Address ');
     expect(useArchive.getState().email).toBe('  Not An Address ');
     expect(screen.getByLabelText(en.follow.emailHeading).props.value).toBe('  Not An Address ');
+  });
+
+  // The web build uses a plain text field (a browser e-mail input trims what is typed), covered
+  // by the browser suite; every Jest project here runs a phone platform.
+  it('asks for the e-mail keyboard, without capitals or corrections (phones)', async () => {
+    expect(['ios', 'android']).toContain(Platform.OS);
+    await open();
+    expect(screen.getByLabelText(en.follow.emailHeading).props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
   });
 });
