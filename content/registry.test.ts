@@ -1,7 +1,13 @@
 import * as registry from './registry';
-import { allows, applyLive, bundledCatalog, bundledCopy, isAccess, isLocale, packFor, sealedArchive, sealedEvents } from './registry';
+import { LOCALES, allows, applyLive, bundledCatalog, bundledCopy, isAccess, isLocale, languageTag, packFor, sealedArchive, sealedEvents } from './registry';
 
 afterEach(() => applyLive(bundledCopy, bundledCatalog));
+
+describe('languageTag', () => {
+  it('gives every locale the tag a document carries', () => {
+    expect(LOCALES.map(languageTag)).toEqual(['en', 'da', 'de', 'fr', 'es', 'pt-BR', 'it']);
+  });
+});
 
 describe('allows', () => {
   it.each([

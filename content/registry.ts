@@ -22,6 +22,12 @@ export const LOCALE_LABELS: readonly { id: Locale; label: string }[] = [
   { id: 'it', label: 'Italiano' },
 ];
 
+/** The language tag of a locale code as documents spell it: region in capitals ("pt-br" gives "pt-BR"). */
+export function languageTag(locale: string): string {
+  const [language, region] = locale.split('-');
+  return region ? `${language}-${region.toUpperCase()}` : language;
+}
+
 export const RANK: Readonly<Record<AccessLevel, number>> = { preview: 0, 'book-1': 1, 'book-2': 2 };
 
 // The compiler checks every locale's file against the Pack shape here.

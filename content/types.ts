@@ -249,6 +249,7 @@ export const UI_KEYS = [
   'openRecord', 'results', 'noPerson', 'kindPerson', 'kindEvent', 'kindDocument', 'kindInstitution',
   'kindVessel', 'kindBook', 'kindPlace', 'kindSynthetic', 'accessTitle', 'languageTitle', 'clear',
   'emailPlaceholder', 'syncTitle', 'syncBody', 'syncNow', 'syncing', 'synced', 'syncFailed',
+  'notFoundTitle', 'notFoundBody', 'notFoundHome',
 ] as const;
 
 export type UiKey = (typeof UI_KEYS)[number];

@@ -1,6 +1,6 @@
 // The public archive: the cards the reader's level allows, narrowed by a tag chip and a text
 // filter, and the page of one record.
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as registry from '../content/registry';
@@ -68,7 +68,6 @@ export function filterRecords(entries: readonly ArchiveEntry[], tag: string, que
 export function ArchivePage() {
   const { pack, ui, access } = usePrefs();
   const rev = useSite((s) => s.rev);
-  const router = useRouter();
   const [tag, setTag] = useState(ALL);
   const [query, setQuery] = useState('');
 
@@ -80,7 +79,7 @@ export function ArchivePage() {
   const archive = pack.archive;
 
   return (
-    <Screen>
+    <Screen title={archive.title}>
       <Kicker>{archive.kicker}</Kicker>
       <H1>{archive.title}</H1>
       <Lede>{archive.deck}</Lede>
@@ -100,7 +99,7 @@ export function ArchivePage() {
 
       <View style={styles.cards}>
         {shown.map(({ card }, i) => (
-          <Card key={`${i}:${card.id}`} label={card.title} onPress={() => router.push(toHref(RECORD_ROUTE + card.id))}>
+          <Card key={`${i}:${card.id}`} label={card.title} href={toHref(RECORD_ROUTE + card.id)} push>
             <RecordId>{card.id}</RecordId>
             <Title size={20}>{card.title}</Title>
             <P muted>{card.body}</P>
@@ -132,14 +131,14 @@ export function ArchiveRecord() {
   // A sealed record reads exactly like a missing one.
   if (!record) {
     return (
-      <Screen back="/archive">
+      <Screen back="/archive" title={ui.noPerson}>
         <H1>{ui.noPerson}</H1>
       </Screen>
     );
   }
   const { card, row } = record;
   return (
-    <Screen back="/archive">
+    <Screen back="/archive" title={card.title}>
       <Kicker>{pack.archive.kicker}</Kicker>
       <RecordId>{card.id}</RecordId>
       <H1>{card.title}</H1>

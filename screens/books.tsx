@@ -20,7 +20,7 @@ export function BooksPage() {
   const peopleLabel = chrome.nav[1]?.label ?? ui.openRecord;
 
   return (
-    <Screen back="/">
+    <Screen back="/" title={books.title}>
       <Kicker>{books.kicker}</Kicker>
       <H1>{books.title}</H1>
       <Lede>{books.intro}</Lede>

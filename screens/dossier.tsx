@@ -63,7 +63,7 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
 
   if (!dossier || !record || sealed) {
     return (
-      <Screen back={back}>
+      <Screen back={back} title={ui.noPerson}>
         <H1>{ui.noPerson}</H1>
         {sealed ? <Banner>{ui.sealedOne}</Banner> : null}
       </Screen>
@@ -77,7 +77,7 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
   const close = () => setOpen(null);
 
   return (
-    <Screen back={back}>
+    <Screen back={back} title={dossier.name}>
       <Kicker>{dossier.kicker}</Kicker>
       <Photo path={record.portrait || gallery[0]?.path || ''} alt={dossier.name} tall />
       <H1>{dossier.name}</H1>

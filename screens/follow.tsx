@@ -2,17 +2,13 @@
 // the preferences store; Save only confirms in words, and nothing leaves the device.
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useArchive } from '../state/archive';
 import { usePrefs } from '../state/prefs';
 import { Banner, Screen } from '../ui/frame';
 import { CheckRow, Field, GoldButton, H1, H2, Kicker, Label, Lede, P } from '../ui/kit';
 
 type SaveStatus = 'none' | 'saved' | 'need-one';
-
-// A browser's e-mail input trims what the reader types, and the address is kept exactly as
-// typed, so the web build uses a plain text field; phones get their e-mail keyboard.
-const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
 export function FollowPage() {
   const { pack, ui } = usePrefs();
@@ -36,7 +32,7 @@ export function FollowPage() {
   const banner = status === 'saved' ? ui.saved : status === 'need-one' ? ui.needOne : follow.status;
 
   return (
-    <Screen back="/">
+    <Screen back="/" title={follow.title}>
       <Kicker>{follow.kicker}</Kicker>
       <H1>{follow.title}</H1>
       <Lede>{follow.intro}</Lede>
@@ -48,7 +44,7 @@ export function FollowPage() {
           onChangeText={setEmail}
           placeholder={ui.emailPlaceholder}
           accessibilityLabel={follow.emailHeading}
-          keyboardType={EMAIL_KEYBOARD}
+          emailKeyboard
           autoCapitalize="none"
           autoCorrect={false}
           autoFocus={false}

@@ -13,6 +13,7 @@ import {
   Display,
   GhostLink,
   GoldLink,
+  Grid,
   H2,
   Kicker,
   Lede,
@@ -82,7 +83,7 @@ export function Home() {
   const people = catalog.people;
 
   return (
-    <Screen padded={false}>
+    <Screen padded={false} title={pack.chrome.nav?.[0]?.label ?? ''}>
       <View>
         <View>
           <Photo tall path={images.hero} alt={home.heroAlt} />
@@ -114,14 +115,16 @@ export function Home() {
         <Kicker>{home.network.kicker}</Kicker>
         <H2>{home.network.title}</H2>
         <P>{home.network.body}</P>
-        {home.portals.map((portal, i) => (
-          <Card key={i}>
-            <Numeral>{portalNumber(i)}</Numeral>
-            <Title size={20}>{portal.title}</Title>
-            <P muted>{portal.body}</P>
-            <ArrowLink href={portalRoute(i)} label={portal.cta} />
-          </Card>
-        ))}
+        <Grid>
+          {home.portals.map((portal, i) => (
+            <Card key={i}>
+              <Numeral>{portalNumber(i)}</Numeral>
+              <Title size={20}>{portal.title}</Title>
+              <P muted>{portal.body}</P>
+              <ArrowLink href={portalRoute(i)} label={portal.cta} />
+            </Card>
+          ))}
+        </Grid>
       </Block>
 
       <Block>
@@ -135,16 +138,18 @@ export function Home() {
       <Block>
         <Kicker>{home.current.kicker}</Kicker>
         <H2>{home.current.title}</H2>
-        {home.people.map((person, i) => (
-          <Card key={`${i}:${person.id}`}>
-            <Photo path={people.find((c) => c.id === person.id)?.portrait ?? ''} alt={person.name} />
-            <RecordId>{person.id}</RecordId>
-            <Title size={20}>{person.name}</Title>
-            <P muted>{person.role}</P>
-            <P>{person.body}</P>
-            <ArrowLink href={toHref(`/people/${person.id}`)} label={person.name} />
-          </Card>
-        ))}
+        <Grid>
+          {home.people.map((person, i) => (
+            <Card key={`${i}:${person.id}`}>
+              <Photo path={people.find((c) => c.id === person.id)?.portrait ?? ''} alt={person.name} />
+              <RecordId>{person.id}</RecordId>
+              <Title size={20}>{person.name}</Title>
+              <P muted>{person.role}</P>
+              <P>{person.body}</P>
+              <ArrowLink href={toHref(`/people/${person.id}`)} label={person.name} />
+            </Card>
+          ))}
+        </Grid>
       </Block>
 
       <Block>

@@ -2,7 +2,7 @@
 import type { Href } from 'expo-router';
 import { usePrefs } from '../state/prefs';
 import { Screen } from '../ui/frame';
-import { ArrowLink, Card, H1, Lede, P, Title } from '../ui/kit';
+import { ArrowLink, Card, Grid, H1, Lede, P, Title } from '../ui/kit';
 
 /** Section cards by navigation position; a card is drawn only when the pack has that entry. */
 export const MORE_SECTIONS: readonly { nav: number; href: Href }[] = [
@@ -26,15 +26,17 @@ export function MorePage() {
   const { chrome, ui, pack } = usePrefs();
   const nav = chrome.nav ?? [];
   return (
-    <Screen>
+    <Screen title={ui.more}>
       <H1>{ui.more}</H1>
       <Lede>{chrome.modeValue}</Lede>
-      {MORE_SECTIONS.filter((s) => nav[s.nav] !== undefined).map((s) => (
-        <MenuCard key={s.nav} title={nav[s.nav].label} text={nav[s.nav].hint} href={s.href} cta={ui.openRecord} />
-      ))}
-      <MenuCard title={ui.followNav} text={pack.follow.intro} href="/follow" cta={ui.openRecord} />
-      <MenuCard title={ui.settings} text={ui.accessTitle} href="/settings" cta={ui.openRecord} />
-      <MenuCard title={ui.search} text={ui.searchPlaceholder} href="/search" cta={ui.openRecord} />
+      <Grid>
+        {MORE_SECTIONS.filter((s) => nav[s.nav] !== undefined).map((s) => (
+          <MenuCard key={s.nav} title={nav[s.nav].label} text={nav[s.nav].hint} href={s.href} cta={ui.openRecord} />
+        ))}
+        <MenuCard title={ui.followNav} text={pack.follow.intro} href="/follow" cta={ui.openRecord} />
+        <MenuCard title={ui.settings} text={ui.accessTitle} href="/settings" cta={ui.openRecord} />
+        <MenuCard title={ui.search} text={ui.searchPlaceholder} href="/search" cta={ui.openRecord} />
+      </Grid>
     </Screen>
   );
 }

@@ -7,7 +7,7 @@ import type { CatalogPerson, PersonRow, UiKey } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { Screen, toHref } from '../ui/frame';
-import { Caption, Card, Chips, H1, H2, Kicker, Lede, Note, P, Photo, RecordId, Title } from '../ui/kit';
+import { Caption, Card, Chips, Grid, H1, H2, Kicker, Lede, Note, P, Photo, RecordId, Title } from '../ui/kit';
 
 /** The origin chips in order, each with the interface text that labels it. */
 export const ORIGIN_FILTERS: readonly { id: string; label: UiKey }[] = [
@@ -46,7 +46,7 @@ export function PeoplePage() {
   const shown = rowsForOrigin(people.rows, catalog.people, origin);
 
   return (
-    <Screen>
+    <Screen title={people.title}>
       <Kicker>{people.kicker}</Kicker>
       <H1>{people.title}</H1>
       <Lede>{people.intro}</Lede>
@@ -58,7 +58,7 @@ export function PeoplePage() {
       <Photo path={catalog.images.group} alt={people.caption} />
       <Caption>{people.caption}</Caption>
 
-      <View style={styles.cards}>
+      <Grid style={styles.cards}>
         {shown.map((row, i) => {
           // The card's own record, photo and link follow the row's id, whatever its position.
           const person = catalog.people.find((p) => p.id === row.id);
@@ -75,7 +75,7 @@ export function PeoplePage() {
             </Card>
           );
         })}
-      </View>
+      </Grid>
 
       {people.panels.map((panel, i) => (
         <Card key={`panel:${i}`}>

@@ -8,9 +8,11 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { languageTag } from '../content/registry';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
+import { useDocumentLang } from '../ui/document';
 import { ROOT_STACK_OPTIONS } from './stacks';
 
 export const FONTS = { Inter: Inter_400Regular, InterMedium: Inter_500Medium, InterSemi: Inter_600SemiBold };
@@ -37,6 +39,7 @@ export function RootLayout() {
   const [fontsLoaded] = useFonts(FONTS);
   const restored = useRestoredAndBooted();
   const siteReady = useSite((s) => s.ready);
+  useDocumentLang(languageTag(useArchive((s) => s.lang)));
   if (!(fontsLoaded && restored && siteReady)) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
   return (
     <>

@@ -1,6 +1,5 @@
 // Search over every record the reader may see. The index follows the pack and the level; each
 // keystroke is one pass over it.
-import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { buildDocs, queryDocs } from '../content/search';
@@ -15,7 +14,6 @@ const COUNT_JOIN = ' · ';
 export function SearchPage() {
   const { pack, ui, access } = usePrefs();
   const rev = useSite((s) => s.rev);
-  const router = useRouter();
   const [query, setQuery] = useState('');
 
   // The catalog is read inside; `rev` is the signal that a new one came into force.
@@ -25,7 +23,7 @@ export function SearchPage() {
   const results = asked ? queryDocs(docs, query) : [];
 
   return (
-    <Screen back="/">
+    <Screen back="/" title={ui.search}>
       <Kicker>{ui.search}</Kicker>
       <H1>{ui.search}</H1>
       <Field
@@ -41,7 +39,7 @@ export function SearchPage() {
       {results.length > 0 ? (
         <View style={styles.results}>
           {results.map((doc, i) => (
-            <Card key={`${i}:${doc.href}:${doc.title}`} label={doc.title} onPress={() => router.push(toHref(doc.href))}>
+            <Card key={`${i}:${doc.href}:${doc.title}`} label={doc.title} href={toHref(doc.href)} push>
               <Text style={styles.kind}>{doc.kind}</Text>
               <Title size={18}>{doc.title}</Title>
               <P muted>{doc.body}</P>

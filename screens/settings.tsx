@@ -6,7 +6,7 @@ import { useArchive } from '../state/archive';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
 import { Screen } from '../ui/frame';
-import { H1, H2, Kicker, Lede, Option, P } from '../ui/kit';
+import { ChoiceGroup, H1, H2, Kicker, Lede, Option, P } from '../ui/kit';
 
 // The device's own locale and pattern, on purpose: the reader's language plays no part here.
 function fetchedAt(updatedAt: string): string {
@@ -25,7 +25,7 @@ export function SettingsPage() {
   const refresh = useSite((s) => s.refresh);
 
   return (
-    <Screen back="/">
+    <Screen back="/" title={ui.settings}>
       <Kicker>{chrome.modeLabel}</Kicker>
       <H1>{ui.settings}</H1>
       <Lede>{chrome.accessHint}</Lede>
@@ -33,25 +33,29 @@ export function SettingsPage() {
 
       <View style={styles.block}>
         <H2>{ui.languageTitle}</H2>
-        {LOCALE_LABELS.map((l) => (
-          <Option key={l.id} label={l.label} marked={l.id === lang} onPress={() => setLang(l.id)} />
-        ))}
+        <ChoiceGroup label={ui.languageTitle}>
+          {LOCALE_LABELS.map((l) => (
+            <Option key={l.id} label={l.label} marked={l.id === lang} onPress={() => setLang(l.id)} />
+          ))}
+        </ChoiceGroup>
       </View>
 
       <View style={styles.block}>
         <H2>{ui.accessTitle}</H2>
         <P muted>{chrome.accessLabel}</P>
-        {chrome.levels.map((level, i) => (
-          <Option
-            key={`${i}:${level.value}`}
-            label={level.label}
-            marked={level.value === access}
-            // A site may list a level the app does not know; it stays visible but does nothing.
-            onPress={() => {
-              if (isAccess(level.value)) setAccess(level.value);
-            }}
-          />
-        ))}
+        <ChoiceGroup label={ui.accessTitle}>
+          {chrome.levels.map((level, i) => (
+            <Option
+              key={`${i}:${level.value}`}
+              label={level.label}
+              marked={level.value === access}
+              // A site may list a level the app does not know; it stays visible but does nothing.
+              onPress={() => {
+                if (isAccess(level.value)) setAccess(level.value);
+              }}
+            />
+          ))}
+        </ChoiceGroup>
       </View>
 
       <View style={styles.block}>

@@ -13,7 +13,7 @@ export function SocietyPage() {
   const linkLabel = [society.cta, last?.cta, ui.openRecord].find((t) => !!t) ?? '';
 
   return (
-    <Screen back="/">
+    <Screen back="/" title={society.title}>
       <Photo tall path={places[0]?.src ?? ''} alt={society.captions[0] || society.title} />
       <Kicker>{society.kicker}</Kicker>
       <H1>{society.title}</H1>

@@ -5,7 +5,7 @@ import { catalog } from '../content/registry';
 import type { SyntheticEntry } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { Banner, Screen, toHref } from '../ui/frame';
-import { Card, CtaLine, H1, H2, Kicker, Lede, P, Photo, RecordId, Title } from '../ui/kit';
+import { Card, CtaLine, Grid, H1, H2, Kicker, Lede, P, Photo, RecordId, Title } from '../ui/kit';
 
 /** The call-to-action text with the link arrow added unless the text carries one already. */
 export function withArrow(cta: string): string {
@@ -18,16 +18,18 @@ export function SyntheticsPage() {
   const synthetics = pack.synthetics;
 
   return (
-    <Screen back="/">
+    <Screen back="/" title={synthetics.title}>
       <Photo tall path={catalog.images.synthetics} alt={synthetics.title} />
       <Kicker>{synthetics.kicker}</Kicker>
       <H1>{synthetics.title}</H1>
       <Lede>{synthetics.intro}</Lede>
       {synthetics.notice ? <Banner>{synthetics.notice}</Banner> : null}
 
-      {synthetics.entries.map((entry, i) => (
-        <EntryCard key={`${i}:${entry.id}`} entry={entry} />
-      ))}
+      <Grid>
+        {synthetics.entries.map((entry, i) => (
+          <EntryCard key={`${i}:${entry.id}`} entry={entry} />
+        ))}
+      </Grid>
 
       <View style={styles.shared}>
         <Kicker>{synthetics.shared.kicker}</Kicker>

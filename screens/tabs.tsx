@@ -3,11 +3,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 import type { Chrome, UiTable } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
-import { useFrame } from '../ui/frame';
+import { useFrame, useWide } from '../ui/frame';
+import { spaceActivates } from '../ui/keys';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
 
@@ -36,18 +37,40 @@ export function tabTitle(tab: TabSpec, chrome: Chrome, ui: UiTable): string {
 
 const BAR_HEIGHT = 52;
 
+const WEB = Platform.OS === 'web';
+const RAIL_WIDTH = 220;
+
+type TabEvent = Parameters<NonNullable<BottomTabBarButtonProps['onPress']>>[0];
+
+// A plain click switches the tab in the app; a click with a modifier key or another button is
+// left to the browser, which opens the tab's address in a new tab or window.
+function isPlainClick(e: TabEvent): boolean {
+  const m = e as unknown as { button?: number; metaKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean; altKey?: boolean };
+  return !m.metaKey && !m.ctrlKey && !m.shiftKey && !m.altKey && (m.button == null || m.button === 0);
+}
+
 // The stock tab button pads itself on every side, which leaves no room for the title under the
-// icon in a 52-point bar; this one keeps the stock layout and drops the padding.
-function TabButton({ style, children, onPress, onLongPress, testID, role, ...rest }: BottomTabBarButtonProps) {
+// icon in a 52-point bar; this one keeps the stock layout and drops the padding. On the web it
+// is an anchor to the tab's address (so it can be opened in a new tab), and Space, which
+// anchors ignore, switches to the tab as Enter does.
+function TabButton({ style, children, onPress, onLongPress, testID, role, href, ...rest }: BottomTabBarButtonProps) {
+  const press = (e: TabEvent) => {
+    if (!WEB) return onPress?.(e);
+    if (!isPlainClick(e)) return;
+    e.preventDefault();
+    onPress?.(e);
+  };
+  const web = WEB ? { href, ...spaceActivates(() => onPress?.(undefined as unknown as TabEvent)) } : null;
   return (
     <Pressable
       role={role}
       aria-label={rest['aria-label']}
       aria-selected={rest['aria-selected']}
       testID={testID}
-      onPress={onPress}
+      onPress={press}
       onLongPress={onLongPress}
       style={[style, styles.tabButton]}
+      {...web}
     >
       {children}
     </Pressable>
@@ -58,26 +81,42 @@ export function TabLayout() {
   const { chrome, ui } = usePrefs();
   const { side, bottom } = useFrame();
   const inset = Math.max(side - 10, 8);
+  const wide = useWide();
   return (
     <Tabs
+      // On the web each tab switch is a browser history entry, so Back and Forward walk the tabs.
+      backBehavior={WEB ? 'history' : undefined}
       screenOptions={{
         headerShown: false,
         sceneStyle: { backgroundColor: colors.bg },
         tabBarActiveTintColor: colors.gold,
         tabBarInactiveTintColor: colors.muted,
-        tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: { fontFamily: 'InterMedium', fontSize: 11 },
+        tabBarLabelPosition: wide ? 'beside-icon' : 'below-icon',
+        tabBarLabelStyle: { fontFamily: 'InterMedium', fontSize: wide ? 14 : 11 },
+        tabBarActiveBackgroundColor: wide ? colors.panel2 : undefined,
         tabBarButton: TabButton,
-        tabBarStyle: {
-          backgroundColor: colors.bg2,
-          borderTopColor: colors.line,
-          borderTopWidth: 1,
-          height: BAR_HEIGHT + bottom,
-          paddingBottom: bottom,
-          paddingTop: 8,
-          paddingLeft: inset,
-          paddingRight: inset,
-        },
+        // Wide windows carry the tabs as a rail down the left side instead of a bar along the bottom.
+        tabBarPosition: wide ? 'left' : 'bottom',
+        tabBarStyle: wide
+          ? {
+              backgroundColor: colors.bg2,
+              borderRightColor: colors.line,
+              borderRightWidth: 1,
+              width: RAIL_WIDTH,
+              minWidth: RAIL_WIDTH,
+              paddingTop: 24,
+              paddingHorizontal: 12,
+            }
+          : {
+              backgroundColor: colors.bg2,
+              borderTopColor: colors.line,
+              borderTopWidth: 1,
+              height: BAR_HEIGHT + bottom,
+              paddingBottom: bottom,
+              paddingTop: 8,
+              paddingLeft: inset,
+              paddingRight: inset,
+            },
       }}
     >
       {TABS.map((tab) => {

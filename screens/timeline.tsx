@@ -45,7 +45,7 @@ export function TimelinePage() {
   const sealed = era === 'all' ? registry.sealedEvents(access) : 0;
 
   return (
-    <Screen>
+    <Screen title={timeline.title}>
       <Kicker>{timeline.kicker}</Kicker>
       <H1>{timeline.title}</H1>
       <Lede>{timeline.deck}</Lede>

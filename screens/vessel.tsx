@@ -3,7 +3,7 @@
 import { catalog } from '../content/registry';
 import { usePrefs } from '../state/prefs';
 import { Screen, toHref } from '../ui/frame';
-import { Card, H1, H2, Kicker, Lede, Note, P, RecordId, Tiles, Title } from '../ui/kit';
+import { Card, Grid, H1, H2, Kicker, Lede, Note, P, RecordId, Tiles, Title } from '../ui/kit';
 
 /** A vessel person opens a dossier only when the catalog says one exists; otherwise the archive record. */
 export function vesselRoute(id: string): string {
@@ -16,7 +16,7 @@ export function VesselPage() {
   const ise = pack.ise;
 
   return (
-    <Screen back="/">
+    <Screen back="/" title={ise.title}>
       <Kicker>{ise.kicker}</Kicker>
       <H1>{ise.title}</H1>
       <Lede>{ise.deck}</Lede>
@@ -34,13 +34,15 @@ export function VesselPage() {
       <Note title={ui.contentNeeded} body={ui.systemsNote} />
 
       <Kicker>{ise.peopleKicker}</Kicker>
-      {ise.people.map((person, i) => (
-        <Card key={`${i}:${person.id}`} href={toHref(vesselRoute(person.id))}>
-          <RecordId>{person.id}</RecordId>
-          <Title size={18}>{person.name}</Title>
-          <P muted>{person.origin ? `${person.role} · ${person.origin}` : person.role}</P>
-        </Card>
-      ))}
+      <Grid>
+        {ise.people.map((person, i) => (
+          <Card key={`${i}:${person.id}`} href={toHref(vesselRoute(person.id))}>
+            <RecordId>{person.id}</RecordId>
+            <Title size={18}>{person.name}</Title>
+            <P muted>{person.origin ? `${person.role} · ${person.origin}` : person.role}</P>
+          </Card>
+        ))}
+      </Grid>
     </Screen>
   );
 }

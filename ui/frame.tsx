@@ -4,10 +4,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Link, useNavigation, useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
+import { useDocumentTitle } from './document';
 
 /** The brand name, the same in every language. */
 export const BRAND = 'VELMORAN';
@@ -17,6 +18,16 @@ const MIN_BOTTOM = 14;
 const HEADER_END_SPACE = 36;
 const BODY_GAP = 12;
 const PILL_MAX_WIDTH = 110;
+
+/** From this window width on (a tablet in landscape, any desktop) the layout is the wide one. */
+export const WIDE_MIN = 1024;
+/** The wide layout's content column: about seventy characters of body text to a line. */
+export const COLUMN_WIDTH = 600;
+
+/** True on a window wide enough for the wide layout: a centred column and a side rail of tabs. */
+export function useWide(): boolean {
+  return useWindowDimensions().width >= WIDE_MIN;
+}
 
 export interface FrameMetrics {
   insets: EdgeInsets;
@@ -39,6 +50,12 @@ export function useFrame(): FrameMetrics {
   return metricsOf(useSafeAreaInsets());
 }
 
+/**
+ * The role of a control that leads to an app path. On the web it is an anchor, so it can be
+ * opened in a new tab or copied; phones announce it as a button.
+ */
+export const LINK_ROLE = Platform.OS === 'web' ? 'link' : 'button';
+
 /** Passes a route built at run time to a link; the value is returned unchanged. */
 export function toHref(route: string): Href {
   return route as Href;
@@ -50,24 +67,30 @@ export interface ScreenProps {
   back?: string;
   /** Stacks the body with a uniform 12-point gap (default on); off lets the screen space its blocks. */
   padded?: boolean;
+  /** The screen's name in the reader's language, for the document title on the web. */
+  title?: string;
 }
 
 /** The framed screen: header or back row, scrolling body, then the footer. */
-export function Screen({ children, back, padded = true }: ScreenProps) {
+export function Screen({ children, back, padded = true, title = '' }: ScreenProps) {
   const { chrome } = usePrefs();
   const { side, bottom } = useFrame();
+  const wide = useWide();
+  useDocumentTitle(title);
   const stacked = back !== undefined;
+  const top = stacked ? <BackRow fallback={back} /> : <AppHeader />;
+  const end = { paddingBottom: stacked ? bottom : HEADER_END_SPACE };
   return (
     <SafeAreaView
       edges={stacked ? ['top', 'bottom'] : ['top']}
       style={[styles.screen, { paddingLeft: side, paddingRight: side }]}
     >
-      {stacked ? <BackRow fallback={back} /> : <AppHeader />}
+      {wide ? <View style={styles.column}>{top}</View> : top}
       <ScrollView
         style={styles.scroll}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingBottom: stacked ? bottom : HEADER_END_SPACE }}
+        contentContainerStyle={wide ? [end, styles.column] : end}
       >
         <View style={[stacked ? styles.bodyStacked : styles.body, padded && styles.padded]}>{children}</View>
         <View style={styles.footer}>
@@ -87,7 +110,7 @@ export function AppHeader() {
   return (
     <View style={styles.header}>
       <Link href="/" asChild>
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel={BRAND} style={styles.brand}>
+        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={BRAND} style={styles.brand}>
           <Orbit />
           <View style={styles.brandText}>
             <Text style={styles.brandName} numberOfLines={1}>
@@ -100,12 +123,12 @@ export function AppHeader() {
         </Pressable>
       </Link>
       <Link href="/search" asChild>
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel={ui.search ?? ''} style={styles.searchButton}>
+        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={ui.search ?? ''} style={styles.searchButton}>
           <Feather name="search" size={17} color={colors.text} />
         </Pressable>
       </Link>
       <Link href="/settings" asChild>
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel={pill} style={styles.pill}>
+        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={pill} style={styles.pill}>
           <Text style={styles.pillText}>{pill}</Text>
         </Pressable>
       </Link>
@@ -113,23 +136,26 @@ export function AppHeader() {
   );
 }
 
-// What `getState` and `getParent` give for one navigator on the way up from a screen.
-interface NavLevel {
+// What a navigator on the way up from a screen gives: its state, its parent, and a step back.
+export interface NavLevel {
   getState(): { type?: string; index?: number } | undefined;
   getParent(): NavLevel | undefined;
+  goBack(): void;
 }
 
 /**
- * True when some stack between this screen and the root holds a page below the current one.
+ * The nearest stack between this screen and the root that holds a page below the current one.
  * The tab navigator's history does not count: on a fresh load of a tab's record page the tabs
- * always claim a way back (to the first tab), which is not where the reader came from.
+ * always claim a way back (to the first tab), which is not where the reader came from. The step
+ * back must be taken on that stack itself: a record opened from Search or the vessel page sits
+ * alone in its section stack, and a step back asked of the section stack would reach the tabs.
  */
-export function hasStackHistory(navigation: NavLevel | undefined): boolean {
+export function stackWithHistory(navigation: NavLevel | undefined): NavLevel | undefined {
   for (let nav = navigation; nav; nav = nav.getParent()) {
     const state = nav.getState();
-    if (state?.type === 'stack' && (state.index ?? 0) > 0) return true;
+    if (state?.type === 'stack' && (state.index ?? 0) > 0) return nav;
   }
-  return false;
+  return undefined;
 }
 
 /** The stack pages' top row: back one step, or to `fallback` when nothing lies below. */
@@ -139,7 +165,8 @@ export function BackRow({ fallback }: { fallback: string }) {
   const router = useRouter();
   const label = ui.back ?? '';
   const onPress = () => {
-    if (hasStackHistory(navigation as unknown as NavLevel)) navigation.goBack();
+    const stack = stackWithHistory(navigation as unknown as NavLevel);
+    if (stack) stack.goBack();
     else router.replace(toHref(fallback));
   };
   return (
@@ -182,6 +209,7 @@ const ORBIT = 28;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
+  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   scroll: { flex: 1 },
   body: { paddingTop: 22 },
   bodyStacked: { paddingTop: 6 },

@@ -2,7 +2,7 @@
 // place that styles raw Text: screens compose these pieces and never restyle them.
 import Feather from '@expo/vector-icons/Feather';
 import { Link, type Href } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { Children, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -17,10 +17,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LEDE, colors } from './colors';
-import { BRAND, Banner, useFrame } from './frame';
+import { BRAND, Banner, LINK_ROLE, useFrame, useWide } from './frame';
+import { spaceActivates } from './keys';
 
 export { Photo } from './photo';
 
+const WEB = Platform.OS === 'web';
 const ARROW = '→';
 const PLACEHOLDER = '{n}';
 const WORDMARK_LINES = [BRAND.slice(0, 3), BRAND.slice(3)];
@@ -135,7 +137,7 @@ interface LinkProps {
 export function GoldLink({ href, label }: LinkProps) {
   return (
     <Link href={href} asChild>
-      <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} style={GOLD_PILL}>
+      <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={label} style={GOLD_PILL}>
         <Text style={styles.goldText}>{label}</Text>
       </Pressable>
     </Link>
@@ -146,7 +148,7 @@ export function GoldLink({ href, label }: LinkProps) {
 export function GhostLink({ href, label }: LinkProps) {
   return (
     <Link href={href} asChild>
-      <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} style={GHOST_PILL}>
+      <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={label} style={GHOST_PILL}>
         <Text style={styles.ghostText}>{label}</Text>
       </Pressable>
     </Link>
@@ -158,7 +160,7 @@ export function ArrowLink({ href, label }: LinkProps) {
   const text = arrowLabel(label);
   return (
     <Link href={href} asChild>
-      <Pressable role="button" accessibilityRole="button" accessibilityLabel={text} style={styles.arrowLink}>
+      <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={text} style={styles.arrowLink}>
         <Text style={styles.arrow}>{text}</Text>
       </Pressable>
     </Link>
@@ -206,6 +208,8 @@ export function Chips({ options, value, onChange }: { options: ChipOption[]; val
             accessibilityRole="button"
             accessibilityLabel={o.label}
             accessibilityState={{ selected: active }}
+            // The web has no selected state for a button; a pressed toggle is how it is announced.
+            aria-pressed={WEB ? active : undefined}
             onPress={() => onChange(o.id)}
             style={[styles.chip, active ? styles.chipActive : null]}
           >
@@ -235,8 +239,10 @@ export function Sealed({ count, one, many }: { count?: number; one: string; many
 
 export interface CardProps {
   children?: ReactNode;
-  /** Makes the whole card one link with the button role. */
+  /** Makes the whole card one link (an anchor on the web, the button role on phones). */
   href?: Href;
+  /** Opens the link as a new page on top even when its route is open below (so Back returns here). */
+  push?: boolean;
   /** Makes the whole card one button (ignored when `href` is given). */
   onPress?: () => void;
   /** Accessibility label of a linked or pressable card. */
@@ -245,11 +251,11 @@ export interface CardProps {
 }
 
 /** A panel box with a line border and rounded corners; optionally a link or a button as a whole. */
-export function Card({ children, href, onPress, label, style }: CardProps) {
+export function Card({ children, href, push, onPress, label, style }: CardProps) {
   if (href !== undefined) {
     return (
-      <Link href={href} asChild>
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} style={StyleSheet.flatten([styles.box, styles.card, style])}>
+      <Link href={href} push={push} asChild>
+        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={label} style={StyleSheet.flatten([styles.box, styles.card, style])}>
           {children}
         </Pressable>
       </Link>
@@ -279,6 +285,21 @@ export function Tiles({ items }: { items: { value: string; label: string }[] }) 
   );
 }
 
+/**
+ * A list of cards: one under the other on phones, two to a row on wide windows. `style` spaces
+ * the list (a gap of 12 when absent).
+ */
+export function Grid({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const wide = useWide();
+  const spaced = style ?? styles.list;
+  if (!wide) return <View style={spaced}>{children}</View>;
+  return (
+    <View style={[spaced, styles.grid]}>
+      {Children.map(children, (child) => (child ? <View style={styles.gridCell}>{child}</View> : null))}
+    </View>
+  );
+}
+
 /** A wrapping row, e.g. of pill links. */
 export function Row({ children }: { children?: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
@@ -298,18 +319,29 @@ export type FieldProps = Pick<
   | 'returnKeyType'
   | 'inputMode'
   | 'autoComplete'
->;
+> & {
+  /** Asks for the e-mail keyboard while keeping the text exactly as typed. */
+  emailKeyboard?: boolean;
+};
+
+// A web e-mail input trims what the reader types; a text input that only asks mobile browsers
+// for their e-mail keyboard keeps the address as typed.
+function askEmailKeyboard(node: unknown) {
+  if (node && typeof (node as HTMLElement).setAttribute === 'function') (node as HTMLElement).setAttribute('inputmode', 'email');
+}
 
 // Chrome draws its focus ring for "outline-style: auto" even at zero width; only the web knows
 // "none", which the native style types leave out.
 const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** A one-line text input on the palette, placeholder in muted; its border turns gold while focused. */
-export function Field(props: FieldProps) {
+export function Field({ emailKeyboard, ...props }: FieldProps) {
   const [focused, setFocused] = useState(false);
+  const email = emailKeyboard ? (WEB ? { ref: askEmailKeyboard } : { keyboardType: 'email-address' as const }) : null;
   return (
     <TextInput
       {...props}
+      {...email}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[styles.field, NO_FOCUS_RING, focused && styles.fieldFocused]}
@@ -331,24 +363,36 @@ export interface OptionProps {
   centred?: boolean;
 }
 
-/** A full-width bordered choice box. */
+/** A full-width bordered choice box; on the web a choice is a radio button, an action a button. */
 export function Option({ label, marked, action, onPress, disabled, centred }: OptionProps) {
   // An action box wears the marked outline without being a chosen option.
   const selected = !!marked && !action;
   const outlined = !!marked || !!action;
+  const radio = WEB && !action;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={radio ? 'radio' : 'button'}
       accessibilityLabel={label}
       accessibilityState={{ selected, disabled: !!disabled }}
-      aria-selected={action ? undefined : selected}
+      aria-selected={action || radio ? undefined : selected}
+      aria-checked={radio ? selected : undefined}
       aria-disabled={!!disabled}
+      {...(radio && onPress && !disabled ? spaceActivates(onPress) : null)}
       disabled={disabled}
       onPress={onPress}
       style={[styles.option, outlined && styles.optionMarked, centred && styles.centred, disabled && styles.disabled]}
     >
       <Text style={[outlined ? styles.optionText : styles.optionTextMuted, centred && styles.centredText]}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** A group of single-choice options under one name (a radio group). */
+export function ChoiceGroup({ label, children }: { label: string; children?: ReactNode }) {
+  return (
+    <View accessibilityRole="radiogroup" role="radiogroup" aria-label={label} style={styles.choices}>
+      {children}
+    </View>
   );
 }
 
@@ -361,6 +405,7 @@ export function CheckRow({ label, checked, onPress }: { label: string; checked?:
       accessibilityState={{ checked: !!checked }}
       aria-checked={!!checked}
       onPress={onPress}
+      {...(onPress ? spaceActivates(onPress) : null)}
       style={styles.checkRow}
     >
       <View style={[styles.checkBox, checked && styles.checkBoxOn]}>
@@ -451,6 +496,10 @@ const styles = StyleSheet.create({
   tileLabel: { fontFamily: 'Inter', fontSize: 12, lineHeight: 17, color: colors.muted },
 
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  list: { gap: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 0 },
+  gridCell: { width: '48.6%' },
+  choices: { gap: 12 },
 
   field: {
     minHeight: 50,

@@ -5,10 +5,15 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { localSource, mediaSource } from '../content/media';
 import { colors } from './colors';
+import { useWide } from './frame';
 
 const HEIGHT = 220;
 const TALL_HEIGHT = 320;
 const FADE_MS = 200;
+// Wide windows show a picture whole, in its own proportions, at most this high.
+const WIDE_MAX_HEIGHT = 340;
+const WIDE_TALL_MAX_HEIGHT = 420;
+const FIRST_RATIO = 3 / 2;
 
 export interface PhotoProps {
   /** A "/media/" path or a full address; may be empty. */
@@ -25,9 +30,17 @@ export function Photo({ path, alt, tall }: PhotoProps) {
   const [failure, setFailure] = useState({ path, failed: false });
   if (failure.path !== path) setFailure({ path, failed: false });
   const failed = failure.path === path && failure.failed;
+  const wide = useWide();
+  // Width over height of the picture shown, once it has loaded (wide windows only).
+  const [ratio, setRatio] = useState(FIRST_RATIO);
 
   const source = path ? (failed ? localSource(path) : mediaSource(path)) : null;
   const box = [styles.box, { height: tall ? TALL_HEIGHT : HEIGHT }];
+  const whole = [
+    styles.box,
+    styles.whole,
+    { aspectRatio: ratio, maxWidth: (tall ? WIDE_TALL_MAX_HEIGHT : WIDE_MAX_HEIGHT) * ratio },
+  ];
 
   if (source === null) {
     return (
@@ -40,11 +53,19 @@ export function Photo({ path, alt, tall }: PhotoProps) {
     <Image
       key={failed ? 'fallback' : 'primary'}
       source={source}
-      style={box}
-      contentFit="cover"
+      style={wide ? whole : box}
+      contentFit={wide ? 'contain' : 'cover'}
       transition={FADE_MS}
       accessibilityLabel={alt}
       accessible
+      onLoad={
+        wide
+          ? (e) => {
+              const { width, height } = e.source;
+              if (width > 0 && height > 0) setRatio(width / height);
+            }
+          : undefined
+      }
       onError={() => {
         // A failing fallback keeps the flag on: nothing further is tried.
         if (!failed) setFailure({ path, failed: true });
@@ -55,6 +76,7 @@ export function Photo({ path, alt, tall }: PhotoProps) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', borderRadius: 18, backgroundColor: colors.panel, overflow: 'hidden' },
+  whole: { height: undefined, alignSelf: 'center' },
   plate: {
     borderWidth: 1,
     borderColor: colors.line,

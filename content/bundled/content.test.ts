@@ -100,9 +100,9 @@ describe('English pack shape', () => {
     expect(Object.keys((where ? at(en, where) : en) as object)).toEqual(keys);
   });
 
-  it('has the 52 interface keys in table order', () => {
+  it('has the 55 interface keys in table order', () => {
     expect(Object.keys(en.ui)).toEqual([...UI_KEYS]);
-    expect(UI_KEYS).toHaveLength(52);
+    expect(UI_KEYS).toHaveLength(55);
   });
 
   it.each([

@@ -107,6 +107,11 @@ describe.each(OTHERS)('%s', (locale, pack) => {
     expect(smalls.filter((s) => s.length > 40)).toEqual([]);
   });
 
+  it('translates the not-found page', () => {
+    const keys = ['notFoundTitle', 'notFoundBody', 'notFoundHome'] as const;
+    expect(keys.filter((k) => pack.ui[k] === '' || pack.ui[k] === en.ui[k])).toEqual([]);
+  });
+
   it('keeps its seven society captions distinct', () => {
     expect(new Set(pack.society.captions).size).toBe(7);
   });
