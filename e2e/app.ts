@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveApp } from '../tools/serve-app';
-import { launch, PHONE } from './browser';
+import { DESKTOP, launch, PHONE } from './browser';
 
 export const ROOT = join(__dirname, '..');
 export const SHOTS = join(ROOT, 'e2e', 'shots');
@@ -31,7 +31,20 @@ export async function startApp(): Promise<AppSession> {
 
 /** A fresh profile at phone size, optionally with stored preferences written before the first load. */
 export async function phone(session: AppSession, prefs?: object): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await session.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  return profile(session, PHONE, prefs);
+}
+
+/** The same at desktop size (1280×800), where the wide layout applies. */
+export async function desktop(session: AppSession, prefs?: object): Promise<{ context: BrowserContext; page: Page }> {
+  return profile(session, DESKTOP, prefs);
+}
+
+async function profile(
+  session: AppSession,
+  viewport: { width: number; height: number },
+  prefs?: object,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await session.browser.newContext({ viewport, deviceScaleFactor: viewport === PHONE ? 2 : 1 });
   if (prefs) {
     const stored = JSON.stringify({ state: prefs, version: 0 });
     await context.addInitScript((value) => window.localStorage.setItem('vmr-archive', value), stored);

@@ -38,3 +38,4 @@ export async function launch(): Promise<Browser> {
 }
 
 export const PHONE = { width: 390, height: 844 };
+export const DESKTOP = { width: 1280, height: 800 };

@@ -36,7 +36,7 @@ export function VesselPage() {
       <Kicker>{ise.peopleKicker}</Kicker>
       <Grid>
         {ise.people.map((person, i) => (
-          <Card key={`${i}:${person.id}`} href={toHref(vesselRoute(person.id))}>
+          <Card key={`${i}:${person.id}`} href={toHref(vesselRoute(person.id))} label={person.name}>
             <RecordId>{person.id}</RecordId>
             <Title size={18}>{person.name}</Title>
             <P muted>{person.origin ? `${person.role} · ${person.origin}` : person.role}</P>
