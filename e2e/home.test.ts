@@ -58,7 +58,7 @@ test('Home, the tab bar and the More menu, with Settings above the tabs and back
   await page.getByRole('heading', { name: 'More', exact: true }).waitFor();
   await page.getByText('Book One Era', { exact: true }).waitFor();
   // Each card holds its title, its text and its link, in that order.
-  const links = page.getByRole('button', { name: 'Open record →' });
+  const links = page.getByRole('link', { name: 'Open record →' });
   const cards = await links.evaluateAll((els) =>
     els.map((e) => [(e.parentElement?.innerText ?? '').split('\n')[0], e.getAttribute('href')]),
   );
@@ -106,7 +106,7 @@ test('a portal card opens its section, and back returns to Home', async () => {
   const { context, page } = await phone(app);
   await page.goto(app.url + '/');
   await page.getByRole('heading', { name: 'VELMORAN', exact: true }).waitFor();
-  await page.getByRole('button', { name: `${en.home.portals[1].cta} →` }).click();
+  await page.getByRole('link', { name: `${en.home.portals[1].cta} →` }).click();
   await page.waitForURL('**/ise-1');
   const back = page.getByRole('button', { name: 'Back', exact: true }).last();
   await back.waitFor();

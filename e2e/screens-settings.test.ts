@@ -35,6 +35,8 @@ async function visible(locator: Locator): Promise<void> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// The language and access choices are radio buttons on the web.
+const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
@@ -50,9 +52,9 @@ async function isTicked(page: Page, label: string): Promise<boolean> {
 }
 
 async function isMarked(page: Page, label: string): Promise<boolean> {
-  const option = button(page, label);
+  const option = choice(page, label);
   const border = await option.evaluate((box) => getComputedStyle(box).borderTopColor);
-  const selected = (await option.getAttribute('aria-selected')) === 'true';
+  const selected = (await option.getAttribute('aria-checked')) === 'true';
   assert.equal(border === GOLD, selected, `${label}: the outline and its state agree`);
   return selected;
 }
@@ -89,13 +91,13 @@ test('choosing Deutsch in Settings puts every tab in German', async () => {
   }
   const { context, page } = await phone();
   await open(page, '/settings', en.ui.languageTitle);
-  await button(page, 'Deutsch').click();
+  await choice(page, 'Deutsch').click();
   await visible(page.getByText(de.ui.settings, { exact: true }));
   assert.equal(await isMarked(page, 'Deutsch'), true);
   assert.equal(await isMarked(page, 'English'), false);
   // The language labels are fixed in every language.
   for (const label of ['English', 'Dansk', 'Deutsch', 'Français', 'Español', 'Português (Brasil)', 'Italiano']) {
-    await visible(button(page, label));
+    await visible(choice(page, label));
   }
   await shots(page, 'settings-de');
 
@@ -131,7 +133,7 @@ test('Book 1 opens the sixth timeline event and the fourth archive record', asyn
   await open(page, '/settings', en.ui.accessTitle);
   const level = en.chrome.levels.find((l: { value: string }) => l.value === 'book-1').label;
   assert.equal(await isMarked(page, level), false);
-  await button(page, level).click();
+  await choice(page, level).click();
   await page.waitForFunction((key) => localStorage.getItem(key)?.includes('"book-1"'), PREFS_KEY);
   assert.equal(await isMarked(page, level), true);
 

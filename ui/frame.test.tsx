@@ -6,7 +6,7 @@ import { getHost } from '../test-support/host';
 import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../content/registry';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
-import { AppHeader, BackRow, Banner, Orbit, Screen, useFrame } from './frame';
+import { AppHeader, BackRow, Banner, Orbit, Screen, stackWithHistory, useFrame, type NavLevel } from './frame';
 import { router, setNavigation } from './mocks';
 
 jest.mock('expo-router', () => jest.requireActual('./mocks').expoRouterMock);
@@ -156,6 +156,36 @@ describe('BackRow', () => {
     } else {
       expect(navigation.goBack).not.toHaveBeenCalled();
       expect(router.replace).toHaveBeenCalledWith('/people');
+    }
+  });
+});
+
+// Navigators from the screen outwards, each named, with its own step back.
+function chain(levels: [string, string, number][]): { bottom: NavLevel; backs: Record<string, jest.Mock> } {
+  const backs: Record<string, jest.Mock> = {};
+  let parent: NavLevel | undefined;
+  for (const [name, type, index] of [...levels].reverse()) {
+    const up = parent;
+    backs[name] = jest.fn();
+    parent = { getState: () => ({ type, index }), getParent: () => up, goBack: backs[name] };
+  }
+  return { bottom: parent as NavLevel, backs };
+}
+
+describe('stackWithHistory', () => {
+  it.each([
+    ['a record opened from Search steps back on the root stack, not on its own section stack', [['people', 'stack', 0], ['tabs', 'tab', 1], ['root', 'stack', 2]], 'root'],
+    ['a record opened from the vessel page steps back on the root stack', [['archive', 'stack', 0], ['tabs', 'tab', 3], ['root', 'stack', 2]], 'root'],
+    ['a record opened from its list steps back on its section stack', [['people', 'stack', 1], ['tabs', 'tab', 1], ['root', 'stack', 2]], 'people'],
+    ['a page of the synthetics stack opened from a tab steps back on the root stack', [['synthetics', 'stack', 0], ['root', 'stack', 1]], 'root'],
+    ['tab history alone is no way back', [['people', 'stack', 0], ['tabs', 'tab', 1], ['root', 'stack', 0]], null],
+  ] as const)('%s', (_name, levels, expected) => {
+    const { bottom, backs } = chain(levels.map((l) => [...l]));
+    const found = stackWithHistory(bottom);
+    if (expected === null) expect(found).toBeUndefined();
+    else {
+      found?.goBack();
+      expect(Object.entries(backs).filter(([, fn]) => fn.mock.calls.length > 0).map(([n]) => n)).toEqual([expected]);
     }
   });
 });
