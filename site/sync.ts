@@ -3,6 +3,7 @@
 import { SITE_CACHE_KEY, SITE_URL } from '../content/config';
 import { setRemoteStamp } from '../content/media';
 import * as registry from '../content/registry';
+import { checkSiteCache, isCatalog, isPack } from '../content/schema';
 import type { Catalog, Copy, FullPack, Locale, Pack } from '../content/types';
 import { buildCatalog, parsePack, publicPack } from './pack';
 
@@ -206,8 +207,14 @@ export async function pullSite(env: SyncEnv): Promise<string> {
   let working: Catalog = registry.catalog;
   for (const locale of registry.LOCALES) {
     const full = await loadLanguage(locale, env);
-    next[locale] = publicPack(full);
-    if (locale === 'en') working = buildCatalog(full, registry.catalog);
+    // The readers never give a pack of another shape; should one ever, it must not reach the screens.
+    const pack = publicPack(full);
+    if (!isPack(pack)) throw new Error(locale);
+    next[locale] = pack;
+    if (locale === 'en') {
+      working = buildCatalog(full, registry.catalog);
+      if (!isCatalog(working)) throw new Error(locale);
+    }
   }
   const copy = next as Copy;
   const updatedAt = new Date().toISOString();
@@ -217,25 +224,21 @@ export async function pullSite(env: SyncEnv): Promise<string> {
   return updatedAt;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
 
 /**
  * Puts the stored site copy in force and gives its `updatedAt`; none when nothing usable is
- * stored (no record, or one without an "en" pack, a catalog or a time). Fails on a record
- * that is not JSON.
+ * stored (no record, no time, or an English pack or a catalog of the wrong shape). A locale
+ * whose pack has the wrong shape stays out of the copy put in force. Fails on a record that
+ * is not JSON.
  */
 export async function loadSiteCache(env: SyncEnv): Promise<string | null> {
   const text = await env.storage.getItem(SITE_CACHE_KEY);
   if (!text) return null;
-  const record: unknown = JSON.parse(text);
-  if (!isRecord(record)) return null;
-  const { copy, catalog, updatedAt } = record;
-  if (!isRecord(copy) || !isRecord(copy.en) || !isRecord(catalog) || typeof updatedAt !== 'string' || !updatedAt) {
-    return null;
-  }
-  registry.applyLive(copy as unknown as Copy, catalog as unknown as Catalog);
-  const ms = ISO_DATE_TIME.test(updatedAt) ? Date.parse(updatedAt) : NaN;
+  const record = checkSiteCache(JSON.parse(text));
+  if (!record) return null;
+  registry.applyLive(record.copy, record.catalog);
+  const ms = ISO_DATE_TIME.test(record.updatedAt) ? Date.parse(record.updatedAt) : NaN;
   setRemoteStamp(String(Number.isNaN(ms) ? Date.now() : ms));
-  return updatedAt;
+  return record.updatedAt;
 }
