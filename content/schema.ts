@@ -3,7 +3,7 @@
 // the TypeScript types of the formats are derived from them.
 import * as v from 'valibot';
 import { LOCALES } from './registry';
-import type { Catalog, LiveCopy, Pack, SiteCache } from './types';
+import type { Catalog, LiveCopy, Pack, SiteCache, SiteValidators } from './types';
 
 export const UI_KEYS = [
   'search', 'searchPlaceholder', 'settings', 'more', 'followNav', 'back', 'sealedOne', 'sealed', 'empty',
@@ -204,6 +204,20 @@ export const CATALOG = v.object({
   images: CATALOG_IMAGES,
 });
 
+/** What a page's answer said of its version: its ETag and its Last-Modified, when it sent them. */
+export const PAGE_VALIDATOR = v.object({ etag: v.optional(TEXT), lastModified: v.optional(TEXT) });
+
+/**
+ * Beside the stored copy: per locale, every page its pack was read from with that page's
+ * validator (null for a linked page that could not be fetched), the stored copy's time, which
+ * ties them to that one copy, and the remote stamp its pictures are loaded with.
+ */
+export const SITE_VALIDATORS = v.object({
+  updatedAt: TEXT,
+  stamp: v.pipe(TEXT, v.regex(/^\d+$/)),
+  locales: v.record(TEXT, v.record(TEXT, v.nullable(PAGE_VALIDATOR))),
+});
+
 /**
  * `value` as a pack when it has every field of the format with the right type, else null.
  * The result holds only the format's fields (anything else the value carried is left behind).
@@ -216,6 +230,12 @@ export function checkPack(value: unknown): Pack | null {
 /** `value` as a catalog when it has every field of the format with the right type, else null. */
 export function checkCatalog(value: unknown): Catalog | null {
   const result = v.safeParse(CATALOG, value, { abortEarly: true });
+  return result.success ? result.output : null;
+}
+
+/** `value` as stored page validators when it has their full shape, else null. */
+export function checkValidators(value: unknown): SiteValidators | null {
+  const result = v.safeParse(SITE_VALIDATORS, value, { abortEarly: true });
   return result.success ? result.output : null;
 }
 

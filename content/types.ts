@@ -77,3 +77,10 @@ export interface SiteCache {
   copy: LiveCopy;
   catalog: Catalog;
 }
+
+/** The validator of one page: what its answer said of its version. */
+export type PageValidator = Of<typeof S.PAGE_VALIDATOR>;
+/** One locale's pages by name, each with its validator, or null for a linked page not held. */
+export type LocaleValidators = Record<string, PageValidator | null>;
+/** The page validators stored beside the site cache, tied to it by its `updatedAt`. */
+export type SiteValidators = Of<typeof S.SITE_VALIDATORS>;
