@@ -56,6 +56,22 @@ async function restart(storage: KeyValueStorage) {
   return loadSiteCache({ storage });
 }
 
+it('a full pull stores, beside the site cache, every page each locale was read from with its validator', async () => {
+  const device = await pulledOnce();
+  const stored = JSON.parse(device.data[VALIDATORS]);
+  expect(stored.updatedAt).toBe(JSON.parse(device.data[KEY]).updatedAt);
+  expect(stored.stamp).toBe(device.stamp);
+  expect(Object.keys(stored.locales)).toEqual([...registry.LOCALES]);
+  for (const locale of registry.LOCALES) {
+    const names = Object.keys(stored.locales[locale]);
+    const files = [...site.files.keys()].filter((path) => path.startsWith(`/${locale}/`)).map((path) => path.slice(locale.length + 2));
+    expect([...names].sort()).toEqual(files.sort());
+    for (const name of names) {
+      expect(stored.locales[locale][name]).toEqual({ etag: expect.stringMatching(/^"[^"]+"$/), lastModified: expect.any(String) });
+    }
+  }
+});
+
 describe('a pull with the site unchanged', () => {
   it('sends only conditional requests, receives no page body, reads nothing and succeeds', async () => {
     const device = await pulledOnce();

@@ -274,7 +274,7 @@ async function gatherPages(locale: Locale, env: SyncEnv, reuse: ReadonlyMap<stri
   return gathered;
 }
 
-/** Reads a locale's gathered pages into its full pack; fails with the locale code on a pack without deck, people rows or timeline events. */
+/** Reads a locale's pages into its full pack; fails with the locale code when it lacks its deck, people rows or timeline events. */
 function readPages(locale: Locale, pages: Record<string, string>): FullPack {
   const pack = parsePack(pages, registry.bundledCopy[locale].ui);
   if (!pack.home.deck || pack.people.rows.length === 0 || pack.timeline.events.length === 0) throw new Error(locale);
