@@ -121,7 +121,12 @@ export function linkedPages(locale: string, html: string): string[] {
     const end = html.indexOf('"', start);
     if (end === -1) break;
     const value = html.slice(start, end);
-    if (value.length > '.html'.length && value.endsWith('.html') && value.includes(folder)) {
+    if (!(value.length > '.html'.length && value.endsWith('.html'))) {
+      // Not a link to a page: its closing quote may open the next href, so look again from here.
+      at = html.indexOf(marker, start);
+      continue;
+    }
+    if (value.includes(folder)) {
       const name = value.slice(value.lastIndexOf('/') + 1);
       if (!seen.has(name)) {
         seen.add(name);
