@@ -5,6 +5,7 @@ import { setRemoteStamp } from '../content/media';
 import * as registry from '../content/registry';
 import type { Catalog, Copy, FullPack, Locale, Pack } from '../content/types';
 import { buildCatalog, parsePack, publicPack } from './pack';
+import { isDossierPage } from './readers';
 
 /** The pages every locale must supply, in fetch order. */
 export const REQUIRED_PAGES = [
@@ -39,7 +40,6 @@ export interface SyncEnv {
 }
 
 const REQUIRED: ReadonlySet<string> = new Set(REQUIRED_PAGES);
-const isDossierPage = (name: string) => name.startsWith('person-') || name.startsWith('synthetic-');
 
 /**
  * GETs `url` asking for HTML and gives the body as text. Fails with the status digits outside

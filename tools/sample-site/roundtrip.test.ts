@@ -5,12 +5,11 @@ import { bundledCatalog, bundledCopy, LOCALES } from '../../content/registry';
 import type { Catalog, Copy, Locale, Pack } from '../../content/types';
 import { parseHtml } from '../../site/html';
 import { buildCatalog, parsePack, publicPack, type PageMap } from '../../site/pack';
+import { isDossierPage } from '../../site/readers/dossier';
 import { home } from '../../site/readers/home';
 import { linkedPages, REQUIRED_PAGES } from '../../site/sync';
 import { applyOverride } from './override';
 import { renderSite, type SiteFiles } from './render';
-
-const isDossierPage = (name: string) => name.startsWith('person-') || name.startsWith('synthetic-');
 
 /** The page map the sync would gather from the rendered files for one locale. */
 function gather(files: SiteFiles, locale: Locale): PageMap {
