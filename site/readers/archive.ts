@@ -15,14 +15,15 @@ export function archive(root: HtmlNode): ArchiveRead {
   const titles = textsInEach(main, cards, tagIs('h2'));
   const bodies = textsInEach(main, cards, tagIs('p'));
   // Tags are every span of the card at any depth, spans inside spans included, but the id.
-  const tagSpans = allInEach(main, cards, (n) => n.tag === 'span' && !has(n, 'record-id'));
+  // Empty spans are passed over in the walk already: nested cards would each collect them.
+  const tagSpans = allInEach(main, cards, (n) => n.tag === 'span' && !has(n, 'record-id') && text(n) !== '');
   return {
     ...sectionIntro(main),
     cards: cards.map((card, i) => ({
       id: ids[i],
       title: titles[i],
       body: bodies[i],
-      tags: tagSpans[i].map(text).filter((t) => t !== ''),
+      tags: tagSpans[i].map(text),
       access: accessOf(card),
     })),
   };

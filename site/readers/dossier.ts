@@ -3,7 +3,7 @@
 // record id derived from the kicker, an "ID" meta item or the follow link.
 import type { Dossier, DossierLink } from '../../content/types';
 import { all, deep, first, has, text, type HtmlNode } from '../html';
-import { attr, hasAttr, mainOf } from './shared';
+import { attr, classIs, firstInEach, hasAttr, mainOf, tagIs, textsInEach } from './shared';
 
 // A whole record id, as in "CHAR-MA-0001": a kicker's first word counts only in this form.
 const RECORD_ID = /^[A-Z]+-[A-Z0-9]+-[0-9]+$/;
@@ -41,27 +41,30 @@ export function dossier(root: HtmlNode): Dossier {
       return { label, value };
     });
 
-  const facts = all(main, (n) => has(n, 'fact')).map((fact) => ({
-    label: text(first(fact, (n) => n.tag === 'span')),
-    body: text(first(fact, (n) => n.tag === 'p')),
-  }));
+  // Records left open nest; the per-record queries take one walk of main for all of them.
+  const factNodes = all(main, (n) => has(n, 'fact'));
+  const factLabels = textsInEach(main, factNodes, tagIs('span'));
+  const factBodies = textsInEach(main, factNodes, tagIs('p'));
+  const facts = factNodes.map((_, i) => ({ label: factLabels[i], body: factBodies[i] }));
 
   const captions = all(main, (n) => n.tag === 'button' && hasAttr(n, 'data-src')).map((button) => ({
     caption: attr(button, 'data-caption'),
     src: attr(button, 'data-src'),
   }));
 
-  const links: DossierLink[] = all(main, (n) => has(n, 'portal-card')).map((card) => ({
-    title: text(first(card, (n) => n.tag === 'h3')),
-    body: text(first(card, (n) => n.tag === 'p')),
+  const cards = all(main, (n) => has(n, 'portal-card'));
+  const cardTitles = textsInEach(main, cards, tagIs('h3'));
+  const cardBodies = textsInEach(main, cards, tagIs('p'));
+  const links: DossierLink[] = cards.map((card, i) => ({
+    title: cardTitles[i],
+    body: cardBodies[i],
     to: linkTarget(attr(card, 'href')),
   }));
 
+  // The last section heading that holds a note gives it.
+  const notes = firstInEach(main, all(main, classIs('section-heading')), (n) => n.tag === 'p' && !has(n, 'kicker'));
   let albumNote = '';
-  for (const heading of all(main, (n) => has(n, 'section-heading'))) {
-    const note = first(heading, (n) => n.tag === 'p' && !has(n, 'kicker'));
-    if (note) albumNote = text(note);
-  }
+  for (const note of notes) if (note) albumNote = text(note);
   const kickers = all(main, (n) => has(n, 'kicker'));
   const titles = all(main, (n) => n.tag === 'h2');
 

@@ -156,6 +156,74 @@ export function allInEach(
   return nodes.map((n, i) => found[slot.get(n) ?? i]);
 }
 
+// The same set as the parser's whitespace, so texts collapse here exactly as `deep` does.
+const WS_RUN = /\s+/g;
+
+/**
+ * `deep` of each of `nodes` (elements inside `scope`), from one walk of `scope`: the text of the
+ * whole scope is collapsed once, and each node's text is its stretch of that. Nested nodes share
+ * the walk, so the work beyond the texts themselves is linear in the scope.
+ */
+export function deepInEach(scope: MaybeNode, nodes: readonly HtmlNode[]): string[] {
+  if (!scope || nodes.length === 0) return nodes.map(() => '');
+  const slot = new Map<HtmlNode, number>();
+  nodes.forEach((n, i) => {
+    if (!slot.has(n)) slot.set(n, i);
+  });
+  const from: number[] = nodes.map(() => 0);
+  const to: number[] = nodes.map(() => 0);
+  const chunks: string[] = [];
+  let length = 0;
+  // Starts as if after a space: a leading run would be trimmed away anyway.
+  let afterSpace = true;
+  const space = () => {
+    if (afterSpace) return;
+    chunks.push(' ');
+    length++;
+    afterSpace = true;
+  };
+  const stack: HtmlNode[] = [scope];
+  const at: number[] = [0];
+  while (stack.length > 0) {
+    const top = stack.length - 1;
+    const current = stack[top];
+    const k = at[top];
+    if (k >= current.seq.length) {
+      stack.pop();
+      at.pop();
+      const i = slot.get(current);
+      if (i !== undefined) to[i] = length;
+      space();
+      continue;
+    }
+    at[top] = k + 1;
+    const entry = current.seq[k];
+    if (entry.t === 'text') {
+      let run = entry.v.replace(WS_RUN, ' ');
+      if (afterSpace && run.charCodeAt(0) === 32) run = run.slice(1);
+      if (run === '') continue;
+      chunks.push(run);
+      length += run.length;
+      afterSpace = run.charCodeAt(run.length - 1) === 32;
+    } else {
+      space();
+      const i = slot.get(entry.n);
+      if (i !== undefined) from[i] = length;
+      stack.push(entry.n);
+      at.push(0);
+    }
+  }
+  const whole = chunks.join('');
+  return nodes.map((n, i) => {
+    const j = slot.get(n) ?? i;
+    let a = from[j];
+    let b = to[j];
+    if (a < b && whole.charCodeAt(a) === 32) a++;
+    if (a < b && whole.charCodeAt(b - 1) === 32) b--;
+    return a < b ? whole.slice(a, b) : '';
+  });
+}
+
 /** `heading` of each of `nodes` (elements inside `scope`), in one walk per field. */
 export function headingsOf(scope: MaybeNode, nodes: readonly HtmlNode[]): Heading[] {
   const kickers = textsInEach(scope, nodes, classIs('kicker'));
