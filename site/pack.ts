@@ -86,10 +86,12 @@ export function parsePack(pages: PageMap, ui: UiTable): FullPack {
   const tl = timeline(page(pages, 'timeline.html'));
   const arc = archive(page(pages, 'archive.html'));
 
+  // Both readers of the index page read the same tree: parsing is pure and the tree read-only.
+  const index = page(pages, 'index.html');
   return {
     ui,
-    chrome: chrome(page(pages, 'index.html')),
-    home: home(page(pages, 'index.html')),
+    chrome: chrome(index),
+    home: home(index),
     people: people(page(pages, 'people.html')),
     ise: ise(page(pages, 'ise-1.html')),
     timeline: {

@@ -2,8 +2,8 @@
 // the facts, the picture buttons, the record cards, the album and connected blocks, and the
 // record id derived from the kicker, an "ID" meta item or the follow link.
 import type { Dossier, DossierLink } from '../../content/types';
-import { all, deep, first, has, text, type HtmlNode } from '../html';
-import { attr, classIs, firstInEach, hasAttr, mainOf, tagIs, textsInEach } from './shared';
+import { deep, first, has, text, walk, type HtmlNode } from '../html';
+import { attr, firstsInEach, hasAttr, mainOf } from './shared';
 
 // A whole record id, as in "CHAR-MA-0001": a kicker's first word counts only in this form.
 const RECORD_ID = /^[A-Z]+-[A-Z0-9]+-[0-9]+$/;
@@ -13,6 +13,24 @@ const FOLLOW = 'follow=';
 export function isDossierPage(name: string): boolean {
   return name.startsWith('person-') || name.startsWith('synthetic-');
 }
+
+// Per record: a fact's label and body, a card's title (and body, the same paragraph test), and
+// a section heading's note.
+const RECORD_TESTS: readonly ((n: HtmlNode) => boolean)[] = [
+  (n) => n.tag === 'span',
+  (n) => n.tag === 'p',
+  (n) => n.tag === 'h3',
+  (n) => n.tag === 'p' && !has(n, 'kicker'),
+];
+
+// In the hero: the kicker, the follow link, the name, the role and the lead.
+const HERO_TESTS: readonly ((n: HtmlNode) => boolean)[] = [
+  (n) => has(n, 'kicker'),
+  (n) => n.tag === 'a',
+  (n) => n.tag === 'h1',
+  (n) => has(n, 'dossier-role'),
+  (n) => has(n, 'lead'),
+];
 
 function linkTarget(href: string): string {
   if (href.includes('ise-1')) return 'ise';
@@ -27,11 +45,34 @@ function linkTarget(href: string): string {
  */
 export function dossier(root: HtmlNode): Dossier {
   const main = mainOf(root);
-  const hero = first(main, (n) => has(n, 'dossier-hero'));
-  const followLink = first(hero, (n) => n.tag === 'a');
-  const kicker = text(first(hero, (n) => has(n, 'kicker')));
+  // One walk of main gathers every element the dossier reads; the per-record fields then come
+  // from one more walk for all records together, however deeply unclosed records nest.
+  let hero: HtmlNode | undefined;
+  let metaBox: HtmlNode | undefined;
+  const factNodes: HtmlNode[] = [];
+  const buttons: HtmlNode[] = [];
+  const cards: HtmlNode[] = [];
+  const headings: HtmlNode[] = [];
+  const kickers: HtmlNode[] = [];
+  const titles: HtmlNode[] = [];
+  walk(main, (n) => {
+    if (n.cls !== '') {
+      if (!hero && has(n, 'dossier-hero')) hero = n;
+      if (!metaBox && has(n, 'dossier-meta')) metaBox = n;
+      if (has(n, 'fact')) factNodes.push(n);
+      if (has(n, 'portal-card')) cards.push(n);
+      if (has(n, 'section-heading')) headings.push(n);
+      if (kickers.length < 3 && has(n, 'kicker')) kickers.push(n);
+    }
+    if (n.tag === 'button' && hasAttr(n, 'data-src')) buttons.push(n);
+    else if (n.tag === 'h2' && titles.length < 2) titles.push(n);
+  });
+  const records = [...factNodes, ...cards, ...headings];
+  const [spans, paragraphs, h3s, notes] = firstsInEach(main, records, RECORD_TESTS);
+  const [heroKicker, heroLink, heroName, heroRole, heroLead] = hero
+    ? firstsInEach(hero, [hero], HERO_TESTS).map((list) => list[0])
+    : [];
 
-  const metaBox = first(main, (n) => has(n, 'dossier-meta'));
   const meta = (metaBox?.children ?? [])
     .filter((n) => n.tag === 'span')
     .map((span) => {
@@ -41,48 +82,34 @@ export function dossier(root: HtmlNode): Dossier {
       return { label, value };
     });
 
-  // Records left open nest; the per-record queries take one walk of main for all of them.
-  const factNodes = all(main, (n) => has(n, 'fact'));
-  const factLabels = textsInEach(main, factNodes, tagIs('span'));
-  const factBodies = textsInEach(main, factNodes, tagIs('p'));
-  const facts = factNodes.map((_, i) => ({ label: factLabels[i], body: factBodies[i] }));
-
-  const captions = all(main, (n) => n.tag === 'button' && hasAttr(n, 'data-src')).map((button) => ({
-    caption: attr(button, 'data-caption'),
-    src: attr(button, 'data-src'),
-  }));
-
-  const cards = all(main, (n) => has(n, 'portal-card'));
-  const cardTitles = textsInEach(main, cards, tagIs('h3'));
-  const cardBodies = textsInEach(main, cards, tagIs('p'));
+  const facts = factNodes.map((_, i) => ({ label: text(spans[i]), body: text(paragraphs[i]) }));
+  const captions = buttons.map((button) => ({ caption: attr(button, 'data-caption'), src: attr(button, 'data-src') }));
+  const at = factNodes.length;
   const links: DossierLink[] = cards.map((card, i) => ({
-    title: cardTitles[i],
-    body: cardBodies[i],
+    title: text(h3s[at + i]),
+    body: text(paragraphs[at + i]),
     to: linkTarget(attr(card, 'href')),
   }));
-
   // The last section heading that holds a note gives it.
-  const notes = firstInEach(main, all(main, classIs('section-heading')), (n) => n.tag === 'p' && !has(n, 'kicker'));
   let albumNote = '';
-  for (const note of notes) if (note) albumNote = text(note);
-  const kickers = all(main, (n) => has(n, 'kicker'));
-  const titles = all(main, (n) => n.tag === 'h2');
+  for (let i = at + cards.length; i < records.length; i++) if (notes[i]) albumNote = text(notes[i]);
 
+  const kicker = text(heroKicker);
   const lead = kicker.split(' ')[0];
-  const href = attr(followLink, 'href');
-  const at = href.lastIndexOf(FOLLOW);
+  const href = attr(heroLink, 'href');
+  const followAt = href.lastIndexOf(FOLLOW);
   const id =
     (RECORD_ID.test(lead) ? lead : '') ||
     (meta.find((m) => m.label.toUpperCase() === 'ID')?.value ?? '') ||
-    (at >= 0 ? href.slice(at + FOLLOW.length) : '');
+    (followAt >= 0 ? href.slice(followAt + FOLLOW.length) : '');
 
   return {
     id,
     kicker,
-    name: text(first(hero, (n) => n.tag === 'h1')),
-    role: text(first(hero, (n) => has(n, 'dossier-role'))),
-    lead: text(first(hero, (n) => has(n, 'lead'))),
-    follow: text(followLink),
+    name: text(heroName),
+    role: text(heroRole),
+    lead: text(heroLead),
+    follow: text(heroLink),
     meta,
     facts,
     captions,

@@ -15,6 +15,14 @@ export const classIs =
   (n: HtmlNode): boolean =>
     has(n, name);
 
+// The four fields of a heading block: kicker, first h2 or h3, first non-kicker paragraph, link.
+const HEADING_TESTS: readonly ((n: HtmlNode) => boolean)[] = [
+  (n) => has(n, 'kicker'),
+  (n) => n.tag === 'h2' || n.tag === 'h3',
+  (n) => n.tag === 'p' && !has(n, 'kicker'),
+  (n) => n.tag === 'a',
+];
+
 /** The direct child elements of a node with one of the given tags, in order. */
 export function childrenTagged(node: MaybeNode, ...tags: string[]): HtmlNode[] {
   return node ? node.children.filter((c) => tags.includes(c.tag)) : [];
@@ -125,6 +133,47 @@ export function firstInEach(
   return nodes.map((n, i) => found[slot.get(n) ?? i]);
 }
 
+/**
+ * `firstInEach` for several tests at once, in one walk of `scope`: for each test, the list of
+ * matches, one per node. Readers that take a few fields from every record use this, so a page
+ * is walked once per record kind rather than once per field.
+ */
+export function firstsInEach(
+  scope: MaybeNode,
+  nodes: readonly HtmlNode[],
+  tests: readonly ((n: HtmlNode) => boolean)[],
+): (HtmlNode | undefined)[][] {
+  const found = tests.map(() => nodes.map((): HtmlNode | undefined => undefined));
+  if (!scope || nodes.length === 0) return found;
+  // Per test, the open nodes still without a match: always the innermost ones, so a match
+  // settles them all.
+  const waiting: number[][] = tests.map(() => []);
+  const slot = walkSlots(
+    scope,
+    nodes,
+    (node, i) => {
+      for (let t = 0; t < tests.length; t++) {
+        const w = waiting[t];
+        if (i !== undefined) w.push(i);
+        if (w.length > 0 && tests[t](node)) while (w.length > 0) found[t][w.pop() as number] = node;
+      }
+    },
+    (i) => {
+      for (const w of waiting) if (w[w.length - 1] === i) w.pop();
+    },
+  );
+  return found.map((list) => nodes.map((n, i) => list[slot.get(n) ?? i]));
+}
+
+/** The texts of `firstsInEach`: per test, one text per node, "" where a node has no match. */
+export function textsOfEach(
+  scope: MaybeNode,
+  nodes: readonly HtmlNode[],
+  tests: readonly ((n: HtmlNode) => boolean)[],
+): string[][] {
+  return firstsInEach(scope, nodes, tests).map((list) => list.map(text));
+}
+
 /** The texts of `firstInEach`: "" where a node has no match. */
 export function textsInEach(scope: MaybeNode, nodes: readonly HtmlNode[], test: (n: HtmlNode) => boolean): string[] {
   return firstInEach(scope, nodes, test).map(text);
@@ -226,10 +275,7 @@ export function deepInEach(scope: MaybeNode, nodes: readonly HtmlNode[]): string
 
 /** `heading` of each of `nodes` (elements inside `scope`), in one walk per field. */
 export function headingsOf(scope: MaybeNode, nodes: readonly HtmlNode[]): Heading[] {
-  const kickers = textsInEach(scope, nodes, classIs('kicker'));
-  const titles = textsInEach(scope, nodes, (n) => n.tag === 'h2' || n.tag === 'h3');
-  const bodies = textsInEach(scope, nodes, (n) => n.tag === 'p' && !has(n, 'kicker'));
-  const ctas = textsInEach(scope, nodes, tagIs('a'));
+  const [kickers, titles, bodies, ctas] = textsOfEach(scope, nodes, HEADING_TESTS);
   return nodes.map((_, i) => ({ kicker: kickers[i], title: titles[i], body: bodies[i], cta: ctas[i] }));
 }
 
@@ -285,12 +331,7 @@ export function sectionIntro(main: HtmlNode): { kicker: string; title: string; d
 
 /** The block of a section: its kicker, first h2/h3, first non-kicker paragraph and first link. */
 export function heading(node: MaybeNode): Heading {
-  return {
-    kicker: textOf(node, classIs('kicker')),
-    title: textOf(node, (n) => n.tag === 'h2' || n.tag === 'h3'),
-    body: textOf(node, (n) => n.tag === 'p' && !has(n, 'kicker')),
-    cta: textOf(node, tagIs('a')),
-  };
+  return node ? headingsOf(node, [node])[0] : { kicker: '', title: '', body: '', cta: '' };
 }
 
 /** The access level a record element carries in its own class list (descendants do not count). */
