@@ -5,7 +5,7 @@
 import { dossier } from '../site/readers/dossier';
 import { parseHtml, type HtmlNode } from '../site/html';
 import { archive, books, chrome, follow, home, ise, people, society, synthetics, timeline } from '../site/readers';
-import { goal, median, perCall, type Log } from './timing';
+import { collect, goal, median, perCall, type Log } from './timing';
 
 const MB = 1024 * 1024;
 const GROWTH_GOAL = 2.5;
@@ -57,7 +57,7 @@ export function hostile(unit: (i: number) => string, size: number): string {
  * `rounds`, the two sizes taking turns) and prints the goals: growth within 2.5x, and at most
  * 100 ms at 1 MB when 2x is 1 MB. Gives whether every goal was met.
  */
-export function benchReaders(log: Log, mb = 0.5, rounds = 5): boolean {
+export function benchReaders(log: Log, mb = 0.5, rounds = 7): boolean {
   const one = Math.round(mb * MB);
   log(`reader on hostile pages, ${(one / MB).toFixed(2)} MB and ${((2 * one) / MB).toFixed(2)} MB, median of ${rounds}`);
   log(`${'reader'.padEnd(11)}${'input'.padEnd(40)}${'1x ms'.padStart(9)}${'2x ms'.padStart(9)}${'growth'.padStart(8)}`);
@@ -70,7 +70,9 @@ export function benchReaders(log: Log, mb = 0.5, rounds = 5): boolean {
     const a: number[] = [];
     const b: number[] = [];
     for (let r = 0; r < rounds; r++) {
+      collect();
       a.push(perCall(() => c.read(small)));
+      collect();
       b.push(perCall(() => c.read(large)));
     }
     const t1 = median(a);

@@ -38,3 +38,12 @@ export function goal(log: Log, met: boolean, text: string): boolean {
   log(`${met ? 'PASS' : 'MISS'}  ${text}`);
   return met;
 }
+
+/**
+ * A full collection where the engine offers one (Node with --expose-gc, the Hermes shell), so
+ * a measurement does not pay for the garbage of the one before it; nothing elsewhere.
+ */
+export function collect(): void {
+  const g = globalThis as { gc?: () => void };
+  if (typeof g.gc === 'function') g.gc();
+}

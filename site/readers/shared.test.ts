@@ -1,6 +1,6 @@
 import { seededInts } from '../../test-support/random';
 import { all, deep, first, has, parseHtml, type HtmlNode } from '../html';
-import { accessOf, allInEach, deepInEach, firstInEach, heading, imagePath, introOf, mainOf, page } from './shared';
+import { accessOf, allInEach, deepRecords, firstInEach, heading, imagePath, introOf, mainOf, page } from './shared';
 
 // Pages of randomly nested elements of a few tags and classes, unclosed ones among them.
 function randomPage(seed: number): string {
@@ -17,7 +17,7 @@ function randomPage(seed: number): string {
   return html;
 }
 
-describe('firstInEach, allInEach and deepInEach', () => {
+describe('firstInEach, allInEach and deepRecords', () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])('equal first and all per node on random page %i', (seed) => {
     const root = parseHtml(randomPage(seed));
     const cards = all(root, (n) => has(n, 'card'));
@@ -34,12 +34,16 @@ describe('firstInEach, allInEach and deepInEach', () => {
   const RUNS = ['a', ' ', ' b  c ', '\n\t', '\u00a0d\u3000', 'e ', ' f', '&nbsp;g'];
   const withRuns = (seed: number) => randomPage(seed).replace(/t(\d+)/g, (_, i: string) => RUNS[Number(i) % RUNS.length]);
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])('deepInEach equals deep per node on random page %i', (seed) => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('deepRecords equals all, deep and first per record on random page %i', (seed) => {
     const root = parseHtml(withRuns(seed) + '<br> <p> x <br>y </p>');
     const nodes = all(root, () => true);
-    expect(deepInEach(root, nodes)).toEqual(nodes.map((n) => deep(n)));
-    const cards = all(root, (n) => has(n, 'card'));
-    expect(deepInEach(root, [...cards, cards[0]])).toEqual([...cards, cards[0]].map((n) => deep(n)));
+    expect(deepRecords(root, () => true, () => false).texts).toEqual(nodes.map((n) => deep(n)));
+    const isCard = (n: HtmlNode) => has(n, 'card');
+    const test = (n: HtmlNode): boolean => has(n, 'kicker') || n.tag === 'span';
+    const cards = deepRecords(root, isCard, test);
+    expect(cards.records).toEqual(all(root, isCard));
+    expect(cards.texts).toEqual(cards.records.map((n) => deep(n)));
+    expect(cards.firsts).toEqual(cards.records.map((n) => first(n, test)));
   });
 
   it('gives nothing for nodes outside the scope or no scope', () => {
@@ -48,7 +52,7 @@ describe('firstInEach, allInEach and deepInEach', () => {
       [undefined],
       [undefined],
     ]);
-    expect([deepInEach(parseHtml('<div></div>'), outside), deepInEach(undefined, outside)]).toEqual([[''], ['']]);
+    expect(deepRecords(undefined, () => true, () => true)).toEqual({ records: [], texts: [], firsts: [] });
   });
 });
 

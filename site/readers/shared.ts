@@ -1,7 +1,7 @@
 // What every page reader builds on: the page's main element, the intro paragraph and heading
 // blocks, the access level a record element carries, and small tests used in queries.
 import type { AccessLevel, Heading } from '../../content/types';
-import { all, first, has, parseHtml, text, type HtmlNode, type MaybeNode } from '../html';
+import { all, first, has, parseHtml, text, walk, type HtmlNode, type MaybeNode } from '../html';
 
 /** Test for `first` / `all`: the element has this tag. */
 export const tagIs =
@@ -70,38 +70,74 @@ export function rowCells(row: HtmlNode): string[] {
 }
 
 /**
+ * Finds which of `nodes` a walk of `scope` is at: `match` is called once for every node of the
+ * walk, in pre-order, and gives the first place of that node in `nodes`, or -1. `canon` maps each
+ * place to the first place of the same node. Lists in pre-order (what `all` gives) are matched
+ * by position; only other lists pay for a map, as hashing tens of thousands of nodes is slow.
+ */
+function slotMatcher(scope: HtmlNode, nodes: readonly HtmlNode[]): { match: (node: HtmlNode) => number; canon: number[] } {
+  const count = nodes.length;
+  const canon: number[] = new Array(count);
+  let j = 0;
+  walk(scope, (node) => {
+    if (j < count && nodes[j] === node) {
+      const at = j;
+      while (j < count && nodes[j] === node) canon[j++] = at;
+    }
+  });
+  if (j === count) {
+    let next = 0;
+    return {
+      canon,
+      match: (node) => {
+        if (next >= count || nodes[next] !== node) return -1;
+        const at = next;
+        while (next < count && nodes[next] === node) next++;
+        return at;
+      },
+    };
+  }
+  const slot = new Map<HtmlNode, number>();
+  nodes.forEach((n, i) => {
+    const at = slot.get(n);
+    if (at === undefined) slot.set(n, i);
+    canon[i] = at ?? i;
+  });
+  return { canon, match: (node) => slot.get(node) ?? -1 };
+}
+
+/**
  * One pre-order walk of `scope` without recursion. `enter` sees every node with the slot of the
- * first of `nodes` that it is (or undefined); `leave` gets that slot once the node's subtree is
- * done. Gives the slot of each of `nodes`, duplicates mapped to their first place.
+ * first of `nodes` that it is (or -1); `leave` gets that slot once the node's subtree is done.
+ * Gives the slot of each of `nodes`, duplicates mapped to their first place.
  */
 function walkSlots(
   scope: HtmlNode,
   nodes: readonly HtmlNode[],
-  enter: (node: HtmlNode, slot: number | undefined) => void,
+  enter: (node: HtmlNode, slot: number) => void,
   leave: (slot: number) => void,
-): Map<HtmlNode, number> {
-  const slot = new Map<HtmlNode, number>();
-  nodes.forEach((n, i) => {
-    if (!slot.has(n)) slot.set(n, i);
-  });
+): number[] {
+  const { match, canon } = slotMatcher(scope, nodes);
+  // A node on the stack is pushed again as its own leave marker: slot -2 - k for slot k, -1 for none.
   const stack: HtmlNode[] = [scope];
-  const leaving: boolean[] = [false];
+  const marks: number[] = [0];
   while (stack.length > 0) {
     const node = stack.pop() as HtmlNode;
-    const i = slot.get(node);
-    if (leaving.pop()) {
-      if (i !== undefined) leave(i);
+    const mark = marks.pop() as number;
+    if (mark < 0) {
+      if (mark <= -2) leave(-2 - mark);
       continue;
     }
+    const i = match(node);
     enter(node, i);
     stack.push(node);
-    leaving.push(true);
+    marks.push(i >= 0 ? -2 - i : -1);
     for (let k = node.children.length - 1; k >= 0; k--) {
       stack.push(node.children[k]);
-      leaving.push(false);
+      marks.push(0);
     }
   }
-  return slot;
+  return canon;
 }
 
 /**
@@ -119,18 +155,18 @@ export function firstInEach(
   if (!scope || nodes.length === 0) return found;
   // Open nodes still without a match: always the innermost ones, so a match settles them all.
   const waiting: number[] = [];
-  const slot = walkSlots(
+  const canon = walkSlots(
     scope,
     nodes,
     (node, i) => {
-      if (i !== undefined) waiting.push(i);
+      if (i >= 0) waiting.push(i);
       if (waiting.length > 0 && test(node)) while (waiting.length > 0) found[waiting.pop() as number] = node;
     },
     (i) => {
       if (waiting[waiting.length - 1] === i) waiting.pop();
     },
   );
-  return nodes.map((n, i) => found[slot.get(n) ?? i]);
+  return nodes.map((_, i) => found[canon[i]]);
 }
 
 /**
@@ -148,13 +184,13 @@ export function firstsInEach(
   // Per test, the open nodes still without a match: always the innermost ones, so a match
   // settles them all.
   const waiting: number[][] = tests.map(() => []);
-  const slot = walkSlots(
+  const canon = walkSlots(
     scope,
     nodes,
     (node, i) => {
       for (let t = 0; t < tests.length; t++) {
         const w = waiting[t];
-        if (i !== undefined) w.push(i);
+        if (i >= 0) w.push(i);
         if (w.length > 0 && tests[t](node)) while (w.length > 0) found[t][w.pop() as number] = node;
       }
     },
@@ -162,7 +198,7 @@ export function firstsInEach(
       for (const w of waiting) if (w[w.length - 1] === i) w.pop();
     },
   );
-  return found.map((list) => nodes.map((n, i) => list[slot.get(n) ?? i]));
+  return found.map((list) => nodes.map((_, i) => list[canon[i]]));
 }
 
 /** The texts of `firstsInEach`: per test, one text per node, "" where a node has no match. */
@@ -191,36 +227,41 @@ export function allInEach(
   const found: HtmlNode[][] = nodes.map(() => []);
   if (!scope || nodes.length === 0) return found;
   const open: number[] = [];
-  const slot = walkSlots(
+  const canon = walkSlots(
     scope,
     nodes,
     (node, i) => {
-      if (i !== undefined) open.push(i);
+      if (i >= 0) open.push(i);
       if (open.length > 0 && test(node)) for (const k of open) found[k].push(node);
     },
     () => {
       open.pop();
     },
   );
-  return nodes.map((n, i) => found[slot.get(n) ?? i]);
+  return nodes.map((_, i) => found[canon[i]]);
 }
 
 // The same set as the parser's whitespace, so texts collapse here exactly as `deep` does.
 const WS_RUN = /\s+/g;
 
 /**
- * `deep` of each of `nodes` (elements inside `scope`), from one walk of `scope`: the text of the
- * whole scope is collapsed once, and each node's text is its stretch of that. Nested nodes share
- * the walk, so the work beyond the texts themselves is linear in the scope.
+ * One walk of `scope` that finds every record (each node passing `isRecord`, in pre-order, the
+ * scope itself included) with its `deep` text and the first node of its subtree that passes
+ * `test`. Records left open nest; the text of the whole scope is collapsed once and each
+ * record's text is its stretch of that, so the work beyond the texts themselves is linear.
  */
-export function deepInEach(scope: MaybeNode, nodes: readonly HtmlNode[]): string[] {
-  if (!scope || nodes.length === 0) return nodes.map(() => '');
-  const slot = new Map<HtmlNode, number>();
-  nodes.forEach((n, i) => {
-    if (!slot.has(n)) slot.set(n, i);
-  });
-  const from: number[] = nodes.map(() => 0);
-  const to: number[] = nodes.map(() => 0);
+export function deepRecords(
+  scope: MaybeNode,
+  isRecord: (n: HtmlNode) => boolean,
+  test: (n: HtmlNode) => boolean,
+): { records: HtmlNode[]; texts: string[]; firsts: (HtmlNode | undefined)[] } {
+  const records: HtmlNode[] = [];
+  const firsts: (HtmlNode | undefined)[] = [];
+  if (!scope) return { records, texts: [], firsts };
+  const from: number[] = [];
+  const to: number[] = [];
+  // Open records still without a match for `test`: always the innermost ones.
+  const waiting: number[] = [];
   const chunks: string[] = [];
   let length = 0;
   // Starts as if after a space: a leading run would be trimmed away anyway.
@@ -231,8 +272,25 @@ export function deepInEach(scope: MaybeNode, nodes: readonly HtmlNode[]): string
     length++;
     afterSpace = true;
   };
-  const stack: HtmlNode[] = [scope];
-  const at: number[] = [0];
+  const stack: HtmlNode[] = [];
+  const at: number[] = [];
+  const slots: number[] = [];
+  const enter = (node: HtmlNode) => {
+    let i = -1;
+    if (isRecord(node)) {
+      i = records.length;
+      records.push(node);
+      firsts.push(undefined);
+      from.push(length);
+      to.push(length);
+      waiting.push(i);
+    }
+    if (waiting.length > 0 && test(node)) while (waiting.length > 0) firsts[waiting.pop() as number] = node;
+    stack.push(node);
+    at.push(0);
+    slots.push(i);
+  };
+  enter(scope);
   while (stack.length > 0) {
     const top = stack.length - 1;
     const current = stack[top];
@@ -240,8 +298,11 @@ export function deepInEach(scope: MaybeNode, nodes: readonly HtmlNode[]): string
     if (k >= current.seq.length) {
       stack.pop();
       at.pop();
-      const i = slot.get(current);
-      if (i !== undefined) to[i] = length;
+      const i = slots.pop() as number;
+      if (i >= 0) {
+        to[i] = length;
+        if (waiting[waiting.length - 1] === i) waiting.pop();
+      }
       space();
       continue;
     }
@@ -256,21 +317,18 @@ export function deepInEach(scope: MaybeNode, nodes: readonly HtmlNode[]): string
       afterSpace = run.charCodeAt(run.length - 1) === 32;
     } else {
       space();
-      const i = slot.get(entry.n);
-      if (i !== undefined) from[i] = length;
-      stack.push(entry.n);
-      at.push(0);
+      enter(entry.n);
     }
   }
   const whole = chunks.join('');
-  return nodes.map((n, i) => {
-    const j = slot.get(n) ?? i;
-    let a = from[j];
-    let b = to[j];
+  const texts = records.map((_, i) => {
+    let a = from[i];
+    let b = to[i];
     if (a < b && whole.charCodeAt(a) === 32) a++;
     if (a < b && whole.charCodeAt(b - 1) === 32) b--;
     return a < b ? whole.slice(a, b) : '';
   });
+  return { records, texts, firsts };
 }
 
 /** `heading` of each of `nodes` (elements inside `scope`), in one walk per field. */
@@ -310,7 +368,11 @@ export function page(pages: Record<string, string>, name: string): HtmlNode {
 
 /** The kicker, h1 and intro paragraph of the first element with class "page-hero" in main. */
 export function heroIntro(main: HtmlNode): { kicker: string; title: string; intro: string } {
-  const hero = first(main, classIs('page-hero'));
+  return heroBlock(first(main, classIs('page-hero')));
+}
+
+/** The kicker, h1 and intro paragraph of a page hero; empty texts for none. */
+export function heroBlock(hero: MaybeNode): { kicker: string; title: string; intro: string } {
   return { kicker: textOf(hero, classIs('kicker')), title: textOf(hero, tagIs('h1')), intro: introOf(hero) };
 }
 
