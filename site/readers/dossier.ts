@@ -49,25 +49,37 @@ export function dossier(root: HtmlNode): Dossier {
   // from one more walk for all records together, however deeply unclosed records nest.
   let hero: HtmlNode | undefined;
   let metaBox: HtmlNode | undefined;
-  const factNodes: HtmlNode[] = [];
+  // Facts, cards and section headings in document order, as one list (so the second walk can
+  // match it by position), and the place of each kind in it.
+  const records: HtmlNode[] = [];
+  const factAt: number[] = [];
+  const cardAt: number[] = [];
+  const headingAt: number[] = [];
   const buttons: HtmlNode[] = [];
   const cards: HtmlNode[] = [];
-  const headings: HtmlNode[] = [];
   const kickers: HtmlNode[] = [];
   const titles: HtmlNode[] = [];
   walk(main, (n) => {
     if (n.cls !== '') {
       if (!hero && has(n, 'dossier-hero')) hero = n;
       if (!metaBox && has(n, 'dossier-meta')) metaBox = n;
-      if (has(n, 'fact')) factNodes.push(n);
-      if (has(n, 'portal-card')) cards.push(n);
-      if (has(n, 'section-heading')) headings.push(n);
+      const fact = has(n, 'fact');
+      const card = has(n, 'portal-card');
+      const heading = has(n, 'section-heading');
+      if (fact || card || heading) {
+        if (fact) factAt.push(records.length);
+        if (card) {
+          cardAt.push(records.length);
+          cards.push(n);
+        }
+        if (heading) headingAt.push(records.length);
+        records.push(n);
+      }
       if (kickers.length < 3 && has(n, 'kicker')) kickers.push(n);
     }
     if (n.tag === 'button' && hasAttr(n, 'data-src')) buttons.push(n);
     else if (n.tag === 'h2' && titles.length < 2) titles.push(n);
   });
-  const records = [...factNodes, ...cards, ...headings];
   const [spans, paragraphs, h3s, notes] = firstsInEach(main, records, RECORD_TESTS);
   const [heroKicker, heroLink, heroName, heroRole, heroLead] = hero
     ? firstsInEach(hero, [hero], HERO_TESTS).map((list) => list[0])
@@ -82,17 +94,16 @@ export function dossier(root: HtmlNode): Dossier {
       return { label, value };
     });
 
-  const facts = factNodes.map((_, i) => ({ label: text(spans[i]), body: text(paragraphs[i]) }));
+  const facts = factAt.map((r) => ({ label: text(spans[r]), body: text(paragraphs[r]) }));
   const captions = buttons.map((button) => ({ caption: attr(button, 'data-caption'), src: attr(button, 'data-src') }));
-  const at = factNodes.length;
-  const links: DossierLink[] = cards.map((card, i) => ({
-    title: text(h3s[at + i]),
-    body: text(paragraphs[at + i]),
-    to: linkTarget(attr(card, 'href')),
+  const links: DossierLink[] = cardAt.map((r, i) => ({
+    title: text(h3s[r]),
+    body: text(paragraphs[r]),
+    to: linkTarget(attr(cards[i], 'href')),
   }));
   // The last section heading that holds a note gives it.
   let albumNote = '';
-  for (let i = at + cards.length; i < records.length; i++) if (notes[i]) albumNote = text(notes[i]);
+  for (const r of headingAt) if (notes[r]) albumNote = text(notes[r]);
 
   const kicker = text(heroKicker);
   const lead = kicker.split(' ')[0];

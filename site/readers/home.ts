@@ -39,6 +39,11 @@ export function home(root: HtmlNode): HomeRead {
   const firsts = new Map<FirstClass, HtmlNode>();
   const cards: HtmlNode[] = [];
   const sections: HtmlNode[] = [];
+  // Cards and sections in document order, as one list (so the second walk can match it by
+  // position), and the place of each card and section in it.
+  const units: HtmlNode[] = [];
+  const cardAt: number[] = [];
+  const sectionAt: number[] = [];
   let h1: HtmlNode | undefined;
   let img: HtmlNode | undefined;
   let picture: HtmlNode | undefined;
@@ -47,11 +52,17 @@ export function home(root: HtmlNode): HomeRead {
   walk(main, (n) => {
     if (n.cls !== '') {
       for (const name of FIRST_CLASSES) if (!firsts.has(name) && has(n, name)) firsts.set(name, n);
-      if (has(n, 'person-card')) cards.push(n);
+      if (has(n, 'person-card')) {
+        cards.push(n);
+        cardAt.push(units.length);
+        units.push(n);
+      }
     }
     switch (n.tag) {
       case 'section':
         sections.push(n);
+        if (units[units.length - 1] !== n) units.push(n);
+        sectionAt.push(units.length - 1);
         break;
       case 'h1':
         h1 ??= n;
@@ -70,10 +81,9 @@ export function home(root: HtmlNode): HomeRead {
     }
     if (!civic && attr(n, 'id') === 'living-society-preview') civic = n;
   });
-  const [cardIds, cardNames, cardRoles, cardBodies, portalGrids, peopleGrids] = firstsInEach(main, [...cards, ...sections], CARD_TESTS);
-  const at = cards.length;
+  const [cardIds, cardNames, cardRoles, cardBodies, portalGrids, peopleGrids] = firstsInEach(main, units, CARD_TESTS);
   // The first section in main that contains the grid, the section itself included.
-  const sectionWith = (grids: (HtmlNode | undefined)[]) => sections.find((_, i) => grids[at + i] !== undefined);
+  const sectionWith = (grids: (HtmlNode | undefined)[]) => sections.find((_, k) => grids[sectionAt[k]] !== undefined);
 
   const records = firsts.get('hero-records');
   const heroPeople: HtmlNode[] = [];
@@ -127,7 +137,7 @@ export function home(root: HtmlNode): HomeRead {
       })),
     era,
     current,
-    people: cards.map((_, i) => ({ id: text(cardIds[i]), name: text(cardNames[i]), role: text(cardRoles[i]), body: text(cardBodies[i]) })),
+    people: cardAt.map((u) => ({ id: text(cardIds[u]), name: text(cardNames[u]), role: text(cardRoles[u]), body: text(cardBodies[u]) })),
     civic: civicHeading,
     future,
     principle: {
