@@ -2,8 +2,8 @@
 // the facts, the picture buttons, the record cards, the album and connected blocks, and the
 // record id derived from the kicker, an "ID" meta item or the follow link.
 import type { Dossier, DossierLink } from '../../content/types';
-import { deep, first, has, text, walk, type HtmlNode } from '../html';
-import { attr, firstsInEach, hasAttr, mainOf } from './shared';
+import { deep, first, has, walk, type HtmlNode } from '../html';
+import { attr, firstsInEach, hasAttr, mainOf, ownText } from './shared';
 
 // A whole record id, as in "CHAR-MA-0001": a kicker's first word counts only in this form.
 const RECORD_ID = /^[A-Z]+-[A-Z0-9]+-[0-9]+$/;
@@ -88,24 +88,24 @@ export function dossier(root: HtmlNode): Dossier {
   const meta = (metaBox?.children ?? [])
     .filter((n) => n.tag === 'span')
     .map((span) => {
-      const label = text(first(span, (n) => n.tag === 'b'));
+      const label = ownText(first(span, (n) => n.tag === 'b'));
       let value = deep(span);
       if (label && value.startsWith(label)) value = value.slice(label.length).trim();
       return { label, value };
     });
 
-  const facts = factAt.map((r) => ({ label: text(spans[r]), body: text(paragraphs[r]) }));
+  const facts = factAt.map((r) => ({ label: ownText(spans[r]), body: ownText(paragraphs[r]) }));
   const captions = buttons.map((button) => ({ caption: attr(button, 'data-caption'), src: attr(button, 'data-src') }));
   const links: DossierLink[] = cardAt.map((r, i) => ({
-    title: text(h3s[r]),
-    body: text(paragraphs[r]),
+    title: ownText(h3s[r]),
+    body: ownText(paragraphs[r]),
     to: linkTarget(attr(cards[i], 'href')),
   }));
   // The last section heading that holds a note gives it.
   let albumNote = '';
-  for (const r of headingAt) if (notes[r]) albumNote = text(notes[r]);
+  for (const r of headingAt) if (notes[r]) albumNote = ownText(notes[r]);
 
-  const kicker = text(heroKicker);
+  const kicker = ownText(heroKicker);
   const lead = kicker.split(' ')[0];
   const href = attr(heroLink, 'href');
   const followAt = href.lastIndexOf(FOLLOW);
@@ -117,18 +117,18 @@ export function dossier(root: HtmlNode): Dossier {
   return {
     id,
     kicker,
-    name: text(heroName),
-    role: text(heroRole),
-    lead: text(heroLead),
-    follow: text(heroLink),
+    name: ownText(heroName),
+    role: ownText(heroRole),
+    lead: ownText(heroLead),
+    follow: ownText(heroLink),
     meta,
     facts,
     captions,
     links,
     albumNote,
-    albumKicker: text(kickers[1]),
-    albumTitle: text(titles[0]),
-    connectedKicker: text(kickers[2]),
-    connectedTitle: text(titles[1]),
+    albumKicker: ownText(kickers[1]),
+    albumTitle: ownText(titles[0]),
+    connectedKicker: ownText(kickers[2]),
+    connectedTitle: ownText(titles[1]),
   };
 }

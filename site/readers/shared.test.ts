@@ -1,6 +1,6 @@
 import { seededInts } from '../../test-support/random';
-import { all, deep, first, has, parseHtml, type HtmlNode } from '../html';
-import { accessOf, allInEach, deepRecords, firstInEach, heading, imagePath, introOf, mainOf, page } from './shared';
+import { all, deep, first, has, parseHtml, text, type HtmlNode } from '../html';
+import { accessOf, allInEach, deepRecords, firstInEach, ownText, heading, imagePath, introOf, mainOf, page } from './shared';
 
 // Pages of randomly nested elements of a few tags and classes, unclosed ones among them.
 function randomPage(seed: number): string {
@@ -44,6 +44,13 @@ describe('firstInEach, allInEach and deepRecords', () => {
     expect(cards.records).toEqual(all(root, isCard));
     expect(cards.texts).toEqual(cards.records.map((n) => deep(n)));
     expect(cards.firsts).toEqual(cards.records.map((n) => first(n, test)));
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('ownText equals text on every node of random page %i', (seed) => {
+    const root = parseHtml(withRuns(seed) + '<p> </p><p>a<br>b</p><p>a <br> b</p><p>\u00a0</p><p>x  y</p><p>x\ty</p>');
+    const nodes = all(root, () => true);
+    expect(nodes.map(ownText)).toEqual(nodes.map((n) => text(n)));
+    expect(ownText(undefined)).toBe('');
   });
 
   it('gives nothing for nodes outside the scope or no scope', () => {

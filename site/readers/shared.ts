@@ -1,7 +1,7 @@
 // What every page reader builds on: the page's main element, the intro paragraph and heading
 // blocks, the access level a record element carries, and small tests used in queries.
 import type { AccessLevel, Heading } from '../../content/types';
-import { all, first, has, parseHtml, text, walk, type HtmlNode, type MaybeNode } from '../html';
+import { all, first, has, parseHtml, walk, type HtmlNode, type MaybeNode } from '../html';
 
 /** Test for `first` / `all`: the element has this tag. */
 export const tagIs =
@@ -14,6 +14,9 @@ export const classIs =
   (name: string) =>
   (n: HtmlNode): boolean =>
     has(n, name);
+
+// The same set as the parser's whitespace, so texts collapse here exactly as `deep` does.
+const WS_RUN = /\s+/g;
 
 // The four fields of a heading block: kicker, first h2 or h3, first non-kicker paragraph, link.
 const HEADING_TESTS: readonly ((n: HtmlNode) => boolean)[] = [
@@ -28,9 +31,40 @@ export function childrenTagged(node: MaybeNode, ...tags: string[]): HtmlNode[] {
   return node ? node.children.filter((c) => tags.includes(c.tag)) : [];
 }
 
+// A text that collapsing and trimming would change: whitespace other than a plain space, two
+// spaces in a row, or a space at either end.
+const UNTIDY = /[^\S ]| {2}|^ | $/;
+const NOT_BLANK = /\S/;
+
+/**
+ * The same as the parser's `text`, quicker on texts that are already tidy (most are): one
+ * regular-expression test instead of a replacement per whitespace run, which is what `text`
+ * costs the readers on the phone's engine.
+ */
+export function ownText(node: MaybeNode): string {
+  if (!node) return '';
+  const seq = node.seq;
+  if (seq.length === 1) {
+    const only = seq[0];
+    if (only.t === 'text') return tidy(only.v);
+  }
+  let out = '';
+  for (const entry of seq) {
+    if (entry.t === 'text') out += entry.v;
+    else if (entry.n.tag === 'br') out += ' ';
+  }
+  return tidy(out);
+}
+
+function tidy(s: string): string {
+  if (!UNTIDY.test(s)) return s;
+  if (!NOT_BLANK.test(s)) return '';
+  return s.replace(WS_RUN, ' ').trim();
+}
+
 /** Text of the first element in `node` that passes `test`; "" when there is none. */
 export function textOf(node: MaybeNode, test: (n: HtmlNode) => boolean): string {
-  return text(first(node, test));
+  return ownText(first(node, test));
 }
 
 /** An attribute's value; "" when the node or the attribute is absent. */
@@ -66,7 +100,7 @@ export function startsWithRecordId(s: string): boolean {
 
 /** The cells of a record-table row: texts of its span and b children, in order. */
 export function rowCells(row: HtmlNode): string[] {
-  return childrenTagged(row, 'span', 'b').map(text);
+  return childrenTagged(row, 'span', 'b').map(ownText);
 }
 
 /**
@@ -207,12 +241,12 @@ export function textsOfEach(
   nodes: readonly HtmlNode[],
   tests: readonly ((n: HtmlNode) => boolean)[],
 ): string[][] {
-  return firstsInEach(scope, nodes, tests).map((list) => list.map(text));
+  return firstsInEach(scope, nodes, tests).map((list) => list.map(ownText));
 }
 
 /** The texts of `firstInEach`: "" where a node has no match. */
 export function textsInEach(scope: MaybeNode, nodes: readonly HtmlNode[], test: (n: HtmlNode) => boolean): string[] {
-  return firstInEach(scope, nodes, test).map(text);
+  return firstInEach(scope, nodes, test).map(ownText);
 }
 
 /**
@@ -240,9 +274,6 @@ export function allInEach(
   );
   return nodes.map((_, i) => found[canon[i]]);
 }
-
-// The same set as the parser's whitespace, so texts collapse here exactly as `deep` does.
-const WS_RUN = /\s+/g;
 
 /**
  * One walk of `scope` that finds every record (each node passing `isRecord`, in pre-order, the
@@ -356,7 +387,7 @@ export function mainOf(root: HtmlNode): HtmlNode {
 /** Text of the node's first direct p child without class "kicker"; "" when there is none. */
 export function introOf(node: MaybeNode): string {
   const p = node?.children.find((c) => c.tag === 'p' && !has(c, 'kicker'));
-  return text(p);
+  return ownText(p);
 }
 
 /** The parsed root of a page of the map; fails with "missing <name>" when it is absent or empty. */
