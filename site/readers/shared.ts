@@ -31,9 +31,9 @@ export function childrenTagged(node: MaybeNode, ...tags: string[]): HtmlNode[] {
   return node ? node.children.filter((c) => tags.includes(c.tag)) : [];
 }
 
-// A text that collapsing and trimming would change: whitespace other than a plain space, two
-// spaces in a row, or a space at either end.
-const UNTIDY = /[^\S ]| {2}|^ | $/;
+// Whitespace other than a plain space; with two spaces in a row or a space at either end, what
+// makes a text one that collapsing and trimming would change.
+const ODD_SPACE = /[^\S ]/;
 const NOT_BLANK = /\S/;
 
 /**
@@ -57,7 +57,10 @@ export function ownText(node: MaybeNode): string {
 }
 
 function tidy(s: string): string {
-  if (!UNTIDY.test(s)) return s;
+  const end = s.length - 1;
+  if (end < 0) return s;
+  // Native string searches first: on Hermes they cost far less than a regular expression.
+  if (s.charCodeAt(0) !== 32 && s.charCodeAt(end) !== 32 && s.indexOf('  ') < 0 && !ODD_SPACE.test(s)) return s;
   if (!NOT_BLANK.test(s)) return '';
   return s.replace(WS_RUN, ' ').trim();
 }
