@@ -10,6 +10,8 @@ import { collect, goal, median, perCall, type Log } from './timing';
 const MB = 1024 * 1024;
 const GROWTH_GOAL = 2.5;
 const MS_GOAL = 100;
+// Each figure is one batch of calls at least this long: Date.now() counts whole milliseconds.
+const BATCH_MS = 60;
 
 interface Case {
   reader: string;
@@ -71,9 +73,9 @@ export function benchReaders(log: Log, mb = 0.5, rounds = 7): boolean {
     const b: number[] = [];
     for (let r = 0; r < rounds; r++) {
       collect();
-      a.push(perCall(() => c.read(small)));
+      a.push(perCall(() => c.read(small), BATCH_MS));
       collect();
-      b.push(perCall(() => c.read(large)));
+      b.push(perCall(() => c.read(large), BATCH_MS));
     }
     const t1 = median(a);
     const t2 = median(b);
