@@ -48,7 +48,8 @@ export function chrome(root: HtmlNode): ChromeRead {
   let byline: HtmlNode | undefined;
   walk(root, (n) => {
     if (n.cls !== '') {
-      for (const name of FIRST_CLASSES) if (!firsts.has(name) && has(n, name)) firsts.set(name, n);
+      // The substring search rules out most names before the word test.
+      for (const name of FIRST_CLASSES) if (n.cls.indexOf(name) >= 0 && !firsts.has(name) && has(n, name)) firsts.set(name, n);
       if (has(n, 'nav-group')) groups.push(n);
     }
     if (!byline && n.tag === 'small' && ownText(n).length > 40) byline = n;

@@ -51,7 +51,8 @@ export function home(root: HtmlNode): HomeRead {
   let civic: HtmlNode | undefined;
   walk(main, (n) => {
     if (n.cls !== '') {
-      for (const name of FIRST_CLASSES) if (!firsts.has(name) && has(n, name)) firsts.set(name, n);
+      // The substring search rules out most names before the word test.
+      for (const name of FIRST_CLASSES) if (n.cls.indexOf(name) >= 0 && !firsts.has(name) && has(n, name)) firsts.set(name, n);
       if (has(n, 'person-card')) {
         cards.push(n);
         cardAt.push(units.length);
