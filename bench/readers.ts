@@ -56,10 +56,10 @@ export function hostile(unit: (i: number) => string, size: number): string {
 
 /**
  * Times every reader on its hostile inputs at `mb` and at twice that many megabytes (medians of
- * `rounds`, the two sizes taking turns) and prints the goals: growth within 2.5x, and at most
+ * `rounds`, the two sizes taking turns; growth is the median of the rounds' ratios) and prints the goals: growth within 2.5x, and at most
  * 100 ms at 1 MB when 2x is 1 MB. Gives whether every goal was met.
  */
-export function benchReaders(log: Log, mb = 0.5, rounds = 7): boolean {
+export function benchReaders(log: Log, mb = 0.5, rounds = 9): boolean {
   const one = Math.round(mb * MB);
   log(`reader on hostile pages, ${(one / MB).toFixed(2)} MB and ${((2 * one) / MB).toFixed(2)} MB, median of ${rounds}`);
   log(`${'reader'.padEnd(11)}${'input'.padEnd(40)}${'1x ms'.padStart(9)}${'2x ms'.padStart(9)}${'growth'.padStart(8)}`);
@@ -79,7 +79,9 @@ export function benchReaders(log: Log, mb = 0.5, rounds = 7): boolean {
     }
     const t1 = median(a);
     const t2 = median(b);
-    const growth = t2 / Math.max(t1, 0.001);
+    // The median of each round's own ratio: the two sizes of a round run back to back, under
+    // the same load from the rest of the machine.
+    const growth = median(a.map((x, r) => b[r] / Math.max(x, 0.001)));
     worstGrowth = Math.max(worstGrowth, growth);
     slowest = Math.max(slowest, t2);
     log(`${c.reader.padEnd(11)}${c.input.padEnd(40)}${t1.toFixed(2).padStart(9)}${t2.toFixed(2).padStart(9)}${growth.toFixed(2).padStart(8)}`);
