@@ -69,6 +69,9 @@ export function benchReaders(log: Log, mb = 0.5, rounds = 9): boolean {
   for (const c of CASES) {
     const small = parseHtml(hostile(c.unit, one));
     const large = parseHtml(hostile(c.unit, 2 * one));
+    // Warm up, so neither size pays for compiling the reader.
+    c.read(small);
+    c.read(large);
     const a: number[] = [];
     const b: number[] = [];
     for (let r = 0; r < rounds; r++) {
