@@ -188,22 +188,7 @@ export function firstInEach(
   nodes: readonly HtmlNode[],
   test: (n: HtmlNode) => boolean,
 ): (HtmlNode | undefined)[] {
-  const found: (HtmlNode | undefined)[] = nodes.map(() => undefined);
-  if (!scope || nodes.length === 0) return found;
-  // Open nodes still without a match: always the innermost ones, so a match settles them all.
-  const waiting: number[] = [];
-  const canon = walkSlots(
-    scope,
-    nodes,
-    (node, i) => {
-      if (i >= 0) waiting.push(i);
-      if (waiting.length > 0 && test(node)) while (waiting.length > 0) found[waiting.pop() as number] = node;
-    },
-    (i) => {
-      if (waiting[waiting.length - 1] === i) waiting.pop();
-    },
-  );
-  return nodes.map((_, i) => found[canon[i]]);
+  return firstsInEach(scope, nodes, [test])[0];
 }
 
 /**
@@ -245,11 +230,6 @@ export function textsOfEach(
   tests: readonly ((n: HtmlNode) => boolean)[],
 ): string[][] {
   return firstsInEach(scope, nodes, tests).map((list) => list.map(ownText));
-}
-
-/** The texts of `firstInEach`: "" where a node has no match. */
-export function textsInEach(scope: MaybeNode, nodes: readonly HtmlNode[], test: (n: HtmlNode) => boolean): string[] {
-  return firstInEach(scope, nodes, test).map(ownText);
 }
 
 /**
@@ -369,17 +349,6 @@ export function deepRecords(
 export function headingsOf(scope: MaybeNode, nodes: readonly HtmlNode[]): Heading[] {
   const [kickers, titles, bodies, ctas] = textsOfEach(scope, nodes, HEADING_TESTS);
   return nodes.map((_, i) => ({ kicker: kickers[i], title: titles[i], body: bodies[i], cta: ctas[i] }));
-}
-
-/** The first element in pre-order passing `outer` that contains (or is) one passing `inner`. */
-export function firstContaining(
-  scope: MaybeNode,
-  outer: (n: HtmlNode) => boolean,
-  inner: (n: HtmlNode) => boolean,
-): HtmlNode | undefined {
-  const candidates = all(scope, outer);
-  const hits = firstInEach(scope, candidates, inner);
-  return candidates[hits.findIndex((h) => h !== undefined)];
 }
 
 /** The page's first main element, or the root itself when the page has none. */
