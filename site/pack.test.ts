@@ -1,6 +1,6 @@
 import { SITE_URL } from '../content/config';
 import { bundledCatalog, bundledCopy } from '../content/registry';
-import type { Catalog, Dossier, FullPack } from '../content/types';
+import type { Catalog, FullPack } from '../content/types';
 import { parseHtml } from './html';
 import { buildCatalog, parsePack, publicPack, type PageMap } from './pack';
 import { dossier } from './readers';
