@@ -5,49 +5,17 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { findRecord, galleryOf, linkRoute, type GalleryItem } from '../content/dossier';
 import { mediaSource } from '../content/media';
+import { ownValue } from '../content/own';
 import * as registry from '../content/registry';
-import type { CatalogPerson, CatalogSynthetic, Dossier } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { VIEWER_BG, colors } from '../ui/colors';
 import { Banner, Screen, toHref } from '../ui/frame';
 import { ArrowLink, Caption, Card, H1, H2, Kicker, Lede, Note, P, Photo, RecordId } from '../ui/kit';
 
-/** Where each kind of connected record leads; any other kind goes to the archive. */
-export const LINK_ROUTES: Readonly<Record<string, string>> = {
-  ise: '/ise-1',
-  timeline: '/timeline',
-  books: '/books',
-  other: '/archive',
-};
-const DEFAULT_LINK_ROUTE = '/archive';
-
 const FOLLOW_ROUTE = '/follow?follow=';
 const VIEWER_IMAGE_SHARE = 0.7;
-
-export interface GalleryItem {
-  path: string;
-  caption: string;
-}
-
-function own<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-export function linkRoute(to: string): string {
-  return own(LINK_ROUTES, to) ?? DEFAULT_LINK_ROUTE;
-}
-
-/** The record behind a dossier id: a catalog person, else a catalog synthetic person. */
-export function findRecord(id: string): CatalogPerson | CatalogSynthetic | undefined {
-  const { catalog } = registry;
-  return catalog.people.find((p) => p.id === id) ?? catalog.synthetics.find((s) => s.id === id);
-}
-
-/** The album: one item per catalog picture, captioned by position, the person's name when none. */
-export function galleryOf(record: CatalogPerson | CatalogSynthetic, dossier: Dossier): GalleryItem[] {
-  return record.gallery.map((path, i) => ({ path, caption: dossier.captions[i]?.caption || dossier.name }));
-}
 
 interface OpenItem {
   index: number;
@@ -57,7 +25,7 @@ interface OpenItem {
 export function DossierScreen({ id, back }: { id: string; back: string }) {
   const { pack, ui, access } = usePrefs();
   const [open, setOpen] = useState<OpenItem | null>(null);
-  const dossier = own(pack.dossiers, id);
+  const dossier = ownValue(pack.dossiers, id);
   const record = findRecord(id);
   const sealed = record !== undefined && !registry.allows(record.access, access);
 

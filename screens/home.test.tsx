@@ -5,7 +5,7 @@ import type { Catalog, HomeSection, Pack } from '../content/types';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { router } from '../ui/mocks';
-import { Home, isWordmark } from './home';
+import { Home } from './home';
 
 jest.mock('expo-router', () => jest.requireActual('../ui/mocks').expoRouterMock);
 jest.mock('@expo/vector-icons', () => jest.requireActual('../ui/mocks').iconsMock);
@@ -43,20 +43,6 @@ async function pressedTarget(name: string): Promise<string> {
   await fireEvent.press(screen.getByRole('button', { name }));
   return router.push.mock.calls[0][0];
 }
-
-describe('isWordmark', () => {
-  it.each([
-    ['VELMORAN', true],
-    ['VEL MORAN', true],
-    [' VEL\nMO\tRAN ', true],
-    ['Velmoran', false],
-    ['velmoran', false],
-    ['VELMORAN ARCHIVE', false],
-    ['', false],
-  ])('%j → %s', async (title, expected) => {
-    expect(isWordmark(title)).toBe(expected);
-  });
-});
 
 describe('Home', () => {
   it('shows the two-line wordmark for the built-in title', async () => {

@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import * as registry from '../content/registry';
-import type { CatalogPerson, PersonRow, UiKey } from '../content/types';
+import { ALL_ORIGINS, findPerson, personRoute, rowsForOrigin } from '../content/people';
+import type { UiKey } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { Screen, toHref } from '../ui/frame';
@@ -11,36 +12,16 @@ import { Caption, Card, Chips, H1, H2, Kicker, Lede, Note, P, Photo, RecordId, T
 
 /** The origin chips in order, each with the interface text that labels it. */
 export const ORIGIN_FILTERS: readonly { id: string; label: UiKey }[] = [
-  { id: 'all', label: 'filterAll' },
+  { id: ALL_ORIGINS, label: 'filterAll' },
   { id: 'sol', label: 'originSol' },
   { id: 'ship', label: 'originShip' },
   { id: 'destination', label: 'originDest' },
   { id: 'cognitive', label: 'originCog' },
 ];
 
-const PEOPLE_ROUTE = '/people/';
-const ARCHIVE_ROUTE = '/archive/';
-
-/**
- * Where a person card leads: the dossier when the catalog routes that person to one, else the
- * archive record of the same id (the catalog sends records without a dossier there).
- */
-export function personRoute(rowId: string, person: CatalogPerson | undefined): string {
-  return person && person.href.startsWith(PEOPLE_ROUTE) ? PEOPLE_ROUTE + rowId : ARCHIVE_ROUTE + rowId;
-}
-
-/**
- * The rows shown under an origin filter. The origin is read by position, not by id: every
- * locale lists its rows in the catalog's order, so row i belongs with catalog person i.
- */
-export function rowsForOrigin(rows: readonly PersonRow[], people: readonly CatalogPerson[], origin: string): PersonRow[] {
-  if (origin === 'all') return [...rows];
-  return rows.filter((_, i) => people[i]?.origin === origin);
-}
-
 export function PeoplePage() {
   const { pack, ui } = usePrefs();
-  const [origin, setOrigin] = useState('all');
+  const [origin, setOrigin] = useState(ALL_ORIGINS);
   const { catalog } = registry;
   const people = pack.people;
   const shown = rowsForOrigin(people.rows, catalog.people, origin);
@@ -61,10 +42,9 @@ export function PeoplePage() {
       <View style={styles.cards}>
         {shown.map((row, i) => {
           // The card's own record, photo and link follow the row's id, whatever its position.
-          const person = catalog.people.find((p) => p.id === row.id);
-          const portrait = person?.portrait ?? '';
+          const portrait = findPerson(row.id)?.portrait ?? '';
           return (
-            <Card key={`${i}:${row.id}`} href={toHref(personRoute(row.id, person))} label={row.name}>
+            <Card key={`${i}:${row.id}`} href={toHref(personRoute(row.id))} label={row.name}>
               {portrait ? <Photo path={portrait} alt={row.name} /> : <IdPlate id={row.id} />}
               <View style={styles.cardText}>
                 <RecordId>{row.id}</RecordId>

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
 import type { Catalog, Pack } from '../content/types';
 import { useArchive } from '../state/archive';
-import { SyntheticsPage, withArrow } from './synthetics';
+import { SyntheticsPage } from './synthetics';
 
 jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
 
@@ -34,15 +34,6 @@ beforeEach(() => useArchive.setState({ lang: 'en', access: 'preview' }));
 afterEach(() => applyLive(bundledCopy, bundledCatalog));
 
 describe('call-to-action arrow', () => {
-  it.each([
-    ['Open record →', 'Open record →'],
-    ['Open record', 'Open record →'],
-    ['Read → the dossier', 'Read → the dossier'],
-    ['', '→'],
-  ])('%j reads %j', async (cta, line) => {
-    expect(withArrow(cta)).toBe(line);
-  });
-
   it('shows each built-in call to action with one arrow', async () => {
     await open();
     expect(screen.getAllByText('Open record →')).toHaveLength(2);

@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import * as registry from '../content/registry';
-import type { CatalogEvent, TimelineEvent, UiKey } from '../content/types';
+import { ALL_ERAS, visibleEvents } from '../content/timeline';
+import type { UiKey } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { Banner, Screen } from '../ui/frame';
@@ -11,38 +12,20 @@ import { Chips, H1, Kicker, Lede, P, Sealed, Title } from '../ui/kit';
 
 /** The era chips in order, each with the interface text that labels it. */
 export const ERA_FILTERS: readonly { id: string; label: UiKey }[] = [
-  { id: 'all', label: 'filterAll' },
+  { id: ALL_ERAS, label: 'filterAll' },
   { id: 'departure', label: 'eraDeparture' },
   { id: 'divergence', label: 'eraDivergence' },
   { id: 'settlement', label: 'eraSettlement' },
   { id: 'arrival', label: 'eraArrival' },
 ];
 
-/**
- * The events a reader sees under an era filter, in order. First pass: an event without a catalog
- * entry at its position, or whose entry the reader's level does not allow, is dropped. Second
- * pass: outside "all", events of another era are dropped.
- */
-export function visibleEvents(
-  events: readonly TimelineEvent[],
-  entries: readonly CatalogEvent[],
-  access: string,
-  era: string,
-): TimelineEvent[] {
-  const allowed = events
-    .map((event, i) => ({ event, entry: entries[i] }))
-    .filter(({ entry }) => entry !== undefined && registry.allows(entry.access, access));
-  const inEra = era === 'all' ? allowed : allowed.filter(({ entry }) => entry.era === era);
-  return inEra.map(({ event }) => event);
-}
-
 export function TimelinePage() {
   const { pack, ui, access } = usePrefs();
-  const [era, setEra] = useState('all');
+  const [era, setEra] = useState(ALL_ERAS);
   const timeline = pack.timeline;
   const shown = visibleEvents(timeline.events, registry.catalog.events, access, era);
   // The count covers the whole catalog, and is shown only while no era narrows the list.
-  const sealed = era === 'all' ? registry.sealedEvents(access) : 0;
+  const sealed = era === ALL_ERAS ? registry.sealedEvents(access) : 0;
 
   return (
     <Screen>

@@ -6,11 +6,9 @@ import { Link, useNavigation, useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { BRAND } from '../content/brand';
 import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
-
-/** The brand name, the same in every language. */
-export const BRAND = 'VELMORAN';
 
 const MIN_SIDE = 22;
 const MIN_BOTTOM = 14;

@@ -26,7 +26,7 @@ describe('ArrowLink', () => {
     ['Open records →', 'Open records →'],
     ['Enter timeline', 'Enter timeline →'],
     ['Back → to the list', 'Back → to the list'],
-    ['', ' →'],
+    ['', '→'],
   ])('%j reads %j', async (label, shown) => {
     await render(<ArrowLink href="/timeline" label={label} />);
     expect(screen.getByText(shown)).toBeTruthy();

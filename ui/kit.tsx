@@ -16,12 +16,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { arrowLabel } from '../content/arrow';
+import { BRAND } from '../content/brand';
 import { LEDE, colors } from './colors';
-import { BRAND, Banner, useFrame } from './frame';
+import { Banner, useFrame } from './frame';
 
 export { Photo } from './photo';
 
-const ARROW = '→';
 const PLACEHOLDER = '{n}';
 const WORDMARK_LINES = [BRAND.slice(0, 3), BRAND.slice(3)];
 
@@ -119,11 +120,6 @@ export function Numeral({ children }: TextProps) {
 /** A gold line that reads like an arrow link, for cards that are links as a whole. */
 export function CtaLine({ children }: TextProps) {
   return <Text style={styles.arrow}>{children}</Text>;
-}
-
-/** The arrow link's text: the label as is when it carries "→" anywhere, else with " →" added. */
-export function arrowLabel(label: string): string {
-  return label.includes(ARROW) ? label : `${label} ${ARROW}`;
 }
 
 interface LinkProps {
