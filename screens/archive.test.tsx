@@ -6,8 +6,6 @@ import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { ArchivePage, ArchiveRecord } from './archive';
 
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
-
 const en = bundledCopy.en;
 const IDS = en.archive.cards.map((c) => c.id);
 const TITLES = en.archive.cards.map((c) => c.title);

@@ -23,7 +23,7 @@ export function ArchivePage() {
   const [query, setQuery] = useState('');
 
   // The catalog is read inside; `rev` is the signal that a new one came into force.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- rev stands for the catalog read inside
   const visible = useMemo(() => visibleRecords(pack, access), [pack, access, rev]);
   const chips = useMemo(() => tagChips(visible, ui.filterAll), [visible, ui.filterAll]);
   const shown = filterRecords(visible, tag, query);

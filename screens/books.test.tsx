@@ -5,8 +5,6 @@ import type { Book, Catalog, Pack } from '../content/types';
 import { useArchive } from '../state/archive';
 import { BooksPage } from './books';
 
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
-
 const en = bundledCopy.en;
 const [first, second] = en.books.books;
 

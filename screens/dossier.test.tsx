@@ -7,8 +7,6 @@ import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { PersonPage, SyntheticPage } from './dossier';
 
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
-
 const en = bundledCopy.en;
 const ketra = en.dossiers['CHAR-MA-0001'];
 const quarro = en.dossiers['COG-WA-0201'];

@@ -5,8 +5,6 @@ import type { Catalog, Pack } from '../content/types';
 import { useArchive } from '../state/archive';
 import { PeoplePage } from './people';
 
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
-
 const en = bundledCopy.en;
 const NAMES = en.people.rows.map((r) => r.name);
 

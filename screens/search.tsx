@@ -19,7 +19,7 @@ export function SearchPage() {
   const [query, setQuery] = useState('');
 
   // The catalog is read inside; `rev` is the signal that a new one came into force.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- rev stands for the catalog read inside
   const docs = useMemo(() => buildDocs(pack, access), [pack, access, rev]);
   const asked = query.trim() !== '';
   const results = asked ? queryDocs(docs, query) : [];

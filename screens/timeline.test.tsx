@@ -5,8 +5,6 @@ import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { TimelinePage } from './timeline';
 
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
-
 const en = bundledCopy.en;
 const TITLES = en.timeline.events.map((e) => e.title);
 const EMPTY = 'Nothing at this access level matches.';

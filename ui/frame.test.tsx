@@ -7,10 +7,9 @@ import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../conten
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { AppHeader, BackRow, Banner, Orbit, Screen, useFrame } from './frame';
-import { router, setNavigation } from './mocks';
+import { router, setNavigation } from '../test-support/navigation';
 
-jest.mock('expo-router', () => jest.requireActual('./mocks').expoRouterMock);
-jest.mock('@expo/vector-icons', () => jest.requireActual('./mocks').iconsMock);
+jest.mock('expo-router', () => jest.requireActual('../test-support/navigation').expoRouterMock);
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 function withInsets(insets: { top: number; right: number; bottom: number; left: number }) {

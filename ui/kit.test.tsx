@@ -3,10 +3,8 @@ import { getHost, queryHost } from '../test-support/host';
 import { setRemoteStamp } from '../content/media';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ArrowLink, Card, CheckRow, Chips, Field, Kicker, Option, Photo, Sealed, Title } from './kit';
-import { router } from './mocks';
+import { pressedPath, renderAt } from '../test-support/router';
 
-jest.mock('expo-router', () => jest.requireActual('./mocks').expoRouterMock);
-jest.mock('@expo/vector-icons', () => jest.requireActual('./mocks').iconsMock);
 // The image view as a plain host element, so a test reads the source the picture was given.
 jest.mock('expo-image', () => {
   const { createElement } = jest.requireActual('react');
@@ -28,10 +26,9 @@ describe('ArrowLink', () => {
     ['Back → to the list', 'Back → to the list'],
     ['', '→'],
   ])('%j reads %j', async (label, shown) => {
-    await render(<ArrowLink href="/timeline" label={label} />);
+    await renderAt(() => <ArrowLink href="/timeline" label={label} />);
     expect(screen.getByText(shown)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: shown }));
-    expect(router.push).toHaveBeenCalledWith('/timeline');
+    expect(await pressedPath(shown)).toBe('/timeline');
   });
 });
 
@@ -164,13 +161,12 @@ describe('building blocks', () => {
   });
 
   it('a linked Card is one button that opens its target', async () => {
-    await render(
+    await renderAt(() => (
       <Card href="/synthetics/COG-WA-0201" label="Quarro">
         <Title>Quarro</Title>
-      </Card>,
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'Quarro' }));
-    expect(router.push).toHaveBeenCalledWith('/synthetics/COG-WA-0201');
+      </Card>
+    ));
+    expect(await pressedPath('Quarro')).toBe('/synthetics/COG-WA-0201');
   });
 
   it('Field passes the input settings through and reports typing', async () => {
