@@ -8,7 +8,7 @@ import * as registry from '../content/registry';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
 import { Banner, Screen, toHref } from '../ui/frame';
-import { ArrowLink, Caption, Card, Chips, H1, Kicker, Label, Lede, Field, P, RecordId, Sealed, Title } from '../ui/kit';
+import { ArrowLink, Caption, Card, Chips, H1, Kicker, Lede, P, RecordId, SearchField, Sealed, Title } from '../ui/kit';
 
 const RECORD_ROUTE = '/archive/';
 const VESSEL_ROUTE = '/ise-1';
@@ -35,17 +35,7 @@ export function ArchivePage() {
       <H1>{archive.title}</H1>
       <Lede>{archive.deck}</Lede>
 
-      <View style={styles.search}>
-        <Label>{ui.search}</Label>
-        <Field
-          value={query}
-          onChangeText={setQuery}
-          placeholder={ui.searchPlaceholder}
-          accessibilityLabel={ui.search}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </View>
+      <SearchField value={query} onChangeText={setQuery} label={ui.search} placeholder={ui.searchPlaceholder} labelled />
       <Chips options={chips} value={tag} onChange={setTag} />
 
       <View style={styles.cards}>
@@ -92,6 +82,5 @@ export function ArchiveRecord() {
 }
 
 const styles = StyleSheet.create({
-  search: { gap: 8, marginTop: 6 },
   cards: { gap: 14, marginTop: 4 },
 });

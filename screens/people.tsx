@@ -1,14 +1,13 @@
 // The people list: every person row of the pack as a card, narrowed by origin. Access is not
 // tested here; the dossier a card opens does that.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import * as registry from '../content/registry';
 import { ALL_ORIGINS, findPerson, personRoute, rowsForOrigin } from '../content/people';
 import type { UiKey } from '../content/types';
 import { usePrefs } from '../state/prefs';
-import { colors } from '../ui/colors';
 import { Screen, toHref } from '../ui/frame';
-import { Caption, Card, Chips, H1, H2, Kicker, Lede, Note, P, Photo, RecordId, Title } from '../ui/kit';
+import { Caption, Card, Chips, H1, H2, IdPlate, Kicker, Lede, Note, P, Photo, RecordId, Title } from '../ui/kit';
 
 /** The origin chips in order, each with the interface text that labels it. */
 export const ORIGIN_FILTERS: readonly { id: string; label: UiKey }[] = [
@@ -70,26 +69,7 @@ export function PeoplePage() {
   );
 }
 
-/** Stands in for a missing portrait: the record id on a quiet plate. */
-function IdPlate({ id }: { id: string }) {
-  return (
-    <View style={styles.plate} accessibilityRole="image" accessibilityLabel={id}>
-      <Text style={styles.plateText}>{id}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   cards: { gap: 14, marginTop: 6 },
   cardText: { gap: 4 },
-  plate: {
-    height: 120,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.panel2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plateText: { fontFamily: 'InterMedium', fontSize: 13, lineHeight: 18, letterSpacing: 2, color: colors.muted },
 });

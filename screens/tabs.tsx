@@ -8,6 +8,7 @@ import { tabTitle, type TabTitleSpec } from '../content/tabs';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { useFrame } from '../ui/frame';
+import { FACE, TYPE } from '../ui/tokens';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
 
@@ -56,7 +57,7 @@ export function TabLayout() {
         tabBarActiveTintColor: colors.gold,
         tabBarInactiveTintColor: colors.muted,
         tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: { fontFamily: 'InterMedium', fontSize: 11 },
+        tabBarLabelStyle: { fontFamily: FACE.medium, fontSize: TYPE.micro },
         tabBarButton: TabButton,
         tabBarStyle: {
           backgroundColor: colors.bg2,

@@ -1,14 +1,14 @@
 // The master chronology: the pack's events paired by position with the catalog's, sealed by the
 // reader's level and narrowed by era.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import * as registry from '../content/registry';
 import { ALL_ERAS, visibleEvents } from '../content/timeline';
 import type { UiKey } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { Banner, Screen } from '../ui/frame';
-import { Chips, H1, Kicker, Lede, P, Sealed, Title } from '../ui/kit';
+import { Chips, GoldLabel, H1, Kicker, Lede, P, Sealed, Title } from '../ui/kit';
 
 /** The era chips in order, each with the interface text that labels it. */
 export const ERA_FILTERS: readonly { id: string; label: UiKey }[] = [
@@ -37,7 +37,7 @@ export function TimelinePage() {
       <View style={styles.events}>
         {shown.map((event, i) => (
           <View key={`${i}:${event.time}`} style={styles.event}>
-            <Text style={styles.time}>{event.time}</Text>
+            <GoldLabel as="time">{event.time}</GoldLabel>
             <Title size={20}>{event.title}</Title>
             <P muted>{event.body}</P>
           </View>
@@ -53,5 +53,4 @@ export function TimelinePage() {
 const styles = StyleSheet.create({
   events: { gap: 22, marginTop: 10 },
   event: { borderLeftWidth: 2, borderLeftColor: colors.gold, paddingLeft: 16, paddingVertical: 2, gap: 6 },
-  time: { fontFamily: 'InterMedium', fontSize: 13, lineHeight: 18, letterSpacing: 1.4, color: colors.gold },
 });

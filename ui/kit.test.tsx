@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getHost, queryHost } from '../test-support/host';
 import { setRemoteStamp } from '../content/media';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ArrowLink, Card, CheckRow, Chips, Field, Kicker, Option, Photo, Sealed, Title } from './kit';
+import { ArrowLink, Card, CheckRow, Chips, Field, Kicker, Option, Photo, SearchField, Sealed, Title } from './kit';
 import { pressedPath, renderAt } from '../test-support/router';
 
 // The image view as a plain host element, so a test reads the source the picture was given.
@@ -55,6 +55,21 @@ describe('Kicker', () => {
   it('shows its text in capitals', async () => {
     await render(<Kicker>book one era</Kicker>);
     expect(screen.getByText('BOOK ONE ERA')).toBeTruthy();
+  });
+});
+
+describe('SearchField', () => {
+  it.each([
+    ['labelled', true, 1],
+    ['unlabelled', false, 0],
+  ])('%s: names the field for assistive technology, shows the label only when asked, reports typing', async (_name, labelled, shown) => {
+    const onChangeText = jest.fn();
+    await render(<SearchField value="" onChangeText={onChangeText} label="Search" placeholder="People, events" labelled={labelled} />);
+    expect(screen.queryAllByText('Search')).toHaveLength(shown);
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'Ketra');
+    expect(onChangeText).toHaveBeenCalledWith('Ketra');
+    // A search term is matched as typed: no capitals or corrections slipped in.
+    expect(getHost('TextInput').props).toMatchObject({ placeholder: 'People, events', autoCapitalize: 'none', autoCorrect: false });
   });
 });
 
