@@ -1,14 +1,12 @@
 import { filterRecords, findArchiveRecord, tagChips, visibleRecords } from './archive';
 import { applyLive, bundledCatalog, bundledCopy } from './registry';
 import type { Catalog, Pack } from './types';
+import { clone } from '../test-support/packs';
 
 afterEach(() => applyLive(bundledCopy, bundledCatalog));
 
 const en = bundledCopy.en;
 
-function clone<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
 
 describe('visibleRecords', () => {
   it.each([

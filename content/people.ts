@@ -1,11 +1,21 @@
 // The people rules: the catalog person behind an id, where a person's record leads, and the
 // rows an origin filter keeps.
+import type { Filter } from './filters';
 import { pairByPosition } from './pairs';
 import * as registry from './registry';
 import type { CatalogPerson, PersonRow } from './types';
 
 /** The origin filter that keeps every row. */
 export const ALL_ORIGINS = 'all';
+
+/** The origin chips in order, each with the interface text that labels it. */
+export const ORIGIN_FILTERS: readonly Filter[] = [
+  { id: ALL_ORIGINS, label: 'filterAll' },
+  { id: 'sol', label: 'originSol' },
+  { id: 'ship', label: 'originShip' },
+  { id: 'destination', label: 'originDest' },
+  { id: 'cognitive', label: 'originCog' },
+];
 
 const PEOPLE_ROUTE = '/people/';
 const ARCHIVE_ROUTE = '/archive/';

@@ -1,5 +1,7 @@
+import { filterChips } from './filters';
+import { ORIGIN_FILTERS } from './people';
 import { applyLive, bundledCatalog, bundledCopy } from './registry';
-import { visibleEvents } from './timeline';
+import { ERA_FILTERS, visibleEvents } from './timeline';
 import type { CatalogEvent, TimelineEvent } from './types';
 
 afterEach(() => applyLive(bundledCopy, bundledCatalog));
@@ -27,5 +29,21 @@ describe('visibleEvents', () => {
   it('shows the built-in English chronology at preview without the sealed last event', () => {
     const shown = visibleEvents(bundledCopy.en.timeline.events, bundledCatalog.events, 'preview', 'all');
     expect(shown.map((e) => e.time)).toEqual(['2242', '2309', '2361', '2398', '2471']);
+  });
+});
+
+describe('the era and origin chips', () => {
+  it.each([
+    ['en', ['All', 'Departure']],
+    ['de', [bundledCopy.de.ui.filterAll, bundledCopy.de.ui.eraDeparture]],
+  ] as const)('are labelled in the reader language (%s)', (lang, first) => {
+    const chips = filterChips(ERA_FILTERS, bundledCopy[lang].ui);
+    expect(chips.map((c) => c.id)).toEqual(['all', 'departure', 'divergence', 'settlement', 'arrival']);
+    expect(chips.slice(0, 2).map((c) => c.label)).toEqual(first);
+  });
+
+  it('filter by the origin values the catalog uses', () => {
+    const origins = new Set(bundledCatalog.people.map((p) => p.origin));
+    expect(filterChips(ORIGIN_FILTERS, bundledCopy.en.ui).slice(1).map((c) => c.id).filter((id) => !origins.has(id))).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 import { act, screen } from 'expo-router/testing-library';
-import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../content/registry';
-import type { NavEntry } from '../content/types';
+import { applyLive, bundledCopy, catalog, copy } from '../content/registry';
 import { useArchive } from '../state/archive';
-import { useSite } from '../state/site';
+import { NAV, withNav } from '../test-support/live';
 import { pressedPath, renderAt } from '../test-support/router';
 import { MorePage } from './more';
 
@@ -16,15 +15,6 @@ beforeEach(async () => {
 });
 afterEach(() => applyLive(saved.copy, saved.catalog));
 
-const NAV: NavEntry[] = ['N0', 'N1', 'N2', 'N3', 'N4', 'N5', 'N6', 'N7'].map((label, i) => ({ id: `p${i}`, label, hint: `H${i}` }));
-
-async function withNav(nav: NavEntry[]) {
-  const en = bundledCopy.en;
-  await act(() => {
-    applyLive({ en: { ...en, chrome: { ...en.chrome, nav } } }, bundledCatalog);
-    useSite.setState((s) => ({ rev: s.rev + 1 }));
-  });
-}
 
 async function renderMore() {
   await renderAt(MorePage, '/more');

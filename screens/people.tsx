@@ -3,20 +3,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as registry from '../content/registry';
-import { ALL_ORIGINS, findPerson, personRoute, rowsForOrigin } from '../content/people';
-import type { UiKey } from '../content/types';
+import { filterChips } from '../content/filters';
+import { ALL_ORIGINS, ORIGIN_FILTERS, findPerson, personRoute, rowsForOrigin } from '../content/people';
 import { usePrefs } from '../state/prefs';
 import { Screen, toHref } from '../ui/frame';
 import { Caption, Card, Chips, H1, H2, IdPlate, Kicker, Lede, Note, P, Photo, RecordId, Title } from '../ui/kit';
-
-/** The origin chips in order, each with the interface text that labels it. */
-export const ORIGIN_FILTERS: readonly { id: string; label: UiKey }[] = [
-  { id: ALL_ORIGINS, label: 'filterAll' },
-  { id: 'sol', label: 'originSol' },
-  { id: 'ship', label: 'originShip' },
-  { id: 'destination', label: 'originDest' },
-  { id: 'cognitive', label: 'originCog' },
-];
 
 export function PeoplePage() {
   const { pack, ui } = usePrefs();
@@ -30,7 +21,7 @@ export function PeoplePage() {
       <Kicker>{people.kicker}</Kicker>
       <H1>{people.title}</H1>
       <Lede>{people.intro}</Lede>
-      <Chips options={ORIGIN_FILTERS.map((f) => ({ id: f.id, label: ui[f.label] }))} value={origin} onChange={setOrigin} />
+      <Chips options={filterChips(ORIGIN_FILTERS, ui)} value={origin} onChange={setOrigin} />
 
       <Kicker>{people.visual.kicker}</Kicker>
       <H2>{people.visual.title}</H2>

@@ -1,8 +1,10 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
-import type { Catalog, Pack } from '../content/types';
+import type { Catalog } from '../content/types';
 import { useArchive } from '../state/archive';
+import { onlyLabelled } from '../test-support/host';
+import { withEnglish } from '../test-support/packs';
 import { SyntheticsPage } from './synthetics';
 
 const en = bundledCopy.en;
@@ -16,16 +18,10 @@ async function open() {
   );
 }
 
-function withPack(change: (p: Pack) => void, catalog: Catalog = bundledCatalog) {
-  const pack: Pack = JSON.parse(JSON.stringify(en));
-  change(pack);
-  applyLive({ ...bundledCopy, en: pack }, catalog);
-}
+const withPack = withEnglish;
 
-function picture(alt: string) {
-  const [el, ...rest] = screen.getAllByLabelText(alt).filter((e) => e.props.accessibilityLabel === alt);
-  expect(rest).toHaveLength(0);
-  return JSON.stringify(el.props.source ?? null);
+function picture(alt: string): string {
+  return onlyLabelled(alt).source;
 }
 
 beforeEach(() => useArchive.setState({ lang: 'en', access: 'preview' }));

@@ -1,11 +1,10 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
-import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../content/registry';
-import type { NavEntry } from '../content/types';
-import { useSite } from '../state/site';
+import { applyLive, catalog, copy } from '../content/registry';
 import { colors } from '../ui/colors';
+import { NAV, withNav } from '../test-support/live';
 import { TabLayout } from './tabs';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -16,15 +15,6 @@ afterEach(() => applyLive(saved.copy, saved.catalog));
 // The bar gives its buttons the tab role on Android and the button role on the other platforms.
 const TAB = /^(tab|button)$/;
 
-const NAV: NavEntry[] = ['N0', 'N1', 'N2', 'N3', 'N4', 'N5', 'N6', 'N7'].map((label, i) => ({ id: `p${i}`, label, hint: `H${i}` }));
-
-async function withNav(nav: NavEntry[]) {
-  const en = bundledCopy.en;
-  await act(() => {
-    applyLive({ en: { ...en, chrome: { ...en.chrome, nav } } }, bundledCatalog);
-    useSite.setState((s) => ({ rev: s.rev + 1 }));
-  });
-}
 
 async function renderTabs(bottom = 0, left = 0) {
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, right: 0, bottom, left } };

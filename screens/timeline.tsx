@@ -3,21 +3,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as registry from '../content/registry';
-import { ALL_ERAS, visibleEvents } from '../content/timeline';
-import type { UiKey } from '../content/types';
+import { filterChips } from '../content/filters';
+import { ALL_ERAS, ERA_FILTERS, visibleEvents } from '../content/timeline';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { Banner, Screen } from '../ui/frame';
 import { Chips, GoldLabel, H1, Kicker, Lede, P, Sealed, Title } from '../ui/kit';
-
-/** The era chips in order, each with the interface text that labels it. */
-export const ERA_FILTERS: readonly { id: string; label: UiKey }[] = [
-  { id: ALL_ERAS, label: 'filterAll' },
-  { id: 'departure', label: 'eraDeparture' },
-  { id: 'divergence', label: 'eraDivergence' },
-  { id: 'settlement', label: 'eraSettlement' },
-  { id: 'arrival', label: 'eraArrival' },
-];
 
 export function TimelinePage() {
   const { pack, ui, access } = usePrefs();
@@ -32,7 +23,7 @@ export function TimelinePage() {
       <Kicker>{timeline.kicker}</Kicker>
       <H1>{timeline.title}</H1>
       <Lede>{timeline.deck}</Lede>
-      <Chips options={ERA_FILTERS.map((f) => ({ id: f.id, label: ui[f.label] }))} value={era} onChange={setEra} />
+      <Chips options={filterChips(ERA_FILTERS, ui)} value={era} onChange={setEra} />
 
       <View style={styles.events}>
         {shown.map((event, i) => (

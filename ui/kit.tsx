@@ -157,26 +157,24 @@ interface LinkProps {
   label: string;
 }
 
-/** The primary action of a block: a gold pill link. */
-export function GoldLink({ href, label }: LinkProps) {
+function PillLink({ href, label, pill, text }: LinkProps & { pill: StyleProp<ViewStyle>; text: StyleProp<TextStyle> }) {
   return (
     <Link href={href} asChild>
-      <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} style={GOLD_PILL}>
-        <Text style={styles.goldText}>{label}</Text>
+      <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} style={pill}>
+        <Text style={text}>{label}</Text>
       </Pressable>
     </Link>
   );
 }
 
+/** The primary action of a block: a gold pill link. */
+export function GoldLink({ href, label }: LinkProps) {
+  return <PillLink href={href} label={label} pill={GOLD_PILL} text={styles.goldText} />;
+}
+
 /** A secondary action: a pill link outlined in the line colour. */
 export function GhostLink({ href, label }: LinkProps) {
-  return (
-    <Link href={href} asChild>
-      <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} style={GHOST_PILL}>
-        <Text style={styles.ghostText}>{label}</Text>
-      </Pressable>
-    </Link>
-  );
+  return <PillLink href={href} label={label} pill={GHOST_PILL} text={styles.ghostText} />;
 }
 
 /** A text link in gold ending in "→" (added unless the label carries one). */
@@ -430,6 +428,9 @@ export function CheckRow({ label, checked, onPress }: { label: string; checked?:
   );
 }
 
+// What every gold label shares; the kinds differ in size and spacing.
+const GOLD_LABEL = { fontFamily: FACE.medium, letterSpacing: 1.4, color: colors.gold } as const;
+
 const styles = StyleSheet.create({
   kicker: {
     fontFamily: FACE.medium,
@@ -495,23 +496,9 @@ const styles = StyleSheet.create({
   card: { gap: 10 },
   noteTitle: { fontFamily: FACE.semi, fontSize: TYPE.small, lineHeight: 16, letterSpacing: 1.6, color: colors.gold, marginBottom: 6 },
 
-  goldMeta: {
-    fontFamily: FACE.medium,
-    fontSize: TYPE.micro,
-    lineHeight: 16,
-    letterSpacing: 1.4,
-    color: colors.gold,
-    textTransform: 'uppercase',
-  },
-  goldKind: {
-    fontFamily: FACE.medium,
-    fontSize: TYPE.micro,
-    lineHeight: 16,
-    letterSpacing: 1.6,
-    color: colors.gold,
-    textTransform: 'uppercase',
-  },
-  goldTime: { fontFamily: FACE.medium, fontSize: TYPE.caption, lineHeight: 18, letterSpacing: 1.4, color: colors.gold },
+  goldMeta: { ...GOLD_LABEL, fontSize: TYPE.micro, lineHeight: 16, textTransform: 'uppercase' },
+  goldKind: { ...GOLD_LABEL, fontSize: TYPE.micro, lineHeight: 16, letterSpacing: 1.6, textTransform: 'uppercase' },
+  goldTime: { ...GOLD_LABEL, fontSize: TYPE.caption, lineHeight: 18 },
   metaTile: {
     flexBasis: '42%',
     flexGrow: 1,
