@@ -18,8 +18,7 @@ const appSuite = {
 
 module.exports = {
   // On a fresh clone the first render of a file waits for the transform of React Native and the
-  // router; the default five seconds is not enough for that on a loaded machine. Jest reads this
-  // option for the whole run only, not per project.
+  // router; the default five seconds is not enough for that on a loaded machine.
   testTimeout: 30000,
   projects: [
     {
