@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { localSource, mediaSource } from '../content/media';
 import { colors } from './colors';
 import { useWide } from './frame';
+import { FACE, RADIUS, TYPE } from './tokens';
 
 const HEIGHT = 220;
 const TALL_HEIGHT = 320;
@@ -75,7 +76,7 @@ export function Photo({ path, alt, tall }: PhotoProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', borderRadius: 18, backgroundColor: colors.panel, overflow: 'hidden' },
+  box: { width: '100%', borderRadius: RADIUS.box, backgroundColor: colors.panel, overflow: 'hidden' },
   whole: { height: undefined, alignSelf: 'center' },
   plate: {
     borderWidth: 1,
@@ -85,8 +86,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   plateText: {
-    fontFamily: 'InterMedium',
-    fontSize: 12,
+    fontFamily: FACE.medium,
+    fontSize: TYPE.small,
     lineHeight: 18,
     letterSpacing: 1.2,
     color: colors.muted,
