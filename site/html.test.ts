@@ -63,6 +63,25 @@ describe('parseHtml', () => {
     expect(root).toMatchObject({ tag: 'root', cls: '', attrs: {} });
   });
 
+  // An attribute map that inherits from Object.prototype drops "__proto__" (its setter takes the
+  // write) and answers "constructor" or "toString" for a page that never wrote them.
+  it.each(['__proto__', 'constructor'])('keeps an attribute named %s as the page wrote it', (name) => {
+    const [withIt, without] = parseHtml(`<a ${name}="p" x="1"></a><b x="1">`).children;
+    expect(Object.entries(withIt.attrs)).toEqual([
+      [name, 'p'],
+      ['x', '1'],
+    ]);
+    expect([withIt.attrs[name], without.attrs[name]]).toEqual(['p', undefined]);
+  });
+
+  it('inherits no names into an attribute map', () => {
+    const [withAttrs, without] = parseHtml('<a x="1"></a><b>').children;
+    const inherited = ['constructor', 'toString', 'hasOwnProperty', '__proto__'];
+    expect(inherited.flatMap((name) => [withAttrs.attrs[name], without.attrs[name], name in withAttrs.attrs])).toEqual(
+      inherited.flatMap(() => [undefined, undefined, false]),
+    );
+  });
+
   it('lists the element entries of seq as children', () => {
     const root = parseHtml('a<b>1</b>c<i>2</i>');
     expect(root.children).toEqual(root.seq.flatMap((e) => (e.t === 'el' ? [e.n] : [])));

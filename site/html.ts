@@ -7,6 +7,7 @@ import { SITE_URL } from '../content/config';
 export interface HtmlNode {
   tag: string;
   cls: string;
+  /** Own keys only: the map has no prototype, so look names up with `Object.hasOwn` or `in`. */
   attrs: Readonly<Record<string, string>>;
   seq: readonly SeqEntry[];
   children: readonly HtmlNode[];
@@ -40,8 +41,12 @@ const ASSET_SIZES: readonly (readonly [string, string])[] = [
   ['-1200', '-600'],
 ];
 
+// Attribute maps have no prototype: a page may name an attribute "__proto__" or "constructor",
+// and a lookup must find only what the page wrote.
+const newAttrs = (): Record<string, string> => Object.create(null) as Record<string, string>;
+
 // Shared by every element without attributes or content; frozen, as the tree is read-only.
-const NO_ATTRS: Readonly<Record<string, string>> = Object.freeze({});
+const NO_ATTRS: Readonly<Record<string, string>> = Object.freeze(newAttrs());
 const NO_SEQ: readonly SeqEntry[] = Object.freeze([]);
 const NO_CHILDREN: readonly HtmlNode[] = Object.freeze([]);
 
@@ -203,7 +208,7 @@ let scannedClass = '';
 // quote search that fails inside the tag starts from a quote and stops at the next one, so the
 // searched stretches never overlap across the whole page: the scan stays linear.
 function readAttrs(src: string, i: number, end: number): Record<string, string> {
-  const attrs: Record<string, string> = {};
+  const attrs = newAttrs();
   scannedClass = '';
   while (i < end) {
     let c = src.charCodeAt(i);
