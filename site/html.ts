@@ -51,6 +51,8 @@ const NO_SEQ: readonly SeqEntry[] = Object.freeze([]);
 const NO_CHILDREN: readonly HtmlNode[] = Object.freeze([]);
 
 const LT = 60; // <
+const GT = 62; // >
+const SPACE = 32;
 const SLASH = 47; // /
 const BANG = 33; // !
 const QUESTION = 63; // ?
@@ -157,6 +159,12 @@ for (const name of COMMON_NAMES) {
   (KINDS_BY_KEY[key] ??= []).push(kindOf(name));
 }
 
+// The same names by their text, for the fast paths below: a short stretch of the page that
+// may be a name is sliced and looked up once, and the constant string stands in for the slice.
+const KNOWN = new Map(COMMON_NAMES.map((name, i) => [name, i]));
+const KNOWN_KINDS = COMMON_NAMES.map(kindOf);
+const LONGEST_KNOWN = Math.max(...COMMON_NAMES.map((name) => name.length));
+
 // The kind of the name nameAt last gave, so the scan need not look the name up again.
 let lastKind = OPENS;
 
@@ -187,10 +195,12 @@ function nameAt(src: string, a: number, b: number, plain: boolean): string {
 // True for a character that lower-casing may change.
 const foldable = (c: number): boolean => (c >= 65 && c <= 90) || c > 127;
 
-// Position of the next "&" at or after the last place asked about (the text's length when there
-// is none). The scan only moves forward, so each stretch of the page is searched once, and a
-// text run or value is decoded only when it holds a "&".
+// Positions of the next "&", space and "=" at or after the last place each was asked for (the
+// text's length when there is none). The scan only moves forward, so each stretch of the page
+// is searched once for each, and a text run or value is decoded only when it holds a "&".
 let nextAmp = -1;
+let nextSpace = -1;
+let nextEq = -1;
 
 function ampWithin(src: string, from: number, to: number): boolean {
   if (nextAmp < from) {
@@ -212,9 +222,35 @@ function readAttrs(src: string, i: number, end: number): Record<string, string> 
   scannedClass = '';
   while (i < end) {
     let c = src.charCodeAt(i);
-    if (c === EQ || isWs(c)) {
+    if (c === SPACE || c === EQ || isWs(c)) {
       i++;
       continue;
+    }
+    // The common form first: a known name in lower case, "=" and a quoted value, no spaces. The
+    // name is then the stretch up to the next "=", when no space comes before it.
+    if (nextEq < i) {
+      nextEq = src.indexOf('=', i);
+      if (nextEq < 0) nextEq = src.length;
+    }
+    if (nextEq < end && nextEq - i <= LONGEST_KNOWN) {
+      if (nextSpace < i) {
+        nextSpace = src.indexOf(' ', i);
+        if (nextSpace < 0) nextSpace = src.length;
+      }
+      const index = nextSpace > nextEq ? KNOWN.get(src.slice(i, nextEq)) : undefined;
+      const q = src.charCodeAt(nextEq + 1);
+      if (index !== undefined && (q === DQ || q === SQ)) {
+        const close = src.indexOf(q === DQ ? '"' : "'", nextEq + 2);
+        if (close >= 0 && close < end) {
+          let value = src.slice(nextEq + 2, close);
+          if (ampWithin(src, nextEq + 2, close)) value = decodeRefs(value);
+          const name = COMMON_NAMES[index];
+          if (name === 'class') scannedClass = value;
+          attrs[name] = value;
+          i = close + 1;
+          continue;
+        }
+      }
     }
     const nameStart = i;
     let plain = !foldable(c);
@@ -322,6 +358,8 @@ export function parseHtml(html: string): HtmlNode {
   let childTop = 0;
 
   nextAmp = -1;
+  nextSpace = -1;
+  nextEq = -1;
   let pos = 0;
 
   while (pos < n) {
@@ -339,6 +377,20 @@ export function parseHtml(html: string): HtmlNode {
       const close = src.indexOf('-->', pos + 4);
       pos = close < 0 ? n : close + 3;
       continue;
+    }
+
+    // The common end tag first: the current element's name, written in lower case, then ">".
+    if (c1 === SLASH && depth > 1) {
+      const tag = open[depth - 1].tag;
+      const after = pos + 2 + tag.length;
+      if (src.charCodeAt(after) === GT && src.startsWith(tag, pos + 2)) {
+        pos = after + 1;
+        depth--;
+        settle(open[depth], seqBuf, seqFrom[depth], seqTop, childBuf, childFrom[depth], childTop);
+        seqTop = seqFrom[depth];
+        childTop = childFrom[depth];
+        continue;
+      }
     }
 
     // Every tag ends at the next ">", or takes the rest of the page when there is none; the scan
@@ -388,8 +440,40 @@ export function parseHtml(html: string): HtmlNode {
     let a = pos + 1;
     let b = stop;
     const selfClosing = b > a && src.charCodeAt(b - 1) === SLASH;
+    if (selfClosing) b--;
+    pos = next;
+
+    // The common opening tag first: a known name in lower case, up to the first space or the
+    // end of the tag. A slice that holds any other whitespace or capitals is no known name.
+    if (nextSpace <= a) {
+      nextSpace = src.indexOf(' ', a);
+      if (nextSpace < 0) nextSpace = n;
+    }
+    const nameEnd = nextSpace < b ? nextSpace : b;
+    const index = nameEnd - a <= LONGEST_KNOWN ? KNOWN.get(src.slice(a, nameEnd)) : undefined;
+    if (index !== undefined) {
+      const name = COMMON_NAMES[index];
+      const kind = KNOWN_KINDS[index];
+      const node: HtmlNode =
+        nameEnd < b
+          ? { tag: name, cls: '', attrs: readAttrs(src, nameEnd, b), seq: NO_SEQ, children: NO_CHILDREN }
+          : { tag: name, cls: '', attrs: NO_ATTRS, seq: NO_SEQ, children: NO_CHILDREN };
+      if (nameEnd < b) node.cls = scannedClass;
+      childBuf[childTop++] = node;
+      seqBuf[seqTop++] = { t: 'el', n: node };
+      if (kind === RAW) {
+        const end = rawTextEnd(src, pos, name);
+        pos = end < 0 ? n : end;
+      } else if (!selfClosing && kind === OPENS) {
+        open[depth] = node;
+        seqFrom[depth] = seqTop;
+        childFrom[depth] = childTop;
+        depth++;
+      }
+      continue;
+    }
+
     if (selfClosing) {
-      b--;
       while (a < b && isWs(src.charCodeAt(a))) a++;
       while (b > a && isWs(src.charCodeAt(b - 1))) b--;
     }
@@ -401,7 +485,6 @@ export function parseHtml(html: string): HtmlNode {
       if (foldable(c)) plain = false;
       e++;
     }
-    pos = next;
     const c0 = src.charCodeAt(a);
     // Doctype, processing instruction, or "<" followed by whitespace: nothing enters the tree.
     if (e === a || c0 === BANG || c0 === QUESTION) continue;
