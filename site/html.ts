@@ -43,7 +43,8 @@ const ASSET_SIZES: readonly (readonly [string, string])[] = [
 
 // Attribute maps have no prototype: a page may name an attribute "__proto__" or "constructor",
 // and a lookup must find only what the page wrote.
-const newAttrs = (): Record<string, string> => Object.create(null) as Record<string, string>;
+// The literal form is the cheapest way to make one on the phones' engine.
+const newAttrs = (): Record<string, string> => ({ __proto__: null }) as unknown as Record<string, string>;
 
 // Shared by every element without attributes or content; frozen, as the tree is read-only.
 const NO_ATTRS: Readonly<Record<string, string>> = Object.freeze(newAttrs());
@@ -148,59 +149,33 @@ const VOID = 1;
 const RAW = 2;
 const kindOf = (name: string): number => (VOID_TAGS.has(name) ? VOID : name === 'script' || name === 'style' ? RAW : OPENS);
 
-// Keyed by first character (ASCII) and length (lengths from 32 on share one slot); filled
-// densely so that the lookup stays a plain array read.
-const nameKey = (c: number, len: number): number => ((c & 127) << 5) | (len < 32 ? len : 31);
-const NAMES_BY_KEY: (string[] | null)[] = Array.from({ length: 128 << 5 }, () => null);
-const KINDS_BY_KEY: (number[] | null)[] = Array.from({ length: 128 << 5 }, () => null);
-for (const name of COMMON_NAMES) {
-  const key = nameKey(name.charCodeAt(0), name.length);
-  (NAMES_BY_KEY[key] ??= []).push(name);
-  (KINDS_BY_KEY[key] ??= []).push(kindOf(name));
-}
-
-// The same names by their text, for the fast paths below: a short stretch of the page that
-// may be a name is sliced and looked up once, and the constant string stands in for the slice.
+// A stretch of the page that may be a name is sliced and looked up here once; a known name's
+// constant string then stands in for the slice, and its kind comes with it.
 const KNOWN = new Map(COMMON_NAMES.map((name, i) => [name, i]));
 const KNOWN_KINDS = COMMON_NAMES.map(kindOf);
 const LONGEST_KNOWN = Math.max(...COMMON_NAMES.map((name) => name.length));
 
-// The kind of the name nameAt last gave, so the scan need not look the name up again.
-let lastKind = OPENS;
-
-// The name src[a, b), lower-cased. `plain` tells that the caller saw only characters that
-// lower-casing leaves alone (no A-Z, nothing outside ASCII): names on the site almost always
-// are, and then a known name is handed out as its constant string.
-function nameAt(src: string, a: number, b: number, plain: boolean): string {
-  const len = b - a;
-  const key = len > 0 && plain ? nameKey(src.charCodeAt(a), len) : 0;
-  const known = key > 0 ? NAMES_BY_KEY[key] : null;
-  if (known !== null) {
-    for (let k = 0; k < known.length; k++) {
-      const name = known[k];
-      if (name.length !== len) continue;
-      let i = 1;
-      while (i < len && name.charCodeAt(i) === src.charCodeAt(a + i)) i++;
-      if (i === len) {
-        lastKind = (KINDS_BY_KEY[key] as number[])[k];
-        return name;
-      }
-    }
-  }
-  const name = plain ? src.slice(a, b) : src.slice(a, b).toLowerCase();
-  lastKind = kindOf(name);
-  return name;
+// The name written as src[a, b), lower-cased; a known name as its constant string.
+function nameOf(src: string, a: number, b: number): string {
+  const written = src.slice(a, b);
+  const index = b - a <= LONGEST_KNOWN ? KNOWN.get(written) : undefined;
+  return index === undefined ? written.toLowerCase() : COMMON_NAMES[index];
 }
 
-// True for a character that lower-casing may change.
-const foldable = (c: number): boolean => (c >= 65 && c <= 90) || c > 127;
+// Whitespace other than the space, found by one search where the scan needs it.
+const OTHER_WS = /[\t-\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]/g;
 
-// Positions of the next "&", space and "=" at or after the last place each was asked for (the
-// text's length when there is none). The scan only moves forward, so each stretch of the page
-// is searched once for each, and a text run or value is decoded only when it holds a "&".
+// Positions of the next "&", space, other whitespace, "=", double and single quote at or after
+// the last place each was asked for (the text's length when there is none). The scan only moves
+// forward, so each stretch of the page is searched at most once for each: a character-by-
+// character scan is several times slower than these searches on the phones' engine. A text
+// run or value is decoded only when it holds a "&".
 let nextAmp = -1;
 let nextSpace = -1;
+let nextOtherWs = -1;
 let nextEq = -1;
+let nextDq = -1;
+let nextSq = -1;
 
 function ampWithin(src: string, from: number, to: number): boolean {
   if (nextAmp < from) {
@@ -208,6 +183,51 @@ function ampWithin(src: string, from: number, to: number): boolean {
     if (nextAmp < 0) nextAmp = src.length;
   }
   return nextAmp < to;
+}
+
+function spaceFrom(src: string, from: number): number {
+  if (nextSpace < from) {
+    nextSpace = src.indexOf(' ', from);
+    if (nextSpace < 0) nextSpace = src.length;
+  }
+  return nextSpace;
+}
+
+function eqFrom(src: string, from: number): number {
+  if (nextEq < from) {
+    nextEq = src.indexOf('=', from);
+    if (nextEq < 0) nextEq = src.length;
+  }
+  return nextEq;
+}
+
+function otherWsFrom(src: string, from: number): number {
+  if (nextOtherWs < from) {
+    OTHER_WS.lastIndex = from;
+    const found = OTHER_WS.exec(src);
+    nextOtherWs = found === null ? src.length : found.index;
+  }
+  return nextOtherWs;
+}
+
+// The next whitespace character of any kind at or after `from`.
+function wsFrom(src: string, from: number): number {
+  const space = spaceFrom(src, from);
+  const other = otherWsFrom(src, from);
+  return space < other ? space : other;
+}
+
+// The next quote of either kind at or after `from`.
+function quoteFrom(src: string, from: number): number {
+  if (nextDq < from) {
+    nextDq = src.indexOf('"', from);
+    if (nextDq < 0) nextDq = src.length;
+  }
+  if (nextSq < from) {
+    nextSq = src.indexOf("'", from);
+    if (nextSq < 0) nextSq = src.length;
+  }
+  return nextDq < nextSq ? nextDq : nextSq;
 }
 
 // The class value of the tag that readAttrs last read; kept outside the attribute map so that
@@ -222,54 +242,39 @@ function readAttrs(src: string, i: number, end: number): Record<string, string> 
   scannedClass = '';
   while (i < end) {
     let c = src.charCodeAt(i);
-    if (c === SPACE || c === EQ || isWs(c)) {
+    if (c === SPACE || c === EQ || (c < 0xa0 ? c <= 13 && c >= 9 : isWs(c))) {
       i++;
       continue;
     }
-    // The common form first: a known name in lower case, "=" and a quoted value, no spaces. The
-    // name is then the stretch up to the next "=", when no space comes before it.
-    if (nextEq < i) {
-      nextEq = src.indexOf('=', i);
-      if (nextEq < 0) nextEq = src.length;
-    }
-    if (nextEq < end && nextEq - i <= LONGEST_KNOWN) {
-      if (nextSpace < i) {
-        nextSpace = src.indexOf(' ', i);
-        if (nextSpace < 0) nextSpace = src.length;
+    // The name runs to the next whitespace or "=", or to the end of the tag. A known name holds
+    // neither other whitespace nor capitals, so for one the next space and "=" tell its end.
+    const eq = nextEq >= i ? nextEq : eqFrom(src, i);
+    const space = nextSpace >= i ? nextSpace : spaceFrom(src, i);
+    let nameEnd = eq < space ? eq : space;
+    if (end < nameEnd) nameEnd = end;
+    let written = nameEnd - i <= LONGEST_KNOWN ? src.slice(i, nameEnd) : '';
+    const index = written !== '' ? KNOWN.get(written) : undefined;
+    let name: string;
+    if (index !== undefined) {
+      name = COMMON_NAMES[index];
+    } else {
+      const other = nextOtherWs >= i ? nextOtherWs : otherWsFrom(src, i);
+      if (other < nameEnd || written === '') {
+        if (other < nameEnd) nameEnd = other;
+        written = src.slice(i, nameEnd);
       }
-      const index = nextSpace > nextEq ? KNOWN.get(src.slice(i, nextEq)) : undefined;
-      const q = src.charCodeAt(nextEq + 1);
-      if (index !== undefined && (q === DQ || q === SQ)) {
-        const close = src.indexOf(q === DQ ? '"' : "'", nextEq + 2);
-        if (close >= 0 && close < end) {
-          let value = src.slice(nextEq + 2, close);
-          if (ampWithin(src, nextEq + 2, close)) value = decodeRefs(value);
-          const name = COMMON_NAMES[index];
-          if (name === 'class') scannedClass = value;
-          attrs[name] = value;
-          i = close + 1;
-          continue;
-        }
-      }
+      name = written.toLowerCase();
     }
-    const nameStart = i;
-    let plain = !foldable(c);
-    i++;
-    while (i < end) {
-      c = src.charCodeAt(i);
-      if (c === EQ || isWs(c)) break;
-      if (foldable(c)) plain = false;
-      i++;
-    }
-    const name = nameAt(src, nameStart, i, plain);
+    i = nameEnd;
+
     let value = '';
     let j = i;
-    while (j < end && isWs(src.charCodeAt(j))) j++;
-    if (j < end && src.charCodeAt(j) === EQ) {
-      j++;
-      while (j < end && isWs(src.charCodeAt(j))) j++;
+    c = src.charCodeAt(j);
+    while (j < end && (c === SPACE || (c < 0xa0 ? c <= 13 && c >= 9 : isWs(c)))) c = src.charCodeAt(++j);
+    if (j < end && c === EQ) {
+      c = src.charCodeAt(++j);
+      while (j < end && (c === SPACE || (c < 0xa0 ? c <= 13 && c >= 9 : isWs(c)))) c = src.charCodeAt(++j);
       if (j < end) {
-        c = src.charCodeAt(j);
         if (c === DQ || c === SQ) {
           const close = src.indexOf(c === DQ ? '"' : "'", j + 1);
           if (close >= 0 && close < end) {
@@ -279,12 +284,11 @@ function readAttrs(src: string, i: number, end: number): Record<string, string> 
           }
           // An unclosed quote gives a valueless attribute; the quote is read again as a name.
         } else {
-          let k = j + 1;
-          while (k < end) {
-            c = src.charCodeAt(k);
-            if (c === DQ || c === SQ || isWs(c)) break;
-            k++;
-          }
+          // An unquoted value: up to whitespace, a quote or the end of the tag.
+          let k = wsFrom(src, j + 1);
+          const quote = quoteFrom(src, j + 1);
+          if (quote < k) k = quote;
+          if (end < k) k = end;
           value = src.slice(j, k);
           if (ampWithin(src, j, k)) value = decodeRefs(value);
           i = k;
@@ -359,7 +363,10 @@ export function parseHtml(html: string): HtmlNode {
 
   nextAmp = -1;
   nextSpace = -1;
+  nextOtherWs = -1;
   nextEq = -1;
+  nextDq = -1;
+  nextSq = -1;
   let pos = 0;
 
   while (pos < n) {
@@ -402,30 +409,11 @@ export function parseHtml(html: string): HtmlNode {
     if (c1 === SLASH) {
       let a = pos + 2;
       while (a < stop && isWs(src.charCodeAt(a))) a++;
-      let b = a;
-      let plain = true;
-      while (b < stop) {
-        const c = src.charCodeAt(b);
-        if (isWs(c)) break;
-        if (foldable(c)) plain = false;
-        b++;
-      }
+      const ws = wsFrom(src, a);
+      const name = nameOf(src, a, ws < stop ? ws : stop);
       pos = next;
       let k = depth - 1;
-      if (plain) {
-        // Compared in place: the end tag's name needs no string of its own.
-        const len = b - a;
-        for (; k > 0; k--) {
-          const tag = open[k].tag;
-          if (tag.length !== len) continue;
-          let i = 0;
-          while (i < len && tag.charCodeAt(i) === src.charCodeAt(a + i)) i++;
-          if (i === len) break;
-        }
-      } else {
-        const name = src.slice(a, b).toLowerCase();
-        while (k > 0 && open[k].tag !== name) k--;
-      }
+      while (k > 0 && open[k].tag !== name) k--;
       // No open element of that name: everything closes back to the root.
       const keep = k > 0 ? k : 1;
       while (depth > keep) {
@@ -445,58 +433,33 @@ export function parseHtml(html: string): HtmlNode {
 
     // The common opening tag first: a known name in lower case, up to the first space or the
     // end of the tag. A slice that holds any other whitespace or capitals is no known name.
-    if (nextSpace <= a) {
-      nextSpace = src.indexOf(' ', a);
-      if (nextSpace < 0) nextSpace = n;
-    }
-    const nameEnd = nextSpace < b ? nextSpace : b;
+    const space = nextSpace >= a ? nextSpace : spaceFrom(src, a);
+    let nameEnd = space < b ? space : b;
     const index = nameEnd - a <= LONGEST_KNOWN ? KNOWN.get(src.slice(a, nameEnd)) : undefined;
+    let name: string;
+    let kind: number;
     if (index !== undefined) {
-      const name = COMMON_NAMES[index];
-      const kind = KNOWN_KINDS[index];
-      const node: HtmlNode =
-        nameEnd < b
-          ? { tag: name, cls: '', attrs: readAttrs(src, nameEnd, b), seq: NO_SEQ, children: NO_CHILDREN }
-          : { tag: name, cls: '', attrs: NO_ATTRS, seq: NO_SEQ, children: NO_CHILDREN };
-      if (nameEnd < b) node.cls = scannedClass;
-      childBuf[childTop++] = node;
-      seqBuf[seqTop++] = { t: 'el', n: node };
-      if (kind === RAW) {
-        const end = rawTextEnd(src, pos, name);
-        pos = end < 0 ? n : end;
-      } else if (!selfClosing && kind === OPENS) {
-        open[depth] = node;
-        seqFrom[depth] = seqTop;
-        childFrom[depth] = childTop;
-        depth++;
+      name = COMMON_NAMES[index];
+      kind = KNOWN_KINDS[index];
+    } else {
+      if (selfClosing) {
+        while (a < b && isWs(src.charCodeAt(a))) a++;
+        while (b > a && isWs(src.charCodeAt(b - 1))) b--;
       }
-      continue;
+      const c0 = src.charCodeAt(a);
+      const ws = a < b ? wsFrom(src, a) : a;
+      // Doctype, processing instruction, or "<" followed by whitespace: nothing enters the tree.
+      if (ws === a || c0 === BANG || c0 === QUESTION) continue;
+      name = nameOf(src, a, ws < b ? ws : b);
+      kind = kindOf(name);
+      // Attributes follow as many characters as the lower-cased name has, which differs from
+      // the name as written only for the rare letters whose lower case is longer ("İ").
+      nameEnd = Math.min(a + name.length, b);
     }
 
-    if (selfClosing) {
-      while (a < b && isWs(src.charCodeAt(a))) a++;
-      while (b > a && isWs(src.charCodeAt(b - 1))) b--;
-    }
-    let e = a;
-    let plain = true;
-    while (e < b) {
-      const c = src.charCodeAt(e);
-      if (isWs(c)) break;
-      if (foldable(c)) plain = false;
-      e++;
-    }
-    const c0 = src.charCodeAt(a);
-    // Doctype, processing instruction, or "<" followed by whitespace: nothing enters the tree.
-    if (e === a || c0 === BANG || c0 === QUESTION) continue;
-
-    const name = nameAt(src, a, e, plain);
-    const kind = lastKind;
-    // Attributes follow as many characters as the lower-cased name has, which differs from the
-    // name as written only for the rare letters whose lower case is longer ("İ").
-    const from = plain ? e : Math.min(a + name.length, b);
     let node: HtmlNode;
-    if (from < b) {
-      const attrs = readAttrs(src, from, b);
+    if (nameEnd < b) {
+      const attrs = readAttrs(src, nameEnd, b);
       node = { tag: name, cls: scannedClass, attrs, seq: NO_SEQ, children: NO_CHILDREN };
     } else {
       node = { tag: name, cls: '', attrs: NO_ATTRS, seq: NO_SEQ, children: NO_CHILDREN };
