@@ -43,8 +43,11 @@ const ASSET_SIZES: readonly (readonly [string, string])[] = [
 
 // Attribute maps have no prototype: a page may name an attribute "__proto__" or "constructor",
 // and a lookup must find only what the page wrote.
-// The literal form is the cheapest way to make one on the phones' engine.
-const newAttrs = (): Record<string, string> => ({ __proto__: null }) as unknown as Record<string, string>;
+// Made by a constructor whose prototype is empty, has no prototype itself and is frozen: the
+// engines then keep the maps in their fast form, as they do not for a map made without one.
+const Attrs = function (this: Record<string, string>) {} as unknown as new () => Record<string, string>;
+Attrs.prototype = Object.freeze(Object.create(null));
+const newAttrs = (): Record<string, string> => new Attrs();
 
 // Shared by every element without attributes or content; frozen, as the tree is read-only.
 const NO_ATTRS: Readonly<Record<string, string>> = Object.freeze(newAttrs());
