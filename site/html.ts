@@ -196,14 +196,6 @@ function spaceFrom(src: string, from: number): number {
   return nextSpace;
 }
 
-function eqFrom(src: string, from: number): number {
-  if (nextEq < from) {
-    nextEq = src.indexOf('=', from);
-    if (nextEq < 0) nextEq = src.length;
-  }
-  return nextEq;
-}
-
 function otherWsFrom(src: string, from: number): number {
   if (nextOtherWs < from) {
     OTHER_WS.lastIndex = from;
@@ -251,9 +243,16 @@ function readAttrs(src: string, i: number, end: number): Record<string, string> 
     }
     // The name runs to the next whitespace or "=", or to the end of the tag. A known name holds
     // neither other whitespace nor capitals, so for one the next space and "=" tell its end.
-    const eq = nextEq >= i ? nextEq : eqFrom(src, i);
-    const space = nextSpace >= i ? nextSpace : spaceFrom(src, i);
-    let nameEnd = eq < space ? eq : space;
+    if (nextEq < i) {
+      nextEq = src.indexOf('=', i);
+      if (nextEq < 0) nextEq = src.length;
+    }
+    if (nextSpace < i) {
+      nextSpace = src.indexOf(' ', i);
+      if (nextSpace < 0) nextSpace = src.length;
+    }
+    const eq = nextEq;
+    let nameEnd = eq < nextSpace ? eq : nextSpace;
     if (end < nameEnd) nameEnd = end;
     let written = nameEnd - i <= LONGEST_KNOWN ? src.slice(i, nameEnd) : '';
     const index = written !== '' ? KNOWN.get(written) : undefined;
@@ -266,6 +265,7 @@ function readAttrs(src: string, i: number, end: number): Record<string, string> 
         if (other < nameEnd) nameEnd = other;
         written = src.slice(i, nameEnd);
       }
+      // Most names written on pages are in lower case already.
       name = written.toLowerCase();
     }
     i = nameEnd;
@@ -436,8 +436,11 @@ export function parseHtml(html: string): HtmlNode {
 
     // The common opening tag first: a known name in lower case, up to the first space or the
     // end of the tag. A slice that holds any other whitespace or capitals is no known name.
-    const space = nextSpace >= a ? nextSpace : spaceFrom(src, a);
-    let nameEnd = space < b ? space : b;
+    if (nextSpace < a) {
+      nextSpace = src.indexOf(' ', a);
+      if (nextSpace < 0) nextSpace = n;
+    }
+    let nameEnd = nextSpace < b ? nextSpace : b;
     const index = nameEnd - a <= LONGEST_KNOWN ? KNOWN.get(src.slice(a, nameEnd)) : undefined;
     let name: string;
     let kind: number;
