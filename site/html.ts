@@ -7,7 +7,7 @@ import { SITE_URL } from '../content/config';
 export interface HtmlNode {
   tag: string;
   cls: string;
-  /** Own keys only: the map has no prototype, so look names up with `Object.hasOwn` or `in`. */
+  /** Inherits no names (not even from Object.prototype): every key is one the page wrote. */
   attrs: Readonly<Record<string, string>>;
   seq: readonly SeqEntry[];
   children: readonly HtmlNode[];
@@ -41,10 +41,10 @@ const ASSET_SIZES: readonly (readonly [string, string])[] = [
   ['-1200', '-600'],
 ];
 
-// Attribute maps have no prototype: a page may name an attribute "__proto__" or "constructor",
-// and a lookup must find only what the page wrote.
-// Made by a constructor whose prototype is empty, has no prototype itself and is frozen: the
-// engines then keep the maps in their fast form, as they do not for a map made without one.
+// Attribute maps inherit no names: a page may name an attribute "__proto__" or "constructor",
+// and a lookup must find only what the page wrote. They are made by a constructor whose
+// prototype is empty, frozen and without a prototype of its own, rather than with no prototype
+// at all, because engines keep such maps in their fast form.
 const Attrs = function (this: Record<string, string>) {} as unknown as new () => Record<string, string>;
 Attrs.prototype = Object.freeze(Object.create(null));
 const newAttrs = (): Record<string, string> => new Attrs();
@@ -265,7 +265,6 @@ function readAttrs(src: string, i: number, end: number): Record<string, string> 
         if (other < nameEnd) nameEnd = other;
         written = src.slice(i, nameEnd);
       }
-      // Most names written on pages are in lower case already.
       name = written.toLowerCase();
     }
     i = nameEnd;
