@@ -165,8 +165,11 @@ function nameOf(src: string, a: number, b: number): string {
   return index === undefined ? written.toLowerCase() : COMMON_NAMES[index];
 }
 
-// Whitespace other than the space, found by one search where the scan needs it.
-const OTHER_WS = /[\t-\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]/g;
+// Whitespace other than the space. It is searched for in short slices of the page: a regular
+// expression run on the whole page costs a copy of the page per search in V8 when the page was
+// joined from parts, and a sticky one reads from the page's start on Hermes.
+const OTHER_WS = /[\t-\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]/;
+const WS_WINDOW = 128;
 
 // Positions of the next "&", space, other whitespace, "=", double and single quote at or after
 // the last place each was asked for (the text's length when there is none). The scan only moves
@@ -198,9 +201,15 @@ function spaceFrom(src: string, from: number): number {
 
 function otherWsFrom(src: string, from: number): number {
   if (nextOtherWs < from) {
-    OTHER_WS.lastIndex = from;
-    const found = OTHER_WS.exec(src);
-    nextOtherWs = found === null ? src.length : found.index;
+    const n = src.length;
+    nextOtherWs = n;
+    for (let at = from; at < n; at += WS_WINDOW) {
+      const found = src.slice(at, at + WS_WINDOW).search(OTHER_WS);
+      if (found >= 0) {
+        nextOtherWs = at + found;
+        break;
+      }
+    }
   }
   return nextOtherWs;
 }
