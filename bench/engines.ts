@@ -90,7 +90,8 @@ export async function runEngines(options: EngineOptions): Promise<EngineRuns> {
     const engines: [Engine, string, string[]][] = [['node', process.execPath, ['--expose-gc', js]]];
     if (vm) {
       const hbc = join(dir, 'bench.hbc');
-      execFileSync(join(dirname(vm), 'hermesc'), ['-O', '-emit-binary', '-out', hbc, js]);
+      // Without warnings: they are about bundled library code that tests for Node globals.
+      execFileSync(join(dirname(vm), 'hermesc'), ['-O', '-w', '-emit-binary', '-out', hbc, js]);
       engines.push(['hermes', vm, [hbc]]);
     }
     const runs: EngineRuns = {};
