@@ -7,7 +7,7 @@ import * as registry from '../content/registry';
 import type { ArchiveCard, CatalogArchive, Pack } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
-import { Banner, Screen, toHref } from '../ui/frame';
+import { Banner, ListScreen, Screen, toHref } from '../ui/frame';
 import { ArrowLink, Caption, Card, Chips, H1, Kicker, Label, Lede, Field, P, RecordId, Sealed, Title, type ChipOption } from '../ui/kit';
 
 const ALL = 'all';
@@ -15,6 +15,8 @@ const RECORD_ROUTE = '/archive/';
 const VESSEL_ROUTE = '/ise-1';
 const VESSEL_TAG = 'ise-1';
 const TAG_JOIN = ' · ';
+const CARD_GAP = 14;
+const CARDS_TOP = 4;
 
 export interface ArchiveEntry {
   card: ArchiveCard;
@@ -80,38 +82,47 @@ export function ArchivePage() {
   const archive = pack.archive;
 
   return (
-    <Screen>
-      <Kicker>{archive.kicker}</Kicker>
-      <H1>{archive.title}</H1>
-      <Lede>{archive.deck}</Lede>
+    <ListScreen
+      header={
+        <>
+          <Kicker>{archive.kicker}</Kicker>
+          <H1>{archive.title}</H1>
+          <Lede>{archive.deck}</Lede>
 
-      <View style={styles.search}>
-        <Label>{ui.search}</Label>
-        <Field
-          value={query}
-          onChangeText={setQuery}
-          placeholder={ui.searchPlaceholder}
-          accessibilityLabel={ui.search}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </View>
-      <Chips options={chips} value={tag} onChange={setTag} />
-
-      <View style={styles.cards}>
-        {shown.map(({ card }, i) => (
-          <Card key={`${i}:${card.id}`} label={card.title} onPress={() => router.push(toHref(RECORD_ROUTE + card.id))}>
-            <RecordId>{card.id}</RecordId>
-            <Title size={20}>{card.title}</Title>
-            <P muted>{card.body}</P>
-            <Caption>{card.tags.join(TAG_JOIN)}</Caption>
-          </Card>
-        ))}
-      </View>
-
-      {shown.length === 0 ? <Banner>{ui.empty}</Banner> : null}
-      <Sealed count={registry.sealedArchive(access)} one={ui.sealedOne} many={ui.sealed} />
-    </Screen>
+          <View style={styles.search}>
+            <Label>{ui.search}</Label>
+            <Field
+              value={query}
+              onChangeText={setQuery}
+              placeholder={ui.searchPlaceholder}
+              accessibilityLabel={ui.search}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
+          <Chips options={chips} value={tag} onChange={setTag} />
+        </>
+      }
+      data={shown}
+      keyOf={({ card }, i) => `${i}:${card.id}`}
+      rowGap={CARD_GAP}
+      listTop={CARDS_TOP}
+      holdsPlace
+      renderItem={({ card }) => (
+        <Card label={card.title} onPress={() => router.push(toHref(RECORD_ROUTE + card.id))}>
+          <RecordId>{card.id}</RecordId>
+          <Title size={20}>{card.title}</Title>
+          <P muted>{card.body}</P>
+          <Caption>{card.tags.join(TAG_JOIN)}</Caption>
+        </Card>
+      )}
+      after={
+        <>
+          {shown.length === 0 ? <Banner>{ui.empty}</Banner> : null}
+          <Sealed count={registry.sealedArchive(access)} one={ui.sealedOne} many={ui.sealed} />
+        </>
+      }
+    />
   );
 }
 
@@ -152,5 +163,4 @@ export function ArchiveRecord() {
 
 const styles = StyleSheet.create({
   search: { gap: 8, marginTop: 6 },
-  cards: { gap: 14, marginTop: 4 },
 });
