@@ -3,17 +3,22 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
 import { ROOT_STACK_OPTIONS } from './stacks';
 
 export const FONTS = { Inter: Inter_400Regular, InterMedium: Inter_500Medium, InterSemi: Inter_600SemiBold };
+
+// A browser fetches and decodes the font files only once asked; asking while the app's modules
+// are still being read, rather than after the root's first frame, takes that wait off the start.
+// The root's gate waits on the same loads, and a failure shows there as fonts that never load.
+if (Platform.OS === 'web') loadAsync(FONTS).catch(() => {});
 
 /**
  * Follows the preferences restore (a restore that ends before the subscription is not missed),
