@@ -10,7 +10,7 @@ import { buildDocs, queryDocs } from '../content/search';
 import { launch, PHONE } from '../e2e/browser';
 import { serveApp } from '../tools/serve-app';
 import { scaledCopy } from './big-copy';
-import { appBuild, localOnly, median, quantile } from './web-app';
+import { appBuild, localOnly, median, quantile, removeScratch } from './web-app';
 
 const KEYSTROKE_GOAL_MS = 50;
 const LONG_TASK_GOAL = 0;
@@ -188,9 +188,11 @@ async function main() {
   ];
   for (const [goal, met] of goals) console.log(`${met ? 'PASS' : 'MISS'}  ${goal}`);
   process.exitCode = goals.every(([, met]) => met) ? 0 : 1;
+  removeScratch();
 }
 
 main().catch((e: unknown) => {
   console.error(e);
+  removeScratch();
   process.exit(1);
 });

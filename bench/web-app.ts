@@ -3,7 +3,7 @@
 // closed local port and every other address is refused by the page, so a bench never waits
 // on the network.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
@@ -13,9 +13,23 @@ const ROOT = join(__dirname, '..');
 /** A closed port: the site pull fails at once. */
 export const NO_SITE = 'http://127.0.0.1:9';
 
+const scratch: string[] = [];
+
+/** A new scratch folder, removed by `removeScratch`. */
+export function scratchDir(label: string): string {
+  const dir = mkdtempSync(join(tmpdir(), `bench-${label}-`));
+  scratch.push(dir);
+  return dir;
+}
+
+/** Removes every scratch folder made in this run. */
+export function removeScratch(): void {
+  for (const dir of scratch.splice(0)) rmSync(dir, { recursive: true, force: true });
+}
+
 /** Runs the web export of the app in `cwd` into a new scratch folder and returns the folder. */
 export function exportWeb(cwd = ROOT, label = 'app'): string {
-  const out = mkdtempSync(join(tmpdir(), `bench-${label}-`));
+  const out = scratchDir(label);
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],

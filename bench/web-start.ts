@@ -6,15 +6,14 @@
 // with its routes in the main script as this app builds them, shown beside it. Prints
 // medians, ratios and the script bytes each start loads. Run with `npm run bench:web-start`;
 // BENCH_APP_DIR reuses a web export of the app, BENCH_CPU slows the CPU by that factor.
-import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { bundledCopy } from '../content/registry';
 import { launch, PHONE } from '../e2e/browser';
 import { serveApp } from '../tools/serve-app';
-import { appBuild, exportWeb, median } from './web-app';
+import { appBuild, exportWeb, median, removeScratch, scratchDir } from './web-app';
 
 const RATIO_GOAL = 1.25;
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 9);
@@ -47,7 +46,7 @@ export default function Home() {
 }
 
 function bareBuild(router: object): string {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-bare-src-'));
+  const dir = scratchDir('bare-src');
   for (const [name, text] of Object.entries(bareFiles(router))) {
     mkdirSync(join(dir, name, '..'), { recursive: true });
     writeFileSync(join(dir, name), text);
@@ -157,9 +156,11 @@ async function main() {
   const met = ratio <= RATIO_GOAL;
   console.log(`${met ? 'PASS' : 'MISS'}  cold start ${ratio.toFixed(2)}× the bare app (goal ≤ ${RATIO_GOAL}×)`);
   process.exitCode = met ? 0 : 1;
+  removeScratch();
 }
 
 main().catch((e: unknown) => {
   console.error(e);
+  removeScratch();
   process.exit(1);
 });
