@@ -1,53 +1,17 @@
 // One dossier, of a person or a synthetic person, sealed by the reader's access level, with its
 // album and a full-screen picture viewer.
-import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { mediaSource } from '../content/media';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { findRecord, galleryOf, linkRoute } from '../content/dossier';
+import { ownValue } from '../content/own';
 import * as registry from '../content/registry';
-import type { CatalogPerson, CatalogSynthetic, Dossier } from '../content/types';
 import { usePrefs } from '../state/prefs';
-import { VIEWER_BG, colors } from '../ui/colors';
 import { Banner, Screen, toHref } from '../ui/frame';
-import { ArrowLink, Caption, Card, H1, H2, Kicker, Lede, Note, P, Photo, RecordId } from '../ui/kit';
-
-/** Where each kind of connected record leads; any other kind goes to the archive. */
-export const LINK_ROUTES: Readonly<Record<string, string>> = {
-  ise: '/ise-1',
-  timeline: '/timeline',
-  books: '/books',
-  other: '/archive',
-};
-const DEFAULT_LINK_ROUTE = '/archive';
+import { ArrowLink, Caption, Card, GoldLabel, H1, H2, Kicker, Lede, MetaTile, Note, P, Photo, RecordId } from '../ui/kit';
+import { Viewer } from '../ui/viewer';
 
 const FOLLOW_ROUTE = '/follow?follow=';
-const VIEWER_IMAGE_SHARE = 0.7;
-
-export interface GalleryItem {
-  path: string;
-  caption: string;
-}
-
-function own<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-export function linkRoute(to: string): string {
-  return own(LINK_ROUTES, to) ?? DEFAULT_LINK_ROUTE;
-}
-
-/** The record behind a dossier id: a catalog person, else a catalog synthetic person. */
-export function findRecord(id: string): CatalogPerson | CatalogSynthetic | undefined {
-  const { catalog } = registry;
-  return catalog.people.find((p) => p.id === id) ?? catalog.synthetics.find((s) => s.id === id);
-}
-
-/** The album: one item per catalog picture, captioned by position, the person's name when none. */
-export function galleryOf(record: CatalogPerson | CatalogSynthetic, dossier: Dossier): GalleryItem[] {
-  return record.gallery.map((path, i) => ({ path, caption: dossier.captions[i]?.caption || dossier.name }));
-}
 
 interface OpenItem {
   index: number;
@@ -57,7 +21,7 @@ interface OpenItem {
 export function DossierScreen({ id, back }: { id: string; back: string }) {
   const { pack, ui, access } = usePrefs();
   const [open, setOpen] = useState<OpenItem | null>(null);
-  const dossier = own(pack.dossiers, id);
+  const dossier = ownValue(pack.dossiers, id);
   const record = findRecord(id);
   const sealed = record !== undefined && !registry.allows(record.access, access);
 
@@ -85,10 +49,7 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
 
       <View style={styles.meta}>
         {dossier.meta.map((m, i) => (
-          <View key={`meta:${i}`} style={styles.metaItem}>
-            <Text style={styles.label}>{m.label}</Text>
-            <Text style={styles.metaValue}>{m.value}</Text>
-          </View>
+          <MetaTile key={`meta:${i}`} label={m.label} value={m.value} />
         ))}
       </View>
 
@@ -97,7 +58,7 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
 
       {dossier.facts.map((f, i) => (
         <Card key={`fact:${i}`}>
-          <Text style={styles.label}>{f.label}</Text>
+          <GoldLabel>{f.label}</GoldLabel>
           <P>{f.body}</P>
         </Card>
       ))}
@@ -141,29 +102,6 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
   );
 }
 
-/** The enlarged picture: the whole image on near-black; any tap or the system back closes it. */
-function Viewer({ item, closeLabel, onClose }: { item: GalleryItem | null; closeLabel: string; onClose: () => void }) {
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  // No built-in fallback here: the viewer shows the picture as the record names it, or none.
-  const source = item ? mediaSource(item.path) : null;
-  return (
-    <Modal visible={item !== null} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      {item ? (
-        <Pressable style={styles.viewer} onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel}>
-          <Text style={[styles.close, { top: insets.top + 14, right: Math.max(insets.right, 22) }]}>{closeLabel}</Text>
-          <View style={[styles.viewerImage, { height: height * VIEWER_IMAGE_SHARE }]}>
-            {source !== null ? (
-              <Image source={source} contentFit="contain" style={styles.fill} accessibilityLabel={item.caption} accessible />
-            ) : null}
-          </View>
-          <Text style={styles.viewerCaption}>{item.caption}</Text>
-        </Pressable>
-      ) : null}
-    </Modal>
-  );
-}
-
 export function PersonPage() {
   const { id } = useLocalSearchParams();
   const key = typeof id === 'string' ? id : '';
@@ -178,33 +116,6 @@ export function SyntheticPage() {
 
 const styles = StyleSheet.create({
   meta: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginVertical: 4 },
-  metaItem: {
-    flexBasis: '42%',
-    flexGrow: 1,
-    gap: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.panel,
-  },
-  label: { fontFamily: 'InterMedium', fontSize: 11, lineHeight: 16, letterSpacing: 1.4, color: colors.gold, textTransform: 'uppercase' },
-  metaValue: { fontFamily: 'Inter', fontSize: 15, lineHeight: 21, color: colors.text },
   block: { gap: 12, marginTop: 12 },
   picture: { gap: 8 },
-
-  viewer: { flex: 1, backgroundColor: VIEWER_BG, justifyContent: 'center' },
-  close: { position: 'absolute', fontFamily: 'InterMedium', fontSize: 16, lineHeight: 22, color: colors.gold, zIndex: 1 },
-  viewerImage: { width: '100%' },
-  fill: { width: '100%', height: '100%' },
-  viewerCaption: {
-    fontFamily: 'Inter',
-    fontSize: 14,
-    lineHeight: 21,
-    color: colors.muted,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-    marginTop: 16,
-  },
 });

@@ -11,9 +11,10 @@ import { Platform, View } from 'react-native';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
+import { FACE } from '../ui/tokens';
 import { ROOT_STACK_OPTIONS } from './stacks';
 
-export const FONTS = { Inter: Inter_400Regular, InterMedium: Inter_500Medium, InterSemi: Inter_600SemiBold };
+export const FONTS = { [FACE.regular]: Inter_400Regular, [FACE.medium]: Inter_500Medium, [FACE.semi]: Inter_600SemiBold };
 
 // A browser fetches and decodes the font files only once asked; asking while the app's modules
 // are still being read, rather than after the root's first frame, takes that wait off the start.

@@ -2,13 +2,11 @@
 // keystroke is one pass over it, and only the rows near the visible part of the list are drawn.
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { buildDocs, queryDocs } from '../content/search';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
-import { colors } from '../ui/colors';
 import { ListScreen, toHref } from '../ui/frame';
-import { Card, Field, H1, Kicker, P, Title } from '../ui/kit';
+import { Card, GoldLabel, H1, Kicker, P, SearchField, Title } from '../ui/kit';
 
 const COUNT_JOIN = ' · ';
 const ROW_GAP = 12;
@@ -20,7 +18,7 @@ export function SearchPage() {
   const [query, setQuery] = useState('');
 
   // The catalog is read inside; `rev` is the signal that a new one came into force.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- rev stands for the catalog read inside
   const docs = useMemo(() => buildDocs(pack, access), [pack, access, rev]);
   const asked = query.trim() !== '';
   const results = asked ? queryDocs(docs, query) : [];
@@ -32,15 +30,7 @@ export function SearchPage() {
         <>
           <Kicker>{ui.search}</Kicker>
           <H1>{ui.search}</H1>
-          <Field
-            value={query}
-            onChangeText={setQuery}
-            placeholder={ui.searchPlaceholder}
-            accessibilityLabel={ui.search}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoFocus
-          />
+          <SearchField value={query} onChangeText={setQuery} label={ui.search} placeholder={ui.searchPlaceholder} autoFocus />
           {asked ? <P muted>{`${results.length}${COUNT_JOIN}${ui.results}`}</P> : null}
         </>
       }
@@ -49,7 +39,7 @@ export function SearchPage() {
       rowGap={ROW_GAP}
       renderItem={(doc) => (
         <Card label={doc.title} onPress={() => router.push(toHref(doc.href))}>
-          <Text style={styles.kind}>{doc.kind}</Text>
+          <GoldLabel as="kind">{doc.kind}</GoldLabel>
           <Title size={18}>{doc.title}</Title>
           <P muted>{doc.body}</P>
         </Card>
@@ -58,7 +48,3 @@ export function SearchPage() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  kind: { fontFamily: 'InterMedium', fontSize: 11, lineHeight: 16, letterSpacing: 1.6, color: colors.gold, textTransform: 'uppercase' },
-});

@@ -5,8 +5,6 @@ import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { SettingsPage } from './settings';
 
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
-
 const en = bundledCopy.en;
 
 // A German pack whose every interface and chrome text is told apart from the English one.

@@ -4,18 +4,16 @@ import Feather from '@expo/vector-icons/Feather';
 import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { Chrome, UiTable } from '../content/types';
+import { tabTitle, type TabTitleSpec } from '../content/tabs';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { useFrame } from '../ui/frame';
+import { FACE, TYPE } from '../ui/tokens';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
 
-interface TabSpec {
+interface TabSpec extends TabTitleSpec {
   name: string;
-  /** Position in the pack's navigation list that titles the tab; none for More. */
-  nav: number | null;
-  fallback: string;
   icon: Glyph;
 }
 
@@ -26,13 +24,6 @@ export const TABS: readonly TabSpec[] = [
   { name: 'archive', nav: 5, fallback: 'Archive', icon: 'folder' },
   { name: 'more', nav: null, fallback: '', icon: 'menu' },
 ];
-
-/** A tab's title: the label at its navigation position, its fallback when the entry or label is missing. */
-export function tabTitle(tab: TabSpec, chrome: Chrome, ui: UiTable): string {
-  if (tab.nav === null) return ui.more ?? '';
-  const label = chrome.nav?.[tab.nav]?.label;
-  return typeof label === 'string' ? label : tab.fallback;
-}
 
 const BAR_HEIGHT = 52;
 
@@ -66,7 +57,7 @@ export function TabLayout() {
         tabBarActiveTintColor: colors.gold,
         tabBarInactiveTintColor: colors.muted,
         tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: { fontFamily: 'InterMedium', fontSize: 11 },
+        tabBarLabelStyle: { fontFamily: FACE.medium, fontSize: TYPE.micro },
         tabBarButton: TabButton,
         tabBarStyle: {
           backgroundColor: colors.bg2,

@@ -2,6 +2,7 @@
 // the English full pack rebuilds the catalog, and `publicPack` strips the fields that only
 // catalog building needs before a pack is swapped in or stored.
 import { SITE_URL } from '../content/config';
+import { ownValue as own } from '../content/own';
 import { bundledCatalog } from '../content/registry';
 import { isCatalog } from '../content/schema';
 import type {
@@ -57,10 +58,6 @@ export const FIXED_ASSETS = {
 
 const CIVIC_PLACES = 4;
 const WS_RUN = /\s+/g;
-
-function own<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
 
 // Defines rather than assigns, so an id such as "__proto__" is stored as a plain key.
 function put<T>(map: Record<string, T>, key: string, value: T): void {

@@ -4,6 +4,7 @@
 // reads again only the locales that did.
 import { SITE_CACHE_KEY, SITE_URL, SITE_VALIDATORS_KEY } from '../content/config';
 import { setRemoteStamp } from '../content/media';
+import { hasOwn, ownValue as own } from '../content/own';
 import * as registry from '../content/registry';
 import { checkSiteCache, checkValidators, isCatalog, isPack } from '../content/schema';
 import type { Catalog, Copy, FullPack, LiveCopy, Locale, LocaleValidators, Pack, PageValidator, SiteValidators } from '../content/types';
@@ -197,11 +198,8 @@ export function linkedPages(locale: string, html: string): string[] {
 }
 
 function held(pages: Record<string, string>, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(pages, name) && pages[name] !== '';
+  return hasOwn(pages, name) && pages[name] !== '';
 }
-
-const own = <T>(map: Readonly<Record<string, T>>, key: string): T | undefined =>
-  Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 
 const optionsOf = (env: SyncEnv, signal?: AbortSignal): FetchOptions => ({
   signal,

@@ -7,17 +7,18 @@ import { Link, useNavigation, useRouter, type Href } from 'expo-router';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { BRAND } from '../content/brand';
 import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
-
-/** The brand name, the same in every language. */
-export const BRAND = 'VELMORAN';
+import { FACE, RADIUS, TYPE } from './tokens';
 
 const MIN_SIDE = 22;
 const MIN_BOTTOM = 14;
 const HEADER_END_SPACE = 36;
 const BODY_GAP = 12;
 const PILL_MAX_WIDTH = 110;
+// The search button is a circle and the access pill a capsule of the same height.
+const HEADER_CONTROL = 38;
 
 export interface FrameMetrics {
   insets: EdgeInsets;
@@ -286,8 +287,8 @@ const styles = StyleSheet.create({
     borderTopColor: colors.line,
     gap: 6,
   },
-  byline: { fontFamily: 'InterMedium', fontSize: 13, lineHeight: 19, color: colors.text },
-  legal: { fontFamily: 'Inter', fontSize: 12, lineHeight: 18, color: colors.muted },
+  byline: { fontFamily: FACE.medium, fontSize: TYPE.caption, lineHeight: 19, color: colors.text },
+  legal: { fontFamily: FACE.regular, fontSize: TYPE.small, lineHeight: 18, color: colors.muted },
 
   header: {
     flexDirection: 'row',
@@ -299,12 +300,12 @@ const styles = StyleSheet.create({
   },
   brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 11, minWidth: 0 },
   brandText: { flex: 1, minWidth: 0 },
-  brandName: { fontFamily: 'InterSemi', fontSize: 14, lineHeight: 18, letterSpacing: 3.2, color: colors.text },
-  brandSub: { fontFamily: 'Inter', fontSize: 11, lineHeight: 15, color: colors.muted, marginTop: 1 },
+  brandName: { fontFamily: FACE.semi, fontSize: TYPE.detail, lineHeight: 18, letterSpacing: 3.2, color: colors.text },
+  brandSub: { fontFamily: FACE.regular, fontSize: TYPE.micro, lineHeight: 15, color: colors.muted, marginTop: 1 },
   searchButton: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: HEADER_CONTROL,
+    height: HEADER_CONTROL,
+    borderRadius: HEADER_CONTROL / 2,
     borderWidth: 1,
     borderColor: colors.line,
     alignItems: 'center',
@@ -312,20 +313,20 @@ const styles = StyleSheet.create({
   },
   pill: {
     maxWidth: PILL_MAX_WIDTH,
-    minHeight: 38,
+    minHeight: HEADER_CONTROL,
     paddingHorizontal: 13,
     paddingVertical: 7,
-    borderRadius: 19,
+    borderRadius: HEADER_CONTROL / 2,
     borderWidth: 1,
     borderColor: colors.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { fontFamily: 'InterMedium', fontSize: 12, lineHeight: 16, color: colors.gold, textAlign: 'center' },
+  pillText: { fontFamily: FACE.medium, fontSize: TYPE.small, lineHeight: 16, color: colors.gold, textAlign: 'center' },
 
   backBar: { paddingVertical: 12, flexDirection: 'row' },
   backRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4, paddingRight: 12 },
-  backText: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 20, color: colors.gold },
+  backText: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 20, color: colors.gold },
 
   orbit: { width: ORBIT, height: ORBIT, transform: [{ rotate: '18deg' }] },
   orbitRing: {
@@ -351,9 +352,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel,
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 14,
+    borderRadius: RADIUS.control,
     paddingHorizontal: 16,
     paddingVertical: 13,
   },
-  bannerText: { fontFamily: 'Inter', fontSize: 15, lineHeight: 22, color: colors.text },
+  bannerText: { fontFamily: FACE.regular, fontSize: TYPE.body, lineHeight: 22, color: colors.text },
 });

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { localSource, mediaSource } from '../content/media';
 import { colors } from './colors';
+import { FACE, RADIUS, TYPE } from './tokens';
 
 const HEIGHT = 220;
 const TALL_HEIGHT = 320;
@@ -54,7 +55,7 @@ export function Photo({ path, alt, tall }: PhotoProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', borderRadius: 18, backgroundColor: colors.panel, overflow: 'hidden' },
+  box: { width: '100%', borderRadius: RADIUS.box, backgroundColor: colors.panel, overflow: 'hidden' },
   plate: {
     borderWidth: 1,
     borderColor: colors.line,
@@ -63,8 +64,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   plateText: {
-    fontFamily: 'InterMedium',
-    fontSize: 12,
+    fontFamily: FACE.medium,
+    fontSize: TYPE.small,
     lineHeight: 18,
     letterSpacing: 1.2,
     color: colors.muted,

@@ -1,6 +1,7 @@
 // What every page reader builds on: the page's main element, the intro paragraph and heading
 // blocks, the access level a record element carries, and small tests used in queries.
 import type { AccessLevel, Heading } from '../../content/types';
+import { hasOwn, ownValue } from '../../content/own';
 import { all, first, has, parseHtml, walk, type HtmlNode, type MaybeNode } from '../html';
 
 /** Test for `first` / `all`: the element has this tag. */
@@ -72,13 +73,13 @@ export function textOf(node: MaybeNode, test: (n: HtmlNode) => boolean): string 
 
 /** An attribute's value; "" when the node or the attribute is absent. */
 export function attr(node: MaybeNode, name: string): string {
-  if (!node || !Object.prototype.hasOwnProperty.call(node.attrs, name)) return '';
+  if (!node || !hasOwn(node.attrs, name)) return '';
   return node.attrs[name];
 }
 
 /** True when the node carries the attribute, with or without a value. */
 export function hasAttr(node: MaybeNode, name: string): boolean {
-  return !!node && Object.prototype.hasOwnProperty.call(node.attrs, name);
+  return !!node && hasOwn(node.attrs, name);
 }
 
 /**
@@ -364,7 +365,7 @@ export function introOf(node: MaybeNode): string {
 
 /** The parsed root of a page of the map; fails with "missing <name>" when it is absent or empty. */
 export function page(pages: Record<string, string>, name: string): HtmlNode {
-  const html = Object.prototype.hasOwnProperty.call(pages, name) ? pages[name] : undefined;
+  const html = ownValue(pages, name);
   if (typeof html !== 'string' || html === '') throw new Error('missing ' + name);
   return parseHtml(html);
 }
