@@ -2,18 +2,19 @@
 // filter, and the page of one record.
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { ALL_TAGS, filterRecords, findArchiveRecord, tagChips, visibleRecords } from '../content/archive';
 import * as registry from '../content/registry';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
-import { Banner, Screen, toHref } from '../ui/frame';
+import { Banner, ListScreen, Screen, toHref } from '../ui/frame';
 import { ArrowLink, Caption, Card, Chips, H1, Kicker, Lede, P, RecordId, SearchField, Sealed, Title } from '../ui/kit';
 
 const RECORD_ROUTE = '/archive/';
 const VESSEL_ROUTE = '/ise-1';
 const VESSEL_TAG = 'ise-1';
 const TAG_JOIN = ' · ';
+const CARD_GAP = 14;
+const CARDS_TOP = 4;
 
 export function ArchivePage() {
   const { pack, ui, access } = usePrefs();
@@ -29,28 +30,38 @@ export function ArchivePage() {
   const archive = pack.archive;
 
   return (
-    <Screen title={archive.title}>
-      <Kicker>{archive.kicker}</Kicker>
-      <H1>{archive.title}</H1>
-      <Lede>{archive.deck}</Lede>
+    <ListScreen
+      title={archive.title}
+      header={
+        <>
+          <Kicker>{archive.kicker}</Kicker>
+          <H1>{archive.title}</H1>
+          <Lede>{archive.deck}</Lede>
 
-      <SearchField value={query} onChangeText={setQuery} label={ui.search} placeholder={ui.searchPlaceholder} labelled />
-      <Chips options={chips} value={tag} onChange={setTag} />
-
-      <View style={styles.cards}>
-        {shown.map(({ card }, i) => (
-          <Card key={`${i}:${card.id}`} label={card.title} href={toHref(RECORD_ROUTE + card.id)} push>
-            <RecordId>{card.id}</RecordId>
-            <Title size={20}>{card.title}</Title>
-            <P muted>{card.body}</P>
-            <Caption>{card.tags.join(TAG_JOIN)}</Caption>
-          </Card>
-        ))}
-      </View>
-
-      {shown.length === 0 ? <Banner>{ui.empty}</Banner> : null}
-      <Sealed count={registry.sealedArchive(access)} one={ui.sealedOne} many={ui.sealed} />
-    </Screen>
+          <SearchField value={query} onChangeText={setQuery} label={ui.search} placeholder={ui.searchPlaceholder} labelled />
+          <Chips options={chips} value={tag} onChange={setTag} />
+        </>
+      }
+      data={shown}
+      keyOf={({ card }, i) => `${i}:${card.id}`}
+      rowGap={CARD_GAP}
+      listTop={CARDS_TOP}
+      holdsPlace
+      renderItem={({ card }) => (
+        <Card label={card.title} href={toHref(RECORD_ROUTE + card.id)} push>
+          <RecordId>{card.id}</RecordId>
+          <Title size={20}>{card.title}</Title>
+          <P muted>{card.body}</P>
+          <Caption>{card.tags.join(TAG_JOIN)}</Caption>
+        </Card>
+      )}
+      after={
+        <>
+          {shown.length === 0 ? <Banner>{ui.empty}</Banner> : null}
+          <Sealed count={registry.sealedArchive(access)} one={ui.sealedOne} many={ui.sealed} />
+        </>
+      }
+    />
   );
 }
 
@@ -79,7 +90,3 @@ export function ArchiveRecord() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  cards: { gap: 14, marginTop: 4 },
-});
