@@ -251,7 +251,13 @@ export const UI_KEYS = [
   'emailPlaceholder', 'syncTitle', 'syncBody', 'syncNow', 'syncing', 'synced', 'syncFailed',
 ] as const;
 
-export type UiKey = (typeof UI_KEYS)[number];
+/** Texts of the reading aids: sync progress, text size, sharing, the way back to the built-in copy, picture counts. */
+export const COMFORT_UI_KEYS = [
+  'syncProgress', 'textSizeTitle', 'textSizeBody', 'textStandard', 'textLarge', 'textLarger', 'textLargest',
+  'share', 'copied', 'resetTitle', 'resetConfirm', 'resetYes', 'cancel', 'pictureOf',
+] as const;
+
+export type UiKey = (typeof UI_KEYS)[number] | (typeof COMFORT_UI_KEYS)[number];
 export type UiTable = Record<UiKey, string>;
 
 /** One locale's public content, as the screens, the registry and the cache hold it. */
