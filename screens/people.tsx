@@ -1,7 +1,8 @@
 // The people list: every person row of the pack as a card, narrowed by origin. Access is not
 // tested here; the dossier a card opens does that.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../ui/text';
 import * as registry from '../content/registry';
 import type { CatalogPerson, PersonRow, UiKey } from '../content/types';
 import { usePrefs } from '../state/prefs';

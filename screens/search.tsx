@@ -2,7 +2,8 @@
 // keystroke is one pass over it.
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../ui/text';
 import { buildDocs, queryDocs } from '../content/search';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';

@@ -1,13 +1,14 @@
 // The tab group: five sections along the bottom, titled from the navigation labels of the pack
 // in force, so a language switch or a site swap retitles them at once.
 import Feather from '@expo/vector-icons/Feather';
-import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { BottomTabBar, Tabs, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/js-tabs';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import type { Chrome, UiTable } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
-import { useFrame } from '../ui/frame';
+import { HIDDEN, useFrame } from '../ui/frame';
+import { BarText, capStyle } from '../ui/text';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
 
@@ -35,6 +36,25 @@ export function tabTitle(tab: TabSpec, chrome: Chrome, ui: UiTable): string {
 }
 
 const BAR_HEIGHT = 52;
+// Capped like the header: the bar's height is fixed, so its labels may grow only a little.
+const LABEL_STYLE = capStyle({ fontFamily: 'InterMedium', fontSize: 11 });
+
+function TabLabel({ color, children }: { color: ColorValue; children: ReactNode }) {
+  return (
+    <BarText numberOfLines={1} style={[styles.label, LABEL_STYLE, { color }]}>
+      {children}
+    </BarText>
+  );
+}
+
+// The bar is the app's navigation landmark on the web.
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
 
 // The stock tab button pads itself on every side, which leaves no room for the title under the
 // icon in a 52-point bar; this one keeps the stock layout and drops the padding.
@@ -60,13 +80,15 @@ export function TabLayout() {
   const inset = Math.max(side - 10, 8);
   return (
     <Tabs
+      tabBar={TabBar}
       screenOptions={{
         headerShown: false,
         sceneStyle: { backgroundColor: colors.bg },
         tabBarActiveTintColor: colors.gold,
         tabBarInactiveTintColor: colors.muted,
         tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: { fontFamily: 'InterMedium', fontSize: 11 },
+        tabBarLabelStyle: LABEL_STYLE,
+        tabBarLabel: TabLabel,
         tabBarButton: TabButton,
         tabBarStyle: {
           backgroundColor: colors.bg2,
@@ -89,7 +111,9 @@ export function TabLayout() {
             options={{
               title,
               tabBarAccessibilityLabel: title,
-              tabBarIcon: ({ color, size }) => <Feather name={tab.icon} size={size - 2} color={typeof color === 'string' ? color : undefined} />,
+              tabBarIcon: ({ color, size }) => (
+                <Feather name={tab.icon} size={size - 2} color={typeof color === 'string' ? color : undefined} {...HIDDEN} />
+              ),
             }}
           />
         );
@@ -100,4 +124,5 @@ export function TabLayout() {
 
 const styles = StyleSheet.create({
   tabButton: { padding: 0, paddingHorizontal: 0, paddingVertical: 0 },
+  label: { textAlign: 'center', backgroundColor: 'transparent' },
 });

@@ -1,7 +1,8 @@
 // The master chronology: the pack's events paired by position with the catalog's, sealed by the
 // reader's level and narrowed by era.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../ui/text';
 import * as registry from '../content/registry';
 import type { CatalogEvent, TimelineEvent, UiKey } from '../content/types';
 import { usePrefs } from '../state/prefs';

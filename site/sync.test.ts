@@ -2,7 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { remoteStamp, setRemoteStamp } from '../content/media';
 import * as registry from '../content/registry';
-import { fetchText, linkedPages, loadSiteCache, pool, type KeyValueStorage } from './sync';
+import { fetchText, linkedPages, loadSiteCache, pool, resetSiteCache, type KeyValueStorage } from './sync';
 
 function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { data: Record<string, string> } {
   const data = { ...initial };
@@ -188,3 +188,34 @@ describe('loadSiteCache', () => {
   });
 });
 
+
+describe('resetSiteCache', () => {
+  afterEach(() => registry.applyLive(registry.bundledCopy, registry.bundledCatalog));
+
+  const en = registry.bundledCopy.en;
+  const stored = JSON.stringify({
+    updatedAt: '2026-03-04T05:06:07.089Z',
+    copy: { en: { ...en, home: { ...en.home, deck: 'Stored deck' } } },
+    catalog: registry.bundledCatalog,
+  });
+
+  it.each([
+    ['a storage that deletes keys', true],
+    ['a storage that only reads and writes', false],
+  ])('with %s: built-in content, no stamp, and a next start without a stored copy', async (_name, deletes) => {
+    const storage = memoryStorage({ 'vmr-site-v1': stored, 'vmr-archive': '{"lang":"de"}' });
+    if (deletes) storage.removeItem = async (k) => void delete storage.data[k];
+    await loadSiteCache({ storage });
+    expect(registry.packFor('en').home.deck).toBe('Stored deck');
+
+    await resetSiteCache({ storage });
+    expect(registry.copy).toBe(registry.bundledCopy);
+    expect(registry.catalog).toBe(registry.bundledCatalog);
+    expect(remoteStamp()).toBe('');
+    expect(Object.prototype.hasOwnProperty.call(storage.data, 'vmr-site-v1')).toBe(!deletes);
+    // The reader's preferences are not the site copy and stay.
+    expect(storage.data['vmr-archive']).toBe('{"lang":"de"}');
+    await expect(loadSiteCache({ storage })).resolves.toBeNull();
+    expect(registry.copy).toBe(registry.bundledCopy);
+  });
+});

@@ -28,6 +28,8 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** Deletes a key; a storage without it has the key overwritten with an empty text instead. */
+  removeItem?(key: string): Promise<void>;
 }
 
 export interface SyncEnv {
@@ -200,14 +202,16 @@ export async function loadLanguage(locale: Locale, env: SyncEnv): Promise<FullPa
  * Pulls every locale, "en" first and one at a time. Only when all seven are read does it swap
  * the new copy and catalog in, set the remote stamp and write the site cache; it gives the
  * pull's time. Any failure before the swap leaves content, stamp and cache as they were.
+ * `onLocale`, when given, hears the number of locales read so far after each one.
  */
-export async function pullSite(env: SyncEnv): Promise<string> {
+export async function pullSite(env: SyncEnv, onLocale?: (done: number, total: number) => void): Promise<string> {
   const next: Partial<Record<Locale, Pack>> = {};
   let working: Catalog = registry.catalog;
-  for (const locale of registry.LOCALES) {
+  for (const [i, locale] of registry.LOCALES.entries()) {
     const full = await loadLanguage(locale, env);
     next[locale] = publicPack(full);
     if (locale === 'en') working = buildCatalog(full, registry.catalog);
+    onLocale?.(i + 1, registry.LOCALES.length);
   }
   const copy = next as Copy;
   const updatedAt = new Date().toISOString();
@@ -238,4 +242,16 @@ export async function loadSiteCache(env: SyncEnv): Promise<string | null> {
   const ms = ISO_DATE_TIME.test(updatedAt) ? Date.parse(updatedAt) : NaN;
   setRemoteStamp(String(Number.isNaN(ms) ? Date.now() : ms));
   return updatedAt;
+}
+
+/**
+ * Puts the built-in copy and catalog back in force, clears the remote stamp and deletes the
+ * stored site copy, so the next start opens on the built-in content and the next pull reads
+ * the whole site again. Needs no network; fails only with the storage's error, after the swap.
+ */
+export async function resetSiteCache(env: SyncEnv): Promise<void> {
+  registry.applyLive(registry.bundledCopy, registry.bundledCatalog);
+  setRemoteStamp('');
+  if (env.storage.removeItem) await env.storage.removeItem(SITE_CACHE_KEY);
+  else await env.storage.setItem(SITE_CACHE_KEY, '');
 }

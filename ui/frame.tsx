@@ -4,10 +4,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Link, useNavigation, useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
+import { BarText, Text } from './text';
 
 /** The brand name, the same in every language. */
 export const BRAND = 'VELMORAN';
@@ -50,10 +51,12 @@ export interface ScreenProps {
   back?: string;
   /** Stacks the body with a uniform 12-point gap (default on); off lets the screen space its blocks. */
   padded?: boolean;
+  /** A control at the right end of the back row (a record's share button). */
+  backEnd?: ReactNode;
 }
 
 /** The framed screen: header or back row, scrolling body, then the footer. */
-export function Screen({ children, back, padded = true }: ScreenProps) {
+export function Screen({ children, back, padded = true, backEnd }: ScreenProps) {
   const { chrome } = usePrefs();
   const { side, bottom } = useFrame();
   const stacked = back !== undefined;
@@ -62,8 +65,9 @@ export function Screen({ children, back, padded = true }: ScreenProps) {
       edges={stacked ? ['top', 'bottom'] : ['top']}
       style={[styles.screen, { paddingLeft: side, paddingRight: side }]}
     >
-      {stacked ? <BackRow fallback={back} /> : <AppHeader />}
+      {stacked ? <BackRow fallback={back} end={backEnd} /> : <AppHeader />}
       <ScrollView
+        role="main"
         style={styles.scroll}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
@@ -85,28 +89,28 @@ export function AppHeader() {
   const level = (chrome.levels ?? []).find((l) => l.value === access);
   const pill = level ? level.label : access;
   return (
-    <View style={styles.header}>
+    <View role="banner" style={styles.header}>
       <Link href="/" asChild>
         <Pressable role="button" accessibilityRole="button" accessibilityLabel={BRAND} style={styles.brand}>
           <Orbit />
           <View style={styles.brandText}>
-            <Text style={styles.brandName} numberOfLines={1}>
+            <BarText style={styles.brandName} numberOfLines={1}>
               {BRAND}
-            </Text>
-            <Text style={styles.brandSub} numberOfLines={1}>
+            </BarText>
+            <BarText style={styles.brandSub} numberOfLines={1}>
               {chrome.brandSub ?? ''}
-            </Text>
+            </BarText>
           </View>
         </Pressable>
       </Link>
       <Link href="/search" asChild>
         <Pressable role="button" accessibilityRole="button" accessibilityLabel={ui.search ?? ''} style={styles.searchButton}>
-          <Feather name="search" size={17} color={colors.text} />
+          <Feather name="search" size={17} color={colors.text} {...HIDDEN} />
         </Pressable>
       </Link>
       <Link href="/settings" asChild>
         <Pressable role="button" accessibilityRole="button" accessibilityLabel={pill} style={styles.pill}>
-          <Text style={styles.pillText}>{pill}</Text>
+          <BarText style={styles.pillText}>{pill}</BarText>
         </Pressable>
       </Link>
     </View>
@@ -132,8 +136,8 @@ export function hasStackHistory(navigation: NavLevel | undefined): boolean {
   return false;
 }
 
-/** The stack pages' top row: back one step, or to `fallback` when nothing lies below. */
-export function BackRow({ fallback }: { fallback: string }) {
+/** The stack pages' top row: back one step, or to `fallback` when nothing lies below; `end` sits at its right end. */
+export function BackRow({ fallback, end }: { fallback: string; end?: ReactNode }) {
   const { ui } = usePrefs();
   const navigation = useNavigation();
   const router = useRouter();
@@ -143,11 +147,12 @@ export function BackRow({ fallback }: { fallback: string }) {
     else router.replace(toHref(fallback));
   };
   return (
-    <View style={styles.backBar}>
+    <View role="banner" style={styles.backBar}>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.backRow}>
-        <Feather name="arrow-left" size={18} color={colors.gold} />
-        <Text style={styles.backText}>{label}</Text>
+        <Feather name="arrow-left" size={18} color={colors.gold} {...HIDDEN} />
+        <BarText style={styles.backText}>{label}</BarText>
       </Pressable>
+      {end ? <View style={styles.backEnd}>{end}</View> : null}
     </View>
   );
 }
@@ -171,12 +176,21 @@ export function Orbit() {
 /** A notice box; draws nothing at all for an empty or absent text. */
 export function Banner({ children }: { children?: string }) {
   if (!children) return null;
+  // One stop for a screen reader: the notice is read as the one sentence it is.
   return (
-    <View style={styles.banner}>
+    <View style={styles.banner} accessible accessibilityLabel={children}>
       <Text style={styles.bannerText}>{children}</Text>
     </View>
   );
 }
+
+/** Props that keep a decorative glyph away from screen readers. */
+export const HIDDEN = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 const ORBIT = 28;
 
@@ -230,7 +244,8 @@ const styles = StyleSheet.create({
   },
   pillText: { fontFamily: 'InterMedium', fontSize: 12, lineHeight: 16, color: colors.gold, textAlign: 'center' },
 
-  backBar: { paddingVertical: 12, flexDirection: 'row' },
+  backBar: { paddingVertical: 12, flexDirection: 'row', alignItems: 'center' },
+  backEnd: { marginLeft: 'auto' },
   backRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4, paddingRight: 12 },
   backText: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 20, color: colors.gold },
 

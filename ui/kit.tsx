@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -18,6 +17,7 @@ import {
 } from 'react-native';
 import { LEDE, colors } from './colors';
 import { BRAND, Banner, useFrame } from './frame';
+import { Text, scaleStyle, useTextScale } from './text';
 
 export { Photo } from './photo';
 
@@ -217,12 +217,31 @@ export function Chips({ options, value, onChange }: { options: ChipOption[]; val
   );
 }
 
-/** A titled notice panel, e.g. for content not yet in the public archive. */
-export function Note({ title, body }: { title: string; body: string }) {
+/** A notice panel, e.g. for content not yet in the public archive; the title line is left out when empty. */
+export function Note({ title, body }: { title?: string; body: string }) {
   return (
     <View style={styles.box}>
-      <Text style={styles.noteTitle}>{title}</Text>
+      {title ? <Text style={styles.noteTitle}>{title}</Text> : null}
       <Text style={styles.pMuted}>{body}</Text>
+    </View>
+  );
+}
+
+/** How far a task has come: a muted line over a thin gold bar on the line colour. */
+export function Progress({ done, total, label }: { done: number; total: number; label: string }) {
+  const share = total > 0 ? Math.min(Math.max(done / total, 0), 1) : 0;
+  return (
+    <View
+      style={styles.progress}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: total, now: done, text: label }}
+    >
+      <Text style={styles.pMuted}>{label}</Text>
+      <View style={styles.progressTrack}>
+        <View style={[styles.progressFill, { width: `${share * 100}%` }]} />
+      </View>
     </View>
   );
 }
@@ -307,12 +326,13 @@ const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as
 /** A one-line text input on the palette, placeholder in muted; its border turns gold while focused. */
 export function Field(props: FieldProps) {
   const [focused, setFocused] = useState(false);
+  const k = useTextScale();
   return (
     <TextInput
       {...props}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[styles.field, NO_FOCUS_RING, focused && styles.fieldFocused]}
+      style={[scaleStyle(styles.field, k), NO_FOCUS_RING, focused && styles.fieldFocused]}
       placeholderTextColor={colors.muted}
       selectionColor={colors.gold}
     />
@@ -434,6 +454,9 @@ const styles = StyleSheet.create({
     padding: 18,
   },
   card: { gap: 10 },
+  progress: { gap: 8 },
+  progressTrack: { height: 3, borderRadius: 2, backgroundColor: colors.line, overflow: 'hidden' },
+  progressFill: { height: 3, borderRadius: 2, backgroundColor: colors.gold },
   noteTitle: { fontFamily: 'InterSemi', fontSize: 12, lineHeight: 16, letterSpacing: 1.6, color: colors.gold, marginBottom: 6 },
 
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },

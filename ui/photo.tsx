@@ -2,9 +2,10 @@
 // then the built-in image of the same file name, then a plate with the alt text.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { localSource, mediaSource } from '../content/media';
 import { colors } from './colors';
+import { Text } from './text';
 
 const HEIGHT = 220;
 const TALL_HEIGHT = 320;
