@@ -11,6 +11,7 @@ import * as registry from '../content/registry';
 import type { CatalogPerson, CatalogSynthetic, Dossier } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { VIEWER_BG, colors } from '../ui/colors';
+import { useReducedMotion } from '../ui/motion';
 import { Banner, Screen, toHref } from '../ui/frame';
 import { ArrowLink, Caption, Card, H1, H2, Kicker, Lede, Note, P, Photo, RecordId } from '../ui/kit';
 
@@ -145,11 +146,12 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
 /** The enlarged picture: the whole image on near-black; any tap or the system back closes it. */
 function Viewer({ item, closeLabel, onClose }: { item: GalleryItem | null; closeLabel: string; onClose: () => void }) {
   const { height } = useWindowDimensions();
+  const still = useReducedMotion();
   const insets = useSafeAreaInsets();
   // No built-in fallback here: the viewer shows the picture as the record names it, or none.
   const source = item ? mediaSource(item.path) : null;
   return (
-    <Modal visible={item !== null} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={item !== null} transparent animationType={still ? 'none' : 'fade'} onRequestClose={onClose} statusBarTranslucent>
       {item ? (
         <Pressable style={styles.viewer} onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel}>
           <Text style={[styles.close, { top: insets.top + 14, right: Math.max(insets.right, 22) }]}>{closeLabel}</Text>

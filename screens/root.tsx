@@ -11,7 +11,8 @@ import { View } from 'react-native';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
-import { ROOT_STACK_OPTIONS } from './stacks';
+import { useReducedMotion } from '../ui/motion';
+import { ROOT_STACK_OPTIONS, ROOT_STACK_STILL } from './stacks';
 
 export const FONTS = { Inter: Inter_400Regular, InterMedium: Inter_500Medium, InterSemi: Inter_600SemiBold };
 
@@ -37,11 +38,12 @@ export function RootLayout() {
   const [fontsLoaded] = useFonts(FONTS);
   const restored = useRestoredAndBooted();
   const siteReady = useSite((s) => s.ready);
+  const still = useReducedMotion();
   if (!(fontsLoaded && restored && siteReady)) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
   return (
     <>
       <StatusBar style="light" />
-      <Stack screenOptions={ROOT_STACK_OPTIONS} />
+      <Stack screenOptions={still ? ROOT_STACK_STILL : ROOT_STACK_OPTIONS} />
     </>
   );
 }

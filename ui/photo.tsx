@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { localSource, mediaSource } from '../content/media';
 import { colors } from './colors';
+import { useReducedMotion } from './motion';
 import { Text } from './text';
 
 const HEIGHT = 220;
@@ -23,6 +24,7 @@ export interface PhotoProps {
 /** A full-width picture with built-in fallback and a text plate. */
 export function Photo({ path, alt, tall }: PhotoProps) {
   // The failed flag belongs to one path: a new path starts again from its primary source.
+  const still = useReducedMotion();
   const [failure, setFailure] = useState({ path, failed: false });
   if (failure.path !== path) setFailure({ path, failed: false });
   const failed = failure.path === path && failure.failed;
@@ -43,7 +45,7 @@ export function Photo({ path, alt, tall }: PhotoProps) {
       source={source}
       style={box}
       contentFit="cover"
-      transition={FADE_MS}
+      transition={still ? null : FADE_MS}
       accessibilityLabel={alt}
       accessible
       onError={() => {
