@@ -4,10 +4,12 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as registry from '../content/registry';
+import { recordUrl } from '../content/share';
 import type { ArchiveCard, CatalogArchive, Pack } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
 import { Banner, Screen, toHref } from '../ui/frame';
+import { ShareButton } from '../ui/share';
 import { ArrowLink, Caption, Card, Chips, H1, Kicker, Label, Lede, Field, P, RecordId, Sealed, Title, type ChipOption } from '../ui/kit';
 
 const ALL = 'all';
@@ -126,7 +128,7 @@ export function findArchiveRecord(pack: Pack, id: string, access: string): { car
 
 export function ArchiveRecord() {
   const { id } = useLocalSearchParams();
-  const { pack, ui, access } = usePrefs();
+  const { pack, ui, access, lang } = usePrefs();
   const record = typeof id === 'string' ? findArchiveRecord(pack, id, access) : null;
 
   // A sealed record reads exactly like a missing one.
@@ -139,7 +141,7 @@ export function ArchiveRecord() {
   }
   const { card, row } = record;
   return (
-    <Screen back="/archive">
+    <Screen back="/archive" backEnd={<ShareButton title={card.title} url={recordUrl(lang, card.id)} />}>
       <Kicker>{pack.archive.kicker}</Kicker>
       <RecordId>{card.id}</RecordId>
       <H1>{card.title}</H1>

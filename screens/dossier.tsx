@@ -8,11 +8,13 @@ import { Text } from '../ui/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediaSource } from '../content/media';
 import * as registry from '../content/registry';
+import { dossierUrl } from '../content/share';
 import type { CatalogPerson, CatalogSynthetic, Dossier } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { VIEWER_BG, colors } from '../ui/colors';
 import { useReducedMotion } from '../ui/motion';
 import { Banner, Screen, toHref } from '../ui/frame';
+import { ShareButton } from '../ui/share';
 import { ArrowLink, Caption, Card, H1, H2, Kicker, Lede, Note, P, Photo, RecordId } from '../ui/kit';
 
 /** Where each kind of connected record leads; any other kind goes to the archive. */
@@ -57,7 +59,7 @@ interface OpenItem {
 }
 
 export function DossierScreen({ id, back }: { id: string; back: string }) {
-  const { pack, ui, access } = usePrefs();
+  const { pack, ui, access, lang } = usePrefs();
   const [open, setOpen] = useState<OpenItem | null>(null);
   const dossier = own(pack.dossiers, id);
   const record = findRecord(id);
@@ -79,7 +81,7 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
   const close = () => setOpen(null);
 
   return (
-    <Screen back={back}>
+    <Screen back={back} backEnd={<ShareButton title={dossier.name} url={dossierUrl(lang, id)} />}>
       <Kicker>{dossier.kicker}</Kicker>
       <Photo path={record.portrait || gallery[0]?.path || ''} alt={dossier.name} tall />
       <H1>{dossier.name}</H1>
