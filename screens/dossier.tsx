@@ -140,13 +140,31 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
 
       <RecordId>{dossier.id}</RecordId>
 
-      <Viewer item={viewing} closeLabel={ui.close} onClose={close} />
+      <Viewer
+        item={viewing}
+        closeLabel={ui.close}
+        countLabel={viewing && open ? pictureOf(ui.pictureOf, open.index + 1, gallery.length) : ''}
+        onClose={close}
+      />
     </Screen>
   );
 }
 
+/** "Picture {n} of {total}" with both filled in. */
+export function pictureOf(text: string, n: number, total: number): string {
+  return text.replace('{n}', String(n)).replace('{total}', String(total));
+}
+
+interface ViewerProps {
+  item: GalleryItem | null;
+  closeLabel: string;
+  /** Which picture of how many, for screen readers. */
+  countLabel: string;
+  onClose: () => void;
+}
+
 /** The enlarged picture: the whole image on near-black; any tap or the system back closes it. */
-function Viewer({ item, closeLabel, onClose }: { item: GalleryItem | null; closeLabel: string; onClose: () => void }) {
+function Viewer({ item, closeLabel, countLabel, onClose }: ViewerProps) {
   const { height } = useWindowDimensions();
   const still = useReducedMotion();
   const insets = useSafeAreaInsets();
@@ -155,14 +173,27 @@ function Viewer({ item, closeLabel, onClose }: { item: GalleryItem | null; close
   return (
     <Modal visible={item !== null} transparent animationType={still ? 'none' : 'fade'} onRequestClose={onClose} statusBarTranslucent>
       {item ? (
-        <Pressable style={styles.viewer} onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel}>
-          <Text style={[styles.close, { top: insets.top + 14, right: Math.max(insets.right, 22) }]}>{closeLabel}</Text>
+        // The whole overlay closes on a tap, but is no single control: a screen reader reaches
+        // the close button, the picture and its caption one by one.
+        <Pressable style={styles.viewer} onPress={onClose} accessible={false}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            onPress={onClose}
+            hitSlop={12}
+            style={[styles.close, { top: insets.top + 14, right: Math.max(insets.right, 22) }]}
+          >
+            <Text style={styles.closeText}>{closeLabel}</Text>
+          </Pressable>
           <View style={[styles.viewerImage, { height: height * VIEWER_IMAGE_SHARE }]}>
             {source !== null ? (
               <Image source={source} contentFit="contain" style={styles.fill} accessibilityLabel={item.caption} accessible />
             ) : null}
           </View>
-          <Text style={styles.viewerCaption}>{item.caption}</Text>
+          {/* The picture already reads its caption: under it, the reader hears which picture of how many it is. */}
+          <Text style={styles.viewerCaption} accessibilityLabel={source !== null ? countLabel : `${countLabel}. ${item.caption}`}>
+            {item.caption}
+          </Text>
         </Pressable>
       ) : null}
     </Modal>
@@ -200,7 +231,8 @@ const styles = StyleSheet.create({
   picture: { gap: 8 },
 
   viewer: { flex: 1, backgroundColor: VIEWER_BG, justifyContent: 'center' },
-  close: { position: 'absolute', fontFamily: 'InterMedium', fontSize: 16, lineHeight: 22, color: colors.gold, zIndex: 1 },
+  close: { position: 'absolute', zIndex: 1 },
+  closeText: { fontFamily: 'InterMedium', fontSize: 16, lineHeight: 22, color: colors.gold },
   viewerImage: { width: '100%' },
   fill: { width: '100%', height: '100%' },
   viewerCaption: {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, act } from '@testing-library/react-native';
-import { bundledCopy } from '../content/registry';
+import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
+import type { Pack } from '../content/types';
 import { DEFAULT_PREFS, useArchive } from './archive';
 import { usePrefs } from './prefs';
 
@@ -94,5 +95,19 @@ describe('usePrefs', () => {
     expect(result.current.lang).toBe('de');
     expect(result.current.pack).toBe(bundledCopy.de);
     expect(result.current.chrome).toBe(bundledCopy.de.chrome);
+  });
+
+  it('takes the texts a copy stored by an earlier version lacks from the built-in pack of the language', async () => {
+    const { syncProgress: _dropped, share: _alsoDropped, ...older } = bundledCopy.de.ui;
+    const stale = { ...bundledCopy.de, ui: { ...older, back: 'Zurück (Website)' } as Pack['ui'] };
+    applyLive({ ...bundledCopy, de: stale }, bundledCatalog);
+    try {
+      await restoreFrom(framed({ lang: 'de' }));
+      const { result } = await renderHook(() => usePrefs());
+      expect(result.current.ui).toMatchObject({ back: 'Zurück (Website)', share: 'Teilen', syncProgress: bundledCopy.de.ui.syncProgress });
+      expect(result.current.pack).toBe(stale);
+    } finally {
+      applyLive(bundledCopy, bundledCatalog);
+    }
   });
 });

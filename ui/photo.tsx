@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { localSource, mediaSource } from '../content/media';
 import { colors } from './colors';
+import { HIDDEN } from './frame';
 import { useReducedMotion } from './motion';
 import { Text } from './text';
 
@@ -34,7 +35,7 @@ export function Photo({ path, alt, tall }: PhotoProps) {
 
   if (source === null) {
     return (
-      <View style={[box, styles.plate]} accessibilityRole="image" accessibilityLabel={alt}>
+      <View style={[box, styles.plate]} {...(alt ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: alt } : HIDDEN)}>
         <Text style={styles.plateText}>{alt}</Text>
       </View>
     );
@@ -46,8 +47,8 @@ export function Photo({ path, alt, tall }: PhotoProps) {
       style={box}
       contentFit="cover"
       transition={still ? null : FADE_MS}
-      accessibilityLabel={alt}
-      accessible
+      // A picture without alt text is decoration: screen readers pass over it.
+      {...(alt ? { accessibilityLabel: alt, accessible: true } : HIDDEN)}
       onError={() => {
         // A failing fallback keeps the flag on: nothing further is tried.
         if (!failed) setFailure({ path, failed: true });
