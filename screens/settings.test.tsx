@@ -163,11 +163,11 @@ describe('pull progress', () => {
     useSite.setState({ syncing: true, progress: 0 });
     await open();
     const bar = () => screen.queryByRole('progressbar');
-    expect(bar()?.props.accessibilityValue).toMatchObject({ min: 0, max: 7, now: 0 });
+    expect(bar()?.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 7, 'aria-valuenow': 0 });
     expect(screen.getByText('0 of 7 languages read')).toBeTruthy();
     await act(() => useSite.setState({ progress: 3 }));
     expect(screen.getByText('3 of 7 languages read')).toBeTruthy();
-    expect(bar()?.props.accessibilityValue).toMatchObject({ now: 3 });
+    expect(bar()?.props['aria-valuenow']).toBe(3);
     await act(() => useSite.setState({ syncing: false, progress: 0 }));
     expect(bar()).toBeNull();
     expect(screen.queryByText(/languages read/)).toBeNull();

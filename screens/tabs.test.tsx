@@ -50,7 +50,7 @@ describe('TabLayout', () => {
       headerShown: false,
       tabBarActiveTintColor: '#d9b56d',
       tabBarInactiveTintColor: '#a9bbcf',
-      tabBarLabelStyle: { fontFamily: 'InterMedium', fontSize: 11 },
+      tabBarLabelStyle: { fontFamily: 'InterMedium', fontSize: 11, lineHeight: 13 },
       tabBarStyle: { backgroundColor: '#08111d', borderTopColor: 'rgba(144,177,218,0.18)' },
     });
   });

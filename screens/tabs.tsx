@@ -8,7 +8,7 @@ import type { Chrome, UiTable } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { HIDDEN, useFrame } from '../ui/frame';
-import { BarText, capStyle } from '../ui/text';
+import { BarText, TAB_CAP, capStyle } from '../ui/text';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
 
@@ -36,12 +36,13 @@ export function tabTitle(tab: TabSpec, chrome: Chrome, ui: UiTable): string {
 }
 
 const BAR_HEIGHT = 52;
-// Capped like the header: the bar's height is fixed, so its labels may grow only a little.
-const LABEL_STYLE = capStyle({ fontFamily: 'InterMedium', fontSize: 11 });
+// Capped like the header: the bar's height is fixed, so its labels may grow only a little, and
+// their line height is set so that a grown label still fits under its icon.
+const LABEL_STYLE = capStyle({ fontFamily: 'InterMedium', fontSize: 11, lineHeight: 13 }, TAB_CAP);
 
 function TabLabel({ color, children }: { color: ColorValue; children: ReactNode }) {
   return (
-    <BarText numberOfLines={1} style={[styles.label, LABEL_STYLE, { color }]}>
+    <BarText numberOfLines={1} cap={TAB_CAP} style={[styles.label, LABEL_STYLE, { color }]}>
       {children}
     </BarText>
   );

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { LEDE, colors } from './colors';
 import { BRAND, Banner, useFrame } from './frame';
-import { Text, scaleStyle, useTextScale } from './text';
+import { BAR_CAP, HEADING_CAP, Text, scaleStyle, useTextScale } from './text';
 
 export { Photo } from './photo';
 
@@ -37,7 +37,7 @@ export function Kicker({ children }: TextProps) {
 /** The page title. */
 export function H1({ children }: TextProps) {
   return (
-    <Text accessibilityRole="header" style={styles.h1}>
+    <Text accessibilityRole="header" cap={HEADING_CAP} style={styles.h1}>
       {children}
     </Text>
   );
@@ -96,7 +96,7 @@ export function Quote({ children }: TextProps) {
 /** The large semi-bold display title of a hero. */
 export function Display({ children }: TextProps) {
   return (
-    <Text accessibilityRole="header" style={styles.display}>
+    <Text accessibilityRole="header" cap={HEADING_CAP} style={styles.display}>
       {children}
     </Text>
   );
@@ -105,7 +105,8 @@ export function Display({ children }: TextProps) {
 /** The brand name set as a two-line wordmark. */
 export function Wordmark() {
   return (
-    <Text accessibilityRole="header" accessibilityLabel={BRAND} style={[styles.display, styles.wordmark]}>
+    // A brand mark more than a text: it grows no more than the header's brand does.
+    <Text accessibilityRole="header" accessibilityLabel={BRAND} cap={BAR_CAP} style={[styles.display, styles.wordmark]}>
       {WORDMARK_LINES.join('\n')}
     </Text>
   );
@@ -234,9 +235,12 @@ export function Progress({ done, total, label }: { done: number; total: number; 
     <View
       style={styles.progress}
       accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: total, now: done, text: label }}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={done}
+      aria-valuetext={label}
     >
       <Text style={styles.pMuted}>{label}</Text>
       <View style={styles.progressTrack}>
@@ -420,6 +424,8 @@ const styles = StyleSheet.create({
 
   pill: {
     alignSelf: 'flex-start',
+    // At a large text size a long label wraps inside the pill instead of running off the screen.
+    maxWidth: '100%',
     borderRadius: 999,
     paddingHorizontal: 20,
     paddingVertical: 12,
@@ -430,7 +436,7 @@ const styles = StyleSheet.create({
   ghostPill: { borderWidth: 1, borderColor: colors.line },
   goldText: { fontFamily: 'InterSemi', fontSize: 15, lineHeight: 20, color: colors.ink },
   ghostText: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 20, color: colors.text },
-  arrowLink: { alignSelf: 'flex-start', paddingVertical: 6 },
+  arrowLink: { alignSelf: 'flex-start', maxWidth: '100%', paddingVertical: 6 },
   arrow: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 22, color: colors.gold },
   disabled: { opacity: 0.55 },
 

@@ -47,6 +47,14 @@ describe('the reader text size', () => {
     );
   });
 
+  it.each([
+    ['standard', 2],
+    ['largest', 2 / 1.5],
+  ] as [TextSize, number][])('at the %s step a page title may still grow with the device up to twice its size', async (size, room) => {
+    await at(size);
+    expect(screen.getByText('Heading').props.maxFontSizeMultiplier).toBeCloseTo(room);
+  });
+
   it('leaves the header and the back row at their size, and caps how far the device may enlarge them', async () => {
     await at('largest');
     for (const [text, fontSize] of [['VELMORAN', 14], ['Preview', 12], ['Back', 15]] as const) {
