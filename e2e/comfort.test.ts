@@ -56,6 +56,7 @@ test('a pull held back page by page shows its progress rising to seven under the
     await bar.waitFor({ timeout: 20_000 });
     assert.equal(await button(page, en.ui.syncing).getAttribute('aria-disabled'), 'true');
     await page.getByText(/^[1-6] of 7 languages read$/).waitFor({ timeout: 20_000 });
+    await bar.scrollIntoViewIfNeeded();
     await shot(page, 'comfort-progress');
     await page.getByText(new RegExp(`^${en.ui.synced} `)).waitFor({ timeout: 30_000 });
     assert.equal(await bar.count(), 0, 'the progress goes when the pull ends');
@@ -203,6 +204,7 @@ test('the built-in archive comes back after a pulled copy with an overridden dec
     await page.getByText(new RegExp(`^${en.ui.synced} `)).waitFor({ timeout: 30_000 });
     await button(page, en.ui.resetTitle).click();
     await page.getByText(en.ui.resetConfirm).waitFor();
+    await button(page, en.ui.cancel).scrollIntoViewIfNeeded();
     await shot(page, 'comfort-reset-confirm');
     // Offline as it may well be when a stored copy looks wrong.
     const release = site.hold();
