@@ -11,15 +11,15 @@ const appSuite = {
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/site/', '<rootDir>/content/', '<rootDir>/tools/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // On a fresh clone the first render of a file waits for the transform of React Native and the
-  // router; the default five seconds is not enough for that on a loaded machine.
-  testTimeout: 30000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|expo-modules-core|react-navigation|@react-navigation/.*|standard-navigation|react-native-svg|zustand))',
   ],
 };
 
 module.exports = {
+  // On a fresh clone the first render of a file waits for the transform of React Native and the
+  // router; the default five seconds is not enough for that on a loaded machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',

@@ -14,3 +14,5 @@ export const SITE_URL = siteUrlFrom(process.env.EXPO_PUBLIC_SITE_URL);
 export const PREFS_KEY = 'vmr-archive';
 /** Storage key of the last site copy. */
 export const SITE_CACHE_KEY = 'vmr-site-v1';
+/** Storage key of the page validators that go with the last site copy. */
+export const SITE_VALIDATORS_KEY = 'vmr-site-v1-validators';

@@ -1,280 +1,56 @@
 // Content formats shared by the built-in copy, the site reader and the device cache.
-// Everything here is plain data: strings, lists and string-keyed maps only.
+// Everything here is plain data: strings, lists and string-keyed maps only. The fields of each
+// record are spelled out once, in the schemas that check stored and pulled content; the types
+// are read off them, so a field cannot be added to one and forgotten in the other.
+import type { GenericSchema, InferOutput } from 'valibot';
+import type * as S from './schema';
+
+export { COMFORT_UI_KEYS, UI_KEYS } from './schema';
+
+type Of<T extends GenericSchema> = InferOutput<T>;
 
 export type Locale = 'en' | 'da' | 'de' | 'fr' | 'es' | 'pt-br' | 'it';
 export type AccessLevel = 'preview' | 'book-1' | 'book-2';
 
 /** One block of a page: kicker, first h2/h3, first non-kicker paragraph, first link text. */
-export interface Heading {
-  kicker: string;
-  title: string;
-  body: string;
-  cta: string;
-}
+export type Heading = Of<typeof S.HEADING>;
+export type ValueLabel = Of<typeof S.VALUE_LABEL>;
+export type NavEntry = Of<typeof S.NAV_ENTRY>;
+export type Chrome = Of<typeof S.CHROME>;
 
-export interface ValueLabel {
-  value: string;
-  label: string;
-}
+export type HeroPerson = Of<typeof S.HERO_PERSON>;
+export type Portal = Of<typeof S.PORTAL>;
+export type HomePerson = Of<typeof S.HOME_PERSON>;
+export type Principle = Of<typeof S.PRINCIPLE>;
+export type HomeSection = Of<typeof S.HOME>;
 
-export interface NavEntry {
-  id: string;
-  label: string;
-  hint: string;
-}
+export type PersonRow = Of<typeof S.PERSON_ROW>;
+export type PeopleSection = Of<typeof S.PEOPLE>;
+export type VesselPerson = Of<typeof S.VESSEL_PERSON>;
+export type IseSection = Of<typeof S.ISE>;
+export type TimelineEvent = Of<typeof S.TIMELINE_EVENT>;
+export type TimelineSection = Of<typeof S.TIMELINE>;
+export type ArchiveCard = Of<typeof S.ARCHIVE_CARD>;
+export type ArchiveSection = Of<typeof S.ARCHIVE>;
+export type SocietySection = Of<typeof S.SOCIETY>;
+export type Book = Of<typeof S.BOOK>;
+export type BooksSection = Of<typeof S.BOOKS>;
+export type SyntheticEntry = Of<typeof S.SYNTHETIC_ENTRY>;
+export type SyntheticsSection = Of<typeof S.SYNTHETICS>;
+export type FollowSection = Of<typeof S.FOLLOW>;
 
-export interface Chrome {
-  accessLabel: string;
-  accessHint: string;
-  levels: ValueLabel[];
-  modeLabel: string;
-  modeValue: string;
-  languageLabel: string;
-  legal: string;
-  byline: string;
-  nav: NavEntry[];
-  brandSub: string;
-}
+export type MetaItem = Of<typeof S.META_ITEM>;
+export type Fact = Of<typeof S.FACT>;
+export type Caption = Of<typeof S.CAPTION>;
+export type DossierLink = Of<typeof S.DOSSIER_LINK>;
+export type Dossier = Of<typeof S.DOSSIER>;
 
-export interface HeroPerson {
-  name: string;
-  role: string;
-}
-
-export interface Portal {
-  title: string;
-  body: string;
-  cta: string;
-}
-
-export interface HomePerson {
-  id: string;
-  name: string;
-  role: string;
-  body: string;
-}
-
-export interface Principle {
-  kicker: string;
-  quote: string;
-  body: string;
-}
-
-export interface HomeSection {
-  kicker: string;
-  title: string;
-  deck: string;
-  heroAlt: string;
-  ctaPeople: string;
-  ctaTimeline: string;
-  recordsLabel: string;
-  heroPeople: HeroPerson[];
-  recordNote: string;
-  stats: ValueLabel[];
-  network: Heading;
-  portals: Portal[];
-  era: Heading;
-  current: Heading;
-  people: HomePerson[];
-  civic: Heading;
-  future: Heading;
-  principle: Principle;
-  transmission: Heading;
-}
-
-export interface PersonRow {
-  id: string;
-  name: string;
-  affiliation: string;
-  role: string;
-}
-
-export interface PeopleSection {
-  kicker: string;
-  title: string;
-  intro: string;
-  visual: Heading;
-  caption: string;
-  actions: string[];
-  headers: string[];
-  rows: PersonRow[];
-  panels: Heading[];
-}
-
-export interface VesselPerson {
-  id: string;
-  name: string;
-  role: string;
-  origin: string;
-}
-
-export interface IseSection {
-  kicker: string;
-  title: string;
-  deck: string;
-  metrics: ValueLabel[];
-  panels: Heading[];
-  peopleKicker: string;
-  people: VesselPerson[];
-}
-
-export interface TimelineEvent {
-  time: string;
-  title: string;
-  body: string;
-}
-
-export interface TimelineSection {
-  kicker: string;
-  title: string;
-  deck: string;
-  events: TimelineEvent[];
-}
-
-export interface ArchiveCard {
-  id: string;
-  title: string;
-  body: string;
-  tags: string[];
-}
-
-export interface ArchiveSection {
-  kicker: string;
-  title: string;
-  deck: string;
-  cards: ArchiveCard[];
-}
-
-export interface SocietySection {
-  kicker: string;
-  title: string;
-  intro: string;
-  sections: Heading[];
-  captions: string[];
-  cta: string;
-}
-
-export interface Book {
-  id: string;
-  title: string;
-  body: string;
-  notice: string;
-  tags: string[];
-  cta: string;
-  alt: string;
-  /** Cover URL; carried only by packs read from the site. */
-  src?: string;
-}
-
-export interface BooksSection {
-  kicker: string;
-  title: string;
-  intro: string;
-  books: Book[];
-}
-
-export interface SyntheticEntry {
-  id: string;
-  name: string;
-  role: string;
-  body: string;
-  cta: string;
-}
-
-export interface SyntheticsSection {
-  kicker: string;
-  title: string;
-  intro: string;
-  notice: string;
-  entries: SyntheticEntry[];
-  shared: Heading;
-  galleryCaptions: string[];
-}
-
-export interface FollowSection {
-  kicker: string;
-  title: string;
-  intro: string;
-  emailHeading: string;
-  question: string;
-  options: ValueLabel[];
-  save: string;
-  status: string;
-}
-
-export interface MetaItem {
-  label: string;
-  value: string;
-}
-
-export interface Fact {
-  label: string;
-  body: string;
-}
-
-export interface Caption {
-  caption: string;
-  src: string;
-}
-
-export interface DossierLink {
-  title: string;
-  body: string;
-  to: string;
-}
-
-export interface Dossier {
-  id: string;
-  kicker: string;
-  name: string;
-  role: string;
-  lead: string;
-  follow: string;
-  meta: MetaItem[];
-  facts: Fact[];
-  captions: Caption[];
-  links: DossierLink[];
-  albumNote: string;
-  albumKicker: string;
-  albumTitle: string;
-  connectedKicker: string;
-  connectedTitle: string;
-}
-
-export const UI_KEYS = [
-  'search', 'searchPlaceholder', 'settings', 'more', 'followNav', 'back', 'sealedOne', 'sealed', 'empty',
-  'offline', 'cached', 'contentNeeded', 'lineagesNote', 'placesNote', 'systemsNote', 'relationsNote',
-  'filterAll', 'originSol', 'originShip', 'originDest', 'originCog', 'eraDeparture', 'eraDivergence',
-  'eraSettlement', 'eraArrival', 'close', 'saved', 'needOne', 'imageMissing', 'readingNow', 'readingLater',
-  'openRecord', 'results', 'noPerson', 'kindPerson', 'kindEvent', 'kindDocument', 'kindInstitution',
-  'kindVessel', 'kindBook', 'kindPlace', 'kindSynthetic', 'accessTitle', 'languageTitle', 'clear',
-  'emailPlaceholder', 'syncTitle', 'syncBody', 'syncNow', 'syncing', 'synced', 'syncFailed',
-] as const;
-
-/** Texts of the reading aids: sync progress, text size, sharing, the way back to the built-in copy, picture counts. */
-export const COMFORT_UI_KEYS = [
-  'syncProgress', 'textSizeTitle', 'textSizeBody', 'textStandard', 'textLarge', 'textLarger', 'textLargest',
-  'share', 'copied', 'resetTitle', 'resetConfirm', 'resetYes', 'cancel', 'pictureOf',
-] as const;
-
-export type UiKey = (typeof UI_KEYS)[number] | (typeof COMFORT_UI_KEYS)[number];
+export type UiKey = (typeof S.UI_KEYS)[number] | (typeof S.COMFORT_UI_KEYS)[number];
+/** Every interface text, as the screens read it through the reader view. */
 export type UiTable = Record<UiKey, string>;
 
 /** One locale's public content, as the screens, the registry and the cache hold it. */
-export interface Pack {
-  ui: UiTable;
-  chrome: Chrome;
-  home: HomeSection;
-  people: PeopleSection;
-  ise: IseSection;
-  timeline: TimelineSection;
-  archive: ArchiveSection;
-  society: SocietySection;
-  books: BooksSection;
-  synthetics: SyntheticsSection;
-  dossiers: Record<string, Dossier>;
-  follow: FollowSection;
-}
+export type Pack = Of<typeof S.PACK>;
 
 /** A pack as freshly read from the site, before its internal fields are removed. */
 export interface FullPack extends Omit<Pack, 'home'> {
@@ -285,59 +61,18 @@ export interface FullPack extends Omit<Pack, 'home'> {
 }
 
 export type Copy = Record<Locale, Pack>;
+/** A pack built into the app: it carries every interface text, the reading aids' too. */
+export type BuiltInPack = Pack & { ui: UiTable };
 /** A copy as stored or loaded: only "en" is guaranteed. */
 export type LiveCopy = Partial<Record<Locale, Pack>> & { en: Pack };
 
-export interface CatalogPerson {
-  id: string;
-  origin: string;
-  access: string;
-  portrait: string;
-  gallery: string[];
-  href: string;
-}
-
-export interface CatalogSynthetic {
-  id: string;
-  access: string;
-  portrait: string;
-  gallery: string[];
-  href: string;
-}
-
-export interface CatalogArchive {
-  id: string;
-  access: string;
-  tags: string[];
-  href: string;
-}
-
-export interface CatalogEvent {
-  access: string;
-  era: string;
-}
-
-export interface CatalogPlace {
-  src: string;
-  group: string;
-}
-
-export interface CatalogImages {
-  hero: string;
-  horizon: string;
-  book: string;
-  synthetics: string;
-  group: string;
-}
-
-export interface Catalog {
-  people: CatalogPerson[];
-  synthetics: CatalogSynthetic[];
-  archive: CatalogArchive[];
-  events: CatalogEvent[];
-  places: CatalogPlace[];
-  images: CatalogImages;
-}
+export type CatalogPerson = Of<typeof S.CATALOG_PERSON>;
+export type CatalogSynthetic = Of<typeof S.CATALOG_SYNTHETIC>;
+export type CatalogArchive = Of<typeof S.CATALOG_ARCHIVE>;
+export type CatalogEvent = Of<typeof S.CATALOG_EVENT>;
+export type CatalogPlace = Of<typeof S.CATALOG_PLACE>;
+export type CatalogImages = Of<typeof S.CATALOG_IMAGES>;
+export type Catalog = Of<typeof S.CATALOG>;
 
 /** The stored site copy under the site storage key. */
 export interface SiteCache {
@@ -345,3 +80,10 @@ export interface SiteCache {
   copy: LiveCopy;
   catalog: Catalog;
 }
+
+/** The validator of one page: what its answer said of its version. */
+export type PageValidator = Of<typeof S.PAGE_VALIDATOR>;
+/** One locale's pages by name, each with its validator, or null for a linked page not held. */
+export type LocaleValidators = Record<string, PageValidator | null>;
+/** The page validators stored beside the site cache, tied to it by its `updatedAt`. */
+export type SiteValidators = Of<typeof S.SITE_VALIDATORS>;

@@ -5,7 +5,7 @@ import * as registry from '../content/registry';
 import { LOCALE_LABELS, applyLive, bundledCatalog, bundledCopy, packFor } from '../content/registry';
 import { loadSiteCache } from '../site/sync';
 import { TEXT_SIZES } from '../content/text-size';
-import type { Pack, ValueLabel } from '../content/types';
+import type { BuiltInPack, Pack, UiKey, ValueLabel } from '../content/types';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { MIN_FETCHING_MS, SettingsPage } from './settings';
@@ -16,8 +16,8 @@ const en = bundledCopy.en;
 
 // A German pack whose every interface and chrome text is told apart from the English one.
 const tag = (text: string) => `de: ${text}`;
-const de: Pack = JSON.parse(JSON.stringify(bundledCopy.de));
-for (const key of Object.keys(de.ui) as (keyof Pack['ui'])[]) de.ui[key] = tag(de.ui[key]);
+const de: BuiltInPack = JSON.parse(JSON.stringify(bundledCopy.de));
+for (const key of Object.keys(de.ui) as UiKey[]) de.ui[key] = tag(de.ui[key]);
 de.chrome.levels = de.chrome.levels.map((l) => ({ ...l, label: tag(l.label) }));
 de.chrome.modeLabel = tag(de.chrome.modeLabel);
 de.chrome.accessHint = tag(de.chrome.accessHint);

@@ -1,5 +1,5 @@
 import { SITE_URL } from '../content/config';
-import { bundledCopy } from '../content/registry';
+import { bundledCatalog, bundledCopy } from '../content/registry';
 import type { Catalog, Dossier, FullPack } from '../content/types';
 import { parseHtml } from './html';
 import { buildCatalog, dossier, parsePack, publicPack, type PageMap } from './pack';
@@ -399,5 +399,26 @@ describe('publicPack', () => {
     expect(Object.keys(pub.home)[0]).toBe('kicker');
     expect(JSON.parse(JSON.stringify(full))).toEqual(before);
     expect(buildCatalog(full, emptyCatalog()).images.hero).toBe(asset('hero-960.webp'));
+  });
+});
+
+describe('buildCatalog on a catalog in force of the wrong shape', () => {
+  const sound = () => {
+    const en = emptyFull();
+    en.people.rows = [row('CHAR-MA-0001'), row('X-NEW-1')];
+    en.timeline.events = Array.from({ length: 7 }, () => ({ time: '', title: '', body: '' }));
+    return en;
+  };
+  const { images, ...lists } = bundledCatalog;
+
+  it.each([
+    ['an empty record', {}],
+    ['no images', lists],
+    ['images without a horizon', { ...bundledCatalog, images: { ...images, horizon: undefined } }],
+    ['people that is no list', { ...bundledCatalog, people: { 0: bundledCatalog.people[0] } }],
+    ['events with an era that is no text', { ...bundledCatalog, events: [{ access: 'preview', era: 7 }] }],
+    ['no record at all', null],
+  ])('builds from the built-in catalog instead: %s', (_name, current) => {
+    expect(buildCatalog(sound(), current as unknown as Catalog)).toEqual(buildCatalog(sound(), bundledCatalog));
   });
 });

@@ -2,6 +2,8 @@
 // the English full pack rebuilds the catalog, and `publicPack` strips the fields that only
 // catalog building needs before a pack is swapped in or stored.
 import { SITE_URL } from '../content/config';
+import { bundledCatalog } from '../content/registry';
+import { isCatalog } from '../content/schema';
 import type {
   Catalog,
   CatalogArchive,
@@ -203,9 +205,11 @@ const galleryOf = (d: Dossier) => d.captions.map((c) => assetUrl(c.src)).filter(
  * Builds the catalog from the English full pack. The current catalog contributes only what the
  * pages cannot say: person access levels, origins and pictures of unknown or dossier-less
  * persons, the tags of archive ids it already knew, the eras past the sixth event, and the
- * hero, horizon and book images where the pages give none.
+ * hero, horizon and book images where the pages give none. A current catalog that lacks a
+ * field counts as the built-in one, so a bad catalog in force never stops its replacement.
  */
-export function buildCatalog(en: FullPack, current: Catalog): Catalog {
+export function buildCatalog(en: FullPack, inForce: Catalog): Catalog {
+  const current = isCatalog(inForce) ? inForce : bundledCatalog;
   const peopleList: CatalogPerson[] = en.people.rows.map((row) => {
     const id = row.id;
     const known = own(KNOWN_PERSONS, id);

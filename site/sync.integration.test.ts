@@ -1,9 +1,13 @@
 // The sync against the real sample website over HTTP on 127.0.0.1.
 import * as registry from '../content/registry';
 import { remoteStamp, setRemoteStamp } from '../content/media';
-import type { Copy } from '../content/types';
+import { checkSiteCache, isCatalog, isPack } from '../content/schema';
+import type { Catalog, Copy, Pack } from '../content/types';
 import { startSampleSite, type Faults, type SampleSite } from '../tools/sample-site/server';
-import { pullSite, type KeyValueStorage, type SyncEnv } from './sync';
+import * as pack from './pack';
+import { loadSiteCache, pullSite, type KeyValueStorage, type SyncEnv } from './sync';
+
+const realPublicPack = pack.publicPack;
 
 const KEY = 'vmr-site-v1';
 const PRIOR = '{"prior":"record"}';
@@ -166,4 +170,128 @@ it('a failed cache write leaves the new content in force and fails the pull', as
   await expect(pullSite({ storage, baseUrl: site.url })).rejects.toThrow('disk full');
   expect(registry.packFor('en').home.deck).toBe('Deck of a pull whose write failed.');
   expect(remoteStamp()).not.toBe(PRIOR_STAMP);
+});
+
+describe('a stored record of the wrong shape never blanks the start nor blocks the next pull', () => {
+  const AT = '2026-01-01T00:00:00.000Z';
+  const DECK = 'The deck of the pull that heals the record.';
+  type Tree = Record<string, unknown>;
+  const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+  /** A sound record: every locale stored, each deck marked so the copy in force can be told. */
+  function soundRecord() {
+    const copy = clone(registry.bundledCopy) as unknown as Record<string, Tree & { home: Tree }>;
+    for (const locale of registry.LOCALES) copy[locale].home.deck = `Stored deck ${locale}`;
+    return { updatedAt: AT, copy, catalog: clone(registry.bundledCatalog) as unknown as Tree } as Tree;
+  }
+  const wrongFor = (value: unknown) => (typeof value === 'string' ? 7 : Array.isArray(value) ? {} : typeof value === 'object' ? 'text' : []);
+  /** Removes, or with `wrong` gives a value of another type to, the field at a dotted path. */
+  const spoil = (path: string, wrong = false) => (record: Tree) => {
+    const parts = path.split('.');
+    const holder = parts.slice(0, -1).reduce((node, key) => (node as Tree)[key], record as unknown) as Tree;
+    const last = parts[parts.length - 1];
+    if (wrong) holder[last] = wrongFor(holder[last]);
+    else delete holder[last];
+  };
+
+  const PACK_FIELDS = ['ui', 'chrome', 'home', 'people', 'ise', 'timeline', 'archive', 'society', 'books', 'synthetics', 'dossiers', 'follow'];
+  const NESTED = [
+    'ui.syncFailed',
+    'chrome.nav',
+    'chrome.levels.0.label',
+    'home.deck',
+    'home.principle.quote',
+    'home.stats.1.value',
+    'people.rows.0.id',
+    'ise.metrics',
+    'timeline.events.2.title',
+    'archive.cards.0.tags',
+    'society.captions',
+    'books.books.1.cta',
+    'synthetics.shared.kicker',
+    'dossiers.CHAR-MA-0001.facts',
+    'dossiers.COG-WA-0202.captions.0.src',
+    'follow.options.0.value',
+  ];
+  const CATALOG_FIELDS = ['people', 'synthetics', 'archive', 'events', 'places', 'images', 'images.hero', 'images.horizon', 'images.book', 'images.synthetics', 'images.group'];
+  const CATALOG_NESTED = ['people.0.gallery', 'people.2.access', 'synthetics.1.portrait', 'archive.3.tags', 'events.5.era', 'places.6.group'];
+
+  const huge = (record: Tree) => {
+    const dossiers = ((record.copy as Tree).en as Tree).dossiers as Tree;
+    const base = dossiers['CHAR-MA-0001'] as Tree;
+    for (let i = 0; i < 20_000; i++) dossiers[`CHAR-XX-${i}`] = { ...base, lead: 'x'.repeat(200) };
+    dossiers['CHAR-XX-LAST'] = { ...base, meta: 'no list' };
+  };
+
+  // What the start must put in force: nothing of the record, or the record less some locales.
+  type Start = 'built-in' | { without: string[] };
+  const cases: [string, (record: Tree) => void, Start][] = [
+    ['the catalog is an empty record', (r) => (r.catalog = {}), 'built-in'],
+    ['the English pack is an empty record', (r) => ((r.copy as Tree).en = {}), 'built-in'],
+    ['the copy is a list', (r) => (r.copy = [(r.copy as Tree).en]), 'built-in'],
+    ...PACK_FIELDS.map((f): [string, (r: Tree) => void, Start] => [`en lacks ${f}`, spoil(`copy.en.${f}`), 'built-in']),
+    ...PACK_FIELDS.map((f): [string, (r: Tree) => void, Start] => [`pt-br has ${f} of the wrong type`, spoil(`copy.pt-br.${f}`, true), { without: ['pt-br'] }]),
+    ...NESTED.map((f): [string, (r: Tree) => void, Start] => [`en has ${f} of the wrong type`, spoil(`copy.en.${f}`, true), 'built-in']),
+    ['de lacks home.deck and it lacks its dossiers', (r) => (spoil('copy.de.home.deck')(r), spoil('copy.it.dossiers')(r)), { without: ['de', 'it'] }],
+    ...CATALOG_FIELDS.map((f): [string, (r: Tree) => void, Start] => [`the catalog lacks ${f}`, spoil(`catalog.${f}`), 'built-in']),
+    ...CATALOG_NESTED.map((f): [string, (r: Tree) => void, Start] => [`the catalog has ${f} of the wrong type`, spoil(`catalog.${f}`, true), 'built-in']),
+    ['extra locales, one of them shaped like a pack', (r) => Object.assign(r.copy as Tree, { xx: {}, 'en-GB': (r.copy as Tree).en, constructor: 1 }), { without: [] }],
+    ['a huge record whose last dossier is wrong', huge, 'built-in'],
+  ];
+
+  it.each(cases)('%s', async (_name, damage, start) => {
+    const record = soundRecord();
+    damage(record);
+    const { data, storage } = memoryStorage({ [KEY]: JSON.stringify(record) });
+
+    await expect(loadSiteCache({ storage })).resolves.toBe(start === 'built-in' ? null : AT);
+    // Whatever is in force has the full shape for every language a reader can choose.
+    for (const locale of registry.LOCALES) expect(isPack(registry.packFor(locale))).toBe(true);
+    expect(isCatalog(registry.catalog)).toBe(true);
+    if (start === 'built-in') {
+      expect(registry.copy).toBe(registry.bundledCopy);
+      expect(registry.catalog).toBe(registry.bundledCatalog);
+    } else {
+      expect(Object.keys(registry.copy)).toEqual(registry.LOCALES.filter((l) => !start.without.includes(l)));
+      for (const locale of registry.LOCALES) {
+        expect(registry.packFor(locale).home.deck).toBe(`Stored deck ${start.without.includes(locale) ? 'en' : locale}`);
+      }
+    }
+
+    site.setOverride({ 'en.home.deck': DECK });
+    const updatedAt = await pullSite(envWith(storage));
+    expect(registry.packFor('en').home.deck).toBe(DECK);
+    const stored = JSON.parse(data[KEY]);
+    expect(stored.updatedAt).toBe(updatedAt);
+    expect(checkSiteCache(stored)?.copy).toEqual(registry.copy);
+    expect(Object.keys(stored.copy)).toEqual([...registry.LOCALES]);
+  });
+
+  it('a pull heals a catalog in force that was put there without a check', async () => {
+    const { images: _gone, ...noImages } = registry.bundledCatalog;
+    registry.applyLive(registry.bundledCopy, noImages as unknown as Catalog);
+    const { storage } = memoryStorage();
+    await expect(pullSite(envWith(storage))).resolves.toMatch(/Z$/);
+    expect(isCatalog(registry.catalog)).toBe(true);
+  });
+
+  it.each([
+    ['a pack', 'it', () => jest.spyOn(pack, 'publicPack').mockImplementation((full) => {
+        const pub = realPublicPack(full);
+        return (full.ui === registry.bundledCopy.it.ui ? { ...pub, home: undefined } : pub) as unknown as Pack;
+      })],
+    ['the catalog', 'en', () => jest.spyOn(pack, 'buildCatalog').mockReturnValue({ people: [] } as unknown as Catalog)],
+  ])('a pull whose %s came out of the wrong shape fails and changes nothing', async (_name, message, spoilRead) => {
+    const spy = spoilRead();
+    try {
+      const { data, storage } = memoryStorage({ [KEY]: PRIOR });
+      await expect(pullSite(envWith(storage))).rejects.toThrow(new Error(message));
+      expect(registry.copy).toBe(registry.bundledCopy);
+      expect(registry.catalog).toBe(registry.bundledCatalog);
+      expect(remoteStamp()).toBe(PRIOR_STAMP);
+      expect(data[KEY]).toBe(PRIOR);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });

@@ -12,7 +12,7 @@ export interface ReaderView {
   chrome: Chrome;
 }
 
-const completed = new WeakMap<UiTable, UiTable>();
+const completed = new WeakMap<Pack['ui'], UiTable>();
 
 // A site copy stored by an earlier version of the app lacks the interface texts added since;
 // those come from the built-in pack of the same language until the next pull brings them.
@@ -21,7 +21,10 @@ function uiOf(pack: Pack, lang: string): UiTable {
   const known = completed.get(own);
   if (known) return known;
   const builtIn = bundledCopy[isLocale(lang) && copy[lang] === pack ? lang : 'en'].ui;
-  const full = (Object.keys(builtIn) as (keyof UiTable)[]).every((k) => typeof own[k] === 'string') ? own : { ...builtIn, ...own };
+  const keys = Object.keys(builtIn) as (keyof UiTable)[];
+  const full: UiTable = keys.every((k) => typeof own[k] === 'string')
+    ? (own as UiTable)
+    : (Object.fromEntries(keys.map((k) => [k, own[k] ?? builtIn[k]])) as UiTable);
   completed.set(own, full);
   return full;
 }

@@ -1,5 +1,6 @@
 // How the site copy stands: start-up load, running pull, last failure, last fetch, revision.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import { create } from 'zustand';
 import { loadSiteCache, pullSite, resetSiteCache, type SyncEnv } from '../site/sync';
 
@@ -17,7 +18,8 @@ export interface SiteState {
   resetToBuiltIn: () => Promise<void>;
 }
 
-let env: SyncEnv = { storage: AsyncStorage };
+// In a browser the page requests revalidate through the browser's own cache (see `Revalidation`).
+let env: SyncEnv = { storage: AsyncStorage, revalidate: Platform.OS === 'web' ? 'browser' : 'headers' };
 
 /** Replaces what the sync talks to (storage, fetch, site address); for tests and tools. */
 export function setSyncEnv(next: SyncEnv): void {

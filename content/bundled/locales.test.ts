@@ -1,4 +1,4 @@
-import { COMFORT_UI_KEYS, type Pack } from '../types';
+import { COMFORT_UI_KEYS, type BuiltInPack, type UiKey } from '../types';
 import da from './da.json';
 import de from './de.json';
 import en from './en.json';
@@ -7,7 +7,7 @@ import fr from './fr.json';
 import itPack from './it.json';
 import ptBr from './pt-br.json';
 
-const OTHERS: [string, Pack][] = [
+const OTHERS: [string, BuiltInPack][] = [
   ['da', da],
   ['de', de],
   ['fr', fr],
@@ -84,7 +84,7 @@ describe.each(OTHERS)('%s', (locale, pack) => {
 
   it('keeps the placeholders of every interface text', () => {
     const slots = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();
-    const lost = (Object.keys(en.ui) as (keyof Pack['ui'])[]).filter((k) => slots(pack.ui[k]).join() !== slots(en.ui[k]).join());
+    const lost = (Object.keys(en.ui) as UiKey[]).filter((k) => slots(pack.ui[k]).join() !== slots(en.ui[k]).join());
     expect(lost).toEqual([]);
   });
 

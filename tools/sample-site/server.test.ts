@@ -14,9 +14,9 @@ interface Answer {
 }
 
 /** A GET with the path sent exactly as written (fetch would tidy "..", this does not). */
-function get(site: SampleSite, path: string, method = 'GET'): Promise<Answer> {
+function get(site: SampleSite, path: string, method = 'GET', headers: Record<string, string> = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: site.port, path, method }, (res) => {
+    const req = request({ host: '127.0.0.1', port: site.port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -209,6 +209,88 @@ describe('the sample site server', () => {
     expect(await read()).toBe('Changed deck');
     site.setOverride(null);
     expect(await read()).not.toBe('Changed deck');
+  });
+});
+
+describe('HTTP caching', () => {
+  let site: SampleSite;
+  beforeAll(async () => {
+    site = await startSampleSite({ port: 0 });
+  });
+  afterAll(() => site.close());
+  beforeEach(() => {
+    site.setOverride(null);
+    site.requests.length = 0;
+  });
+
+  const validators = async (path: string) => {
+    const { headers } = await get(site, path);
+    return { etag: String(headers.etag), lastModified: String(headers['last-modified']) };
+  };
+
+  it.each(['/en/', '/it/person-ketra-hale.html', '/assets/hero-960.webp'])('%s carries a strong ETag, a Last-Modified time and no-cache, exposed to scripts', async (path) => {
+    const { status, headers } = await get(site, path);
+    expect(status).toBe(200);
+    expect(headers.etag).toMatch(/^"[^"]+"$/);
+    expect(Number.isNaN(Date.parse(String(headers['last-modified'])))).toBe(false);
+    expect(headers['cache-control']).toBe('no-cache');
+    expect(headers['access-control-expose-headers']).toBe('ETag, Last-Modified');
+  });
+
+  it('answers a conditional request for the current version with 304 and no body', async () => {
+    const { etag, lastModified } = await validators('/de/people.html');
+    const cases: [Record<string, string>, number][] = [
+      [{ 'If-None-Match': etag }, 304],
+      [{ 'If-None-Match': `"other", ${etag}` }, 304],
+      [{ 'If-None-Match': `W/${etag}` }, 304],
+      [{ 'If-None-Match': '*' }, 304],
+      [{ 'If-None-Match': '"other"' }, 200],
+      [{ 'If-Modified-Since': lastModified }, 304],
+      [{ 'If-Modified-Since': new Date(Date.parse(lastModified) - 1000).toUTCString() }, 200],
+      // If-None-Match decides when both are sent.
+      [{ 'If-None-Match': '"other"', 'If-Modified-Since': lastModified }, 200],
+    ];
+    for (const [headers, status] of cases) {
+      const answer = await get(site, '/de/people.html', 'GET', headers);
+      expect([headers, answer.status]).toEqual([headers, status]);
+      if (status === 304) {
+        expect(answer.body.length).toBe(0);
+        expect(answer.headers.etag).toBe(etag);
+      }
+    }
+    expect(site.requests.map((r) => [r.conditional, r.bytes === 0])).toEqual([[false, false], ...cases.map(([, status]) => [true, status === 304])]);
+  });
+
+  it('gives a page new validators when an override changes it, and only that page', async () => {
+    const before = { en: await validators('/en/'), de: await validators('/de/') };
+    await new Promise((r) => setTimeout(r, 5));
+    site.setOverride({ 'en.home.deck': 'A new deck' });
+    const after = { en: await validators('/en/'), de: await validators('/de/') };
+    expect(after.de).toEqual(before.de);
+    expect(after.en.etag).not.toBe(before.en.etag);
+    expect(Date.parse(after.en.lastModified)).toBeGreaterThan(Date.parse(before.en.lastModified));
+    expect((await get(site, '/en/', 'GET', { 'If-None-Match': before.en.etag })).status).toBe(200);
+    expect((await get(site, '/en/', 'GET', { 'If-Modified-Since': before.en.lastModified })).status).toBe(200);
+    // The same content again is the same version again.
+    site.setOverride(null);
+    site.setOverride({ 'en.home.deck': 'A new deck' });
+    expect((await validators('/en/')).etag).toBe(after.en.etag);
+  });
+
+  it.each([
+    ['none', [undefined, undefined]],
+    ['last-modified', [undefined, 'set']],
+  ] as const)('with validators %s it sends only those and answers what it can', async (kind, [etag, modified]) => {
+    const plain = await startSampleSite({ port: 0, validators: kind });
+    try {
+      const first = await get(plain, '/en/');
+      expect([first.headers.etag, first.headers['last-modified'] && 'set']).toEqual([etag, modified]);
+      const again = await get(plain, '/en/', 'GET', { 'If-None-Match': '*', 'If-Modified-Since': new Date().toUTCString() });
+      expect(again.status).toBe(200);
+      if (modified) expect((await get(plain, '/en/', 'GET', { 'If-Modified-Since': String(first.headers['last-modified']) })).status).toBe(304);
+    } finally {
+      await plain.close();
+    }
   });
 });
 

@@ -2,6 +2,10 @@
 // catalog. Tests and the pull benchmark steer it while it runs: per-path faults (a status, an
 // empty body, a delay, or no answer at all), a delay on every page, a hold that keeps every
 // answer back until released, and a content override that re-renders the site in place.
+// It speaks HTTP caching as a static host does: every file carries a strong ETag (a hash of its
+// bytes) and a Last-Modified time, conditional requests are answered 304, and clients are told
+// to revalidate before reusing a copy.
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { posix } from 'node:path';
@@ -44,7 +48,11 @@ export interface SampleSiteOptions {
   catalog?: Catalog;
   /** Folder of the source pictures; the app's assets/media by default. */
   mediaDir?: string;
+  /** Which validators files carry: both by default, only Last-Modified, or none (no 304s then). */
+  validators?: Validators;
 }
+
+export type Validators = 'all' | 'last-modified' | 'none';
 
 /** One request as the server saw it; times in milliseconds since the Unix epoch. */
 export interface RequestRecord {
@@ -55,6 +63,10 @@ export interface RequestRecord {
   end?: number;
   /** The status answered; absent while no answer has been sent. */
   status?: number;
+  /** Bytes of body sent (0 for a 304, a HEAD or an empty answer); absent while none was sent. */
+  bytes?: number;
+  /** The request carried If-None-Match or If-Modified-Since. */
+  conditional: boolean;
 }
 
 export interface SampleSite {
@@ -68,6 +80,8 @@ export interface SampleSite {
   setFaults(faults: Faults | null | undefined): void;
   /** Replaces the override and re-renders; fails (keeping the old site) on a bad override. */
   setOverride(override: Override | string | null | undefined): void;
+  /** Replaces the content the site is rendered from (the override stays) and re-renders. */
+  setContent(copy: Copy, catalog?: Catalog): void;
   setDelay(ms: number): void;
   /** Holds every answer back until the returned function is called (holds nest). */
   hold(): () => void;
@@ -88,9 +102,16 @@ const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
   'Access-Control-Allow-Headers': '*',
+  // A script on another origin sees only the simple answer headers unless told otherwise.
+  'Access-Control-Expose-Headers': 'ETag, Last-Modified',
 };
 
 const now = () => performance.timeOrigin + performance.now();
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
 
 function pathOf(url: string): string {
   const cut = url.search(/[?#]/);
@@ -126,16 +147,50 @@ function typeOf(path: string): string {
   return TYPES[posix.extname(path)] ?? 'application/octet-stream';
 }
 
+/** A file's validators: the ETag follows its bytes, the time when those bytes were first served. */
+interface FileStamp {
+  body: string | Buffer;
+  etag: string;
+  modified: number;
+}
+
+const strongTag = (body: string | Buffer) => `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+
+/** True when an If-None-Match list names `etag` (compared weakly, as that header is), or is "*". */
+export function matchesTag(header: string, etag: string): boolean {
+  return header.split(',').some((t) => t.trim() === '*' || opaque(t) === etag);
+}
+
 /** Starts the sample site; resolves once it listens. */
 export function startSampleSite(options: SampleSiteOptions = {}): Promise<SampleSite> {
-  const baseCopy = options.copy ?? bundledCopy;
-  const baseCatalog = options.catalog ?? bundledCatalog;
+  let baseCopy = options.copy ?? bundledCopy;
+  let baseCatalog = options.catalog ?? bundledCatalog;
   const render = (override: Override): SiteFiles => {
     const content = applyOverride(baseCopy, baseCatalog, override);
     return renderSite(content.copy, content.catalog, { mediaDir: options.mediaDir });
   };
 
-  let files = render(readOverride(options.override));
+  let override = readOverride(options.override);
+  let files = render(override);
+  const validators = options.validators ?? 'all';
+  const stamps = new Map<string, FileStamp>();
+  const started = Math.floor(Date.now() / 1000) * 1000;
+  // HTTP dates count whole seconds; a file that changes within the second of its last change
+  // still gets a later time, so that If-Modified-Since never takes new bytes for old ones.
+  const stampOf = (key: string, body: string | Buffer): FileStamp => {
+    const known = stamps.get(key);
+    if (known && known.body === body) return known;
+    const etag = strongTag(body);
+    if (known && known.etag === etag) {
+      known.body = body;
+      return known;
+    }
+    const modified = known ? Math.max(Math.floor(Date.now() / 1000) * 1000, known.modified + 1000) : started;
+    const next = { body, etag, modified };
+    stamps.set(key, next);
+    return next;
+  };
   let faults: Faults = { ...(options.faults ?? {}) };
   let pageDelay = Math.max(0, options.delayMs ?? 0);
   let holds = 0;
@@ -193,6 +248,7 @@ export function startSampleSite(options: SampleSiteOptions = {}): Promise<Sample
     return undefined;
   };
 
+  const sent = new WeakMap<ServerResponse, number>();
   const send = (res: ServerResponse, head: boolean, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}) => {
     const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
     res.writeHead(status, {
@@ -203,16 +259,49 @@ export function startSampleSite(options: SampleSiteOptions = {}): Promise<Sample
       'X-Content-Type-Options': 'nosniff',
       ...extra,
     });
+    sent.set(res, head ? 0 : bytes.length);
     res.end(head ? undefined : bytes);
+  };
+
+  /** A file as a static host serves it: 304 when the client's copy is current, else 200. */
+  const sendFile = (req: IncomingMessage, res: ServerResponse, head: boolean, key: string, body: string | Buffer) => {
+    if (validators === 'none') {
+      send(res, head, 200, typeOf(key), body, { 'Cache-Control': 'no-cache' });
+      return;
+    }
+    const stamp = stampOf(key, body);
+    const lastModified = new Date(stamp.modified).toUTCString();
+    const tags: Record<string, string> = { 'Cache-Control': 'no-cache', 'Last-Modified': lastModified };
+    if (validators === 'all') tags.ETag = stamp.etag;
+    const ifNoneMatch = header(req, 'if-none-match');
+    const ifModifiedSince = header(req, 'if-modified-since');
+    // If-None-Match decides when it is sent; If-Modified-Since counts only without it.
+    const current =
+      ifNoneMatch !== undefined
+        ? validators === 'all' && matchesTag(ifNoneMatch, stamp.etag)
+        : ifModifiedSince !== undefined && Date.parse(ifModifiedSince) >= stamp.modified;
+    if (current) {
+      res.writeHead(304, { ...CORS, ...tags });
+      res.end();
+      return;
+    }
+    send(res, head, 200, typeOf(key), body, tags);
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = req.url ?? '';
-    const record: RequestRecord = { path: pathOf(url), start: now() };
+    const record: RequestRecord = {
+      path: pathOf(url),
+      start: now(),
+      conditional: header(req, 'if-none-match') !== undefined || header(req, 'if-modified-since') !== undefined,
+    };
     requests.push(record);
     const finish = () => {
       if (record.end === undefined) record.end = now();
-      if (record.status === undefined && res.headersSent) record.status = res.statusCode;
+      if (record.status === undefined && res.headersSent) {
+        record.status = res.statusCode;
+        record.bytes = sent.get(res) ?? 0;
+      }
     };
     res.on('finish', finish);
     res.on('close', finish);
@@ -244,7 +333,7 @@ export function startSampleSite(options: SampleSiteOptions = {}): Promise<Sample
       return;
     }
     if (body !== undefined && key !== null) {
-      send(res, head, 200, typeOf(key), body);
+      sendFile(req, res, head, key, body);
       return;
     }
     // A locale folder written without its slash, and the bare site root, lead to a folder index.
@@ -286,7 +375,14 @@ export function startSampleSite(options: SampleSiteOptions = {}): Promise<Sample
           faults = { ...(next ?? {}) };
         },
         setOverride(next) {
-          files = render(readOverride(next));
+          const read = readOverride(next);
+          files = render(read);
+          override = read;
+        },
+        setContent(copy, catalog) {
+          baseCopy = copy;
+          if (catalog) baseCatalog = catalog;
+          files = render(override);
         },
         setDelay(ms) {
           pageDelay = Math.max(0, ms);

@@ -5,19 +5,18 @@
 import { Buffer } from 'node:buffer';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-import { renderScene } from './scenes.mjs';
+import { renderScene, type SceneName } from './scenes';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const ROOT = path.resolve(__dirname, '..', '..');
 const OUT_DIR = path.join(ROOT, 'assets', 'media');
 
 const FILE_LIMIT = 150 * 1024;
 const TOTAL_LIMIT = 2.5 * 1024 * 1024;
 
 /** [file name, scene, height]; the width is the number in the file name. */
-export const OUTPUTS = [
+export const OUTPUTS: readonly (readonly [file: string, scene: SceneName, height: number])[] = [
   ['ketra-480.webp', 'ketra', 480],
   ['ketra-scene-600.webp', 'ketraScene', 400],
   ['ketra-scene-1200.webp', 'ketraScene', 800],
@@ -57,10 +56,14 @@ export const OUTPUTS = [
   ['social-golden-1600.webp', 'golden', 1000],
 ];
 
-export const widthOf = (name) => Number(/-(\d+)\.webp$/.exec(name)[1]);
+export function widthOf(name: string): number {
+  const m = /-(\d+)\.webp$/.exec(name);
+  if (!m) throw new Error(`${name} does not end in -<width>.webp`);
+  return Number(m[1]);
+}
 
 /** Rasterise one scene at a size and encode it; returns the WebP bytes. */
-export async function encode(scene, width, height, quality = 82) {
+export async function encode(scene: SceneName, width: number, height: number, quality = 82): Promise<Buffer> {
   const svg = renderScene(scene, width, height);
   return sharp(Buffer.from(svg))
     .resize(width, height)
@@ -68,11 +71,11 @@ export async function encode(scene, width, height, quality = 82) {
     .toBuffer();
 }
 
-async function main() {
+async function main(): Promise<void> {
   const only = process.argv.slice(2);
   await mkdir(OUT_DIR, { recursive: true });
   let total = 0;
-  const errors = [];
+  const errors: string[] = [];
   for (const [name, scene, height] of OUTPUTS) {
     if (only.length && !only.some((o) => name.includes(o))) continue;
     const width = widthOf(name);
@@ -91,6 +94,9 @@ async function main() {
   }
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await main();
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
 }

@@ -1,12 +1,25 @@
 // Site-wide pictures: the vessel over the arrival world, the dawn horizon, the first book's
 // cover and the crew on the ridge.
 
-import { COAT_BACK, DRESS_BACK, WORKER_BACK, mirrored, silhouette } from './silhouettes.mjs';
-import { PAL, broadTree, curlOutline, f, glow, haze, mix, ridge, ripples, sky, stars, vessel, vignette } from './svg.mjs';
+import { COAT_BACK, DRESS_BACK, WORKER_BACK, mirrored, silhouette, type Rim } from './silhouettes';
+import { colors } from '../../ui/colors';
+import { type Doc, TONE, broadTree, curlOutline, f, glow, haze, mix, ridge, ripples, sky, stars, vessel, vignette, type Point } from './svg';
 
 /** A planet so large that only its cap shows: night side, city lights, a burning limb at sunrise. */
-function worldCap(doc, { cx, cy, r, sunX, night = '#040a14', lit = '#1f4468', rim = PAL.blue, cities = 120 }) {
-  const top = (x) => cy - Math.sqrt(r * r - (x - cx) ** 2);
+interface WorldCapOptions {
+  cx: number;
+  cy: number;
+  r: number;
+  /** Where along the limb the sun rises. */
+  sunX: number;
+  night?: string;
+  lit?: string;
+  rim?: string;
+  cities?: number;
+}
+
+function worldCap(doc: Doc, { cx, cy, r, sunX, night = '#040a14', lit = '#1f4468', rim = colors.blue, cities = 120 }: WorldCapOptions): { sunY: number; top: (x: number) => number } {
+  const top = (x: number) => cy - Math.sqrt(r * r - (x - cx) ** 2);
   const sunY = top(sunX);
   const cp = doc.clip(`<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}"/>`);
   // broad atmospheric halo above the limb
@@ -33,7 +46,7 @@ function worldCap(doc, { cx, cy, r, sunX, night = '#040a14', lit = '#1f4468', ri
 
   const body = doc.radial(
     [
-      [0, mix(lit, PAL.gold, 0.25)],
+      [0, mix(lit, colors.gold, 0.25)],
       [0.25, lit],
       [0.6, mix(lit, night, 0.75)],
       [1, night],
@@ -45,7 +58,7 @@ function worldCap(doc, { cx, cy, r, sunX, night = '#040a14', lit = '#1f4468', ri
   const cm = doc.mask(`<rect width="${doc.w}" height="${doc.h}" fill="${doc.radial([[0, '#fff', 1], [0.5, '#fff', 0.45], [1, '#fff', 0.1]], { cx: f(sunX), cy: f(sunY), r: f(r * 0.5), user: true })}"/>`);
   g.push(`<g mask="${cm}" opacity="0.85"><rect width="${doc.w}" height="${doc.h}" filter="${cl}"/></g>`);
   // settlement lights on the night side, in loose clusters along coasts
-  const dots = [];
+  const dots: string[] = [];
   for (let c = 0; c < cities / 12; c++) {
     const ccx = doc.r(60, doc.w - 60);
     const ccy = top(ccx) + doc.r(30, doc.h);
@@ -55,7 +68,7 @@ function worldCap(doc, { cx, cy, r, sunX, night = '#040a14', lit = '#1f4468', ri
       const x = ccx + doc.r(-40, 40) * (1 + doc.rand());
       const y = ccy + doc.r(-6, 6) * (1 + doc.rand()) * (1 + (ccy - top(ccx)) / 300);
       if (y < top(x) + 6) continue;
-      dots.push(`<circle cx="${f(x)}" cy="${f(y)}" r="${f(0.6 + doc.rand() * 1.2)}" fill="${PAL.amber}" opacity="${f(0.35 + doc.rand() * 0.5)}"/>`);
+      dots.push(`<circle cx="${f(x)}" cy="${f(y)}" r="${f(0.6 + doc.rand() * 1.2)}" fill="${TONE.amber}" opacity="${f(0.35 + doc.rand() * 0.5)}"/>`);
     }
   }
   g.push(`<g>${dots.join('')}</g>`);
@@ -74,7 +87,7 @@ function worldCap(doc, { cx, cy, r, sunX, night = '#040a14', lit = '#1f4468', ri
   g.push('</g>');
   doc.add(g.join(''));
   // the thin bright limb line, hottest near the sun
-  const arcPts = [];
+  const arcPts: Point[] = [];
   for (let x = -40; x <= doc.w + 40; x += 20) arcPts.push([x, top(x)]);
   const arc = `M${arcPts.map((p) => `${f(p[0])},${f(p[1])}`).join('L')}`;
   const lineFade = doc.linear(
@@ -93,15 +106,15 @@ function worldCap(doc, { cx, cy, r, sunX, night = '#040a14', lit = '#1f4468', ri
 }
 
 /** A sun just cresting a limb: hot core, wide bloom, horizontal lens streak. */
-function sunrise(doc, x, y, scale = 1) {
-  glow(doc, x, y, 520 * scale, PAL.gold, 0.35, 0.55);
-  glow(doc, x, y, 200 * scale, PAL.amber, 0.6, 0.7);
-  doc.add(`<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(420 * scale)}" ry="${f(3 * scale)}" fill="${PAL.paleGold}" opacity="0.7" filter="${doc.blur(2.5 * scale)}"/>`);
+function sunrise(doc: Doc, x: number, y: number, scale = 1): void {
+  glow(doc, x, y, 520 * scale, colors.gold, 0.35, 0.55);
+  glow(doc, x, y, 200 * scale, TONE.amber, 0.6, 0.7);
+  doc.add(`<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(420 * scale)}" ry="${f(3 * scale)}" fill="${TONE.paleGold}" opacity="0.7" filter="${doc.blur(2.5 * scale)}"/>`);
   doc.add(`<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(38 * scale)}" ry="${f(12 * scale)}" fill="#fff6e0" filter="${doc.blur(6 * scale)}"/>`);
   doc.add(`<circle cx="${f(x)}" cy="${f(y)}" r="${f(9 * scale)}" fill="#ffffff"/>`);
 }
 
-export function hero(doc) {
+export function hero(doc: Doc): void {
   sky(doc, [
     [0, '#02050b'],
     [0.45, '#050c19'],
@@ -116,20 +129,20 @@ export function hero(doc) {
   // a moon far off, catching the same sun
   doc.add(`<circle cx="190" cy="150" r="26" fill="${doc.radial([[0, '#d7e3f0'], [0.6, '#7d93ad'], [1, '#1a2638']], { cx: 0.72, cy: 0.35, r: 0.8 })}"/>`);
   doc.add(`<circle cx="180" cy="146" r="25" fill="#050b14" opacity="0.82"/>`);
-  glow(doc, 190, 150, 60, PAL.blue, 0.12);
-  vessel(doc, { x: 260, y: 300, scale: 0.66, rot: -6, hull: '#141f30', lit: '#d9b56d' });
+  glow(doc, 190, 150, 60, colors.blue, 0.12);
+  vessel(doc, { x: 260, y: 300, scale: 0.66, rot: -6, hull: '#141f30', lit: colors.gold });
   // soft falloff into the lower edge, where the app lays its copy over the picture
   const bottom = doc.linear([
-    [0, PAL.bg, 0],
-    [0.6, PAL.bg, 0.45],
-    [1, PAL.bg, 0.85],
+    [0, colors.bg, 0],
+    [0.6, colors.bg, 0.45],
+    [1, colors.bg, 0.85],
   ]);
   doc.add(`<rect x="0" y="580" width="${doc.w}" height="220" fill="${bottom}"/>`);
   vignette(doc, 0.55);
   doc.grain(0.05);
 }
 
-export function horizon(doc) {
+export function horizon(doc: Doc): void {
   const hy = 500;
   sky(doc, [
     [0, '#050c1a'],
@@ -144,11 +157,11 @@ export function horizon(doc) {
   // sister world low in the sky, a thin lit crescent
   const mx = 260;
   const my = 190;
-  glow(doc, mx, my, 170, PAL.blue, 0.12);
+  glow(doc, mx, my, 170, colors.blue, 0.12);
   doc.add(`<circle cx="${mx}" cy="${my}" r="74" fill="${doc.radial([[0, '#7f98b6'], [0.5, '#3b5373'], [1, '#101d30']], { cx: 0.78, cy: 0.7, r: 0.7 })}"/>`);
   doc.add(`<circle cx="${mx - 12}" cy="${my - 10}" r="72" fill="#0d1a2d" opacity="0.9"/>`);
   const sunX = 790;
-  glow(doc, sunX, hy, 700, PAL.gold, 0.5, 0.45);
+  glow(doc, sunX, hy, 700, colors.gold, 0.5, 0.45);
   glow(doc, sunX, hy, 260, '#ffe2a8', 0.75, 0.5);
   haze(doc, { y0: 330, y1: 520, color: '#f2c98a', opacity: 0.55, freq: '0.0018 0.02', seed: 4, gain: 1.8, bias: -0.8 });
   haze(doc, { y0: 250, y1: 460, color: '#8f7fa0', opacity: 0.35, freq: '0.0016 0.016', seed: 14, gain: 1.8, bias: -0.85 });
@@ -156,7 +169,7 @@ export function horizon(doc) {
   // ranges, far to near: each darker and bluer, with mist pooled between
   ridge(doc, { base: hy + 2, amp: 40, freq: 3, step: 6, fill: '#b58e6c', opacity: 0.9, rough: true });
   glow(doc, sunX, hy + 6, 420, '#ffe0a0', 0.45, 0.08);
-  ridge(doc, { base: hy + 34, amp: 70, freq: 2, step: 6, fill: '#6e6272', rough: true, rim: PAL.amber, rimOpacity: 0.35 });
+  ridge(doc, { base: hy + 34, amp: 70, freq: 2, step: 6, fill: '#6e6272', rough: true, rim: TONE.amber, rimOpacity: 0.35 });
   doc.add(`<rect x="0" y="${hy + 10}" width="${doc.w}" height="60" fill="#e6c08a" opacity="0.35" filter="${doc.blur(14)}"/>`);
   ridge(doc, { base: hy + 78, amp: 60, freq: 3, step: 8, fill: '#3a3d52', rim: '#f0c987', rimOpacity: 0.3 });
   // lake holding the sky
@@ -189,7 +202,7 @@ export function horizon(doc) {
 }
 
 /** A slender native tree: trunk and a few drooping fronds, as a silhouette. */
-export function tree(doc, x, y, h, color) {
+export function tree(doc: Doc, x: number, y: number, h: number, color: string): void {
   const parts = [`<path d="M${f(x - h * 0.02)},${f(y)} C${f(x - h * 0.03)},${f(y - h * 0.5)} ${f(x + h * 0.04)},${f(y - h * 0.7)} ${f(x + h * 0.02)},${f(y - h)} L${f(x + h * 0.035)},${f(y - h)} C${f(x + h * 0.06)},${f(y - h * 0.7)} ${f(x)},${f(y - h * 0.5)} ${f(x + h * 0.025)},${f(y)}Z"/>`];
   const tx = x + h * 0.028;
   const ty = y - h;
@@ -206,8 +219,8 @@ export function tree(doc, x, y, h, color) {
 }
 
 /** The ship as a fine line drawing, for the cover: spine, rings, shield and drive. */
-function vesselLines(x, y, s, color) {
-  const p = [];
+function vesselLines(x: number, y: number, s: number, color: string): string {
+  const p: string[] = [];
   p.push(`M-20,0 L900,0`, `M-20,-8 L900,-8 M-20,8 L900,8`);
   p.push(`M-26,-26 L26,-34 L110,-34 L110,34 L26,34 L-26,26Z`);
   for (let i = 0; i < 3; i++) p.push(`M${130 + i * 62 + 26},-30 a26,30 0 1 0 1,0Z`);
@@ -219,7 +232,7 @@ function vesselLines(x, y, s, color) {
   return `<g transform="translate(${x},${y}) scale(${s})"><path d="${p.join('')}" fill="none" stroke="${color}" stroke-width="${f(1.4 / s)}" stroke-linejoin="round"/></g>`;
 }
 
-export function bookOne(doc) {
+export function bookOne(doc: Doc): void {
   const W = doc.w;
   const H = doc.h;
   sky(doc, [
@@ -236,32 +249,32 @@ export function bookOne(doc) {
   doc.add(`<circle cx="${cx}" cy="${cy}" r="${r}" fill="${doc.radial([[0, '#040a14'], [0.97, '#0a1a30'], [1, '#2a4a78']], { cx: f(cx), cy: f(cy), r, user: true })}"/>`);
   doc.add(`<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="#8cc0ff" stroke-width="10" opacity="0.35" filter="${doc.blur(8)}"/>`);
   doc.add(`<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="#cfe4ff" stroke-width="1.6" opacity="0.8"/>`);
-  glow(doc, cx, cy - r, 420, PAL.gold, 0.35, 0.25);
+  glow(doc, cx, cy - r, 420, colors.gold, 0.35, 0.25);
   doc.add(`<circle cx="${cx}" cy="${cy - r - 2}" r="4" fill="#fff"/>`);
   // gold frame, double-ruled
-  doc.add(`<rect x="40" y="40" width="${W - 80}" height="${H - 80}" fill="none" stroke="${PAL.gold}" stroke-width="2" opacity="0.8"/>`);
-  doc.add(`<rect x="54" y="54" width="${W - 108}" height="${H - 108}" fill="none" stroke="${PAL.gold}" stroke-width="0.8" opacity="0.55"/>`);
+  doc.add(`<rect x="40" y="40" width="${W - 80}" height="${H - 80}" fill="none" stroke="${colors.gold}" stroke-width="2" opacity="0.8"/>`);
+  doc.add(`<rect x="54" y="54" width="${W - 108}" height="${H - 108}" fill="none" stroke="${colors.gold}" stroke-width="0.8" opacity="0.55"/>`);
   for (const [x, y] of [
     [54, 54],
     [W - 54, 54],
     [54, H - 54],
     [W - 54, H - 54],
-  ]) doc.add(`<path d="M${x - 10},${y} L${x},${y - 10} L${x + 10},${y} L${x},${y + 10}Z" fill="${PAL.gold}" opacity="0.85"/>`);
+  ]) doc.add(`<path d="M${x - 10},${y} L${x},${y - 10} L${x + 10},${y} L${x},${y + 10}Z" fill="${colors.gold}" opacity="0.85"/>`);
   // the vessel in gold line
-  doc.add(`<g opacity="0.9">${vesselLines(W / 2 - 250, 200, 0.5, PAL.gold)}</g>`);
-  doc.add(`<g opacity="0.5" filter="${doc.blur(3)}">${vesselLines(W / 2 - 250, 200, 0.5, PAL.amber)}</g>`);
+  doc.add(`<g opacity="0.9">${vesselLines(W / 2 - 250, 200, 0.5, colors.gold)}</g>`);
+  doc.add(`<g opacity="0.5" filter="${doc.blur(3)}">${vesselLines(W / 2 - 250, 200, 0.5, TONE.amber)}</g>`);
   // title block
   const serif = "font-family=\"DejaVu Serif, serif\"";
-  doc.add(`<text x="${W / 2}" y="420" text-anchor="middle" ${serif} font-size="132" letter-spacing="26" fill="${PAL.paleGold}">VELMORAN</text>`);
-  doc.add(`<text x="${W / 2}" y="420" text-anchor="middle" ${serif} font-size="132" letter-spacing="26" fill="${PAL.gold}" opacity="0.5" filter="${doc.blur(6)}">VELMORAN</text>`);
-  doc.add(`<path d="M300,490 L520,490 M680,490 L900,490" stroke="${PAL.gold}" stroke-width="1.5" opacity="0.85"/>`);
-  doc.add(`<path d="M600,478 L612,490 L600,502 L588,490Z" fill="${PAL.gold}"/>`);
-  doc.add(`<text x="${W / 2}" y="568" text-anchor="middle" ${serif} font-size="44" letter-spacing="18" fill="${PAL.text}">BOOK ONE</text>`);
+  doc.add(`<text x="${W / 2}" y="420" text-anchor="middle" ${serif} font-size="132" letter-spacing="26" fill="${TONE.paleGold}">VELMORAN</text>`);
+  doc.add(`<text x="${W / 2}" y="420" text-anchor="middle" ${serif} font-size="132" letter-spacing="26" fill="${colors.gold}" opacity="0.5" filter="${doc.blur(6)}">VELMORAN</text>`);
+  doc.add(`<path d="M300,490 L520,490 M680,490 L900,490" stroke="${colors.gold}" stroke-width="1.5" opacity="0.85"/>`);
+  doc.add(`<path d="M600,478 L612,490 L600,502 L588,490Z" fill="${colors.gold}"/>`);
+  doc.add(`<text x="${W / 2}" y="568" text-anchor="middle" ${serif} font-size="44" letter-spacing="18" fill="${colors.text}">BOOK ONE</text>`);
   vignette(doc, 0.5);
   doc.grain(0.04);
 }
 
-export function team(doc) {
+export function team(doc: Doc): void {
   const W = doc.w;
   const hy = 640;
   sky(doc, [
@@ -273,12 +286,12 @@ export function team(doc) {
     [1, '#f2cf94'],
   ]);
   stars(doc, { y1: 360, count: 260, maxR: 1.3, bright: 4, fade: (x, y) => 1 - y / 380 });
-  glow(doc, 1220, 250, 200, PAL.blue, 0.12);
+  glow(doc, 1220, 250, 200, colors.blue, 0.12);
   doc.add(`<circle cx="1220" cy="250" r="90" fill="${doc.radial([[0, '#7f98b6'], [0.5, '#3b5373'], [1, '#101d30']], { cx: 0.2, cy: 0.75, r: 0.7 })}"/>`);
   doc.add(`<circle cx="1236" cy="238" r="88" fill="#0f1d33" opacity="0.92"/>`);
   vessel(doc, { x: 330, y: 190, scale: 0.22, rot: -5, hull: '#1a2638', lit: '#e8d2a6' });
   const sunX = 760;
-  glow(doc, sunX, hy, 900, PAL.gold, 0.5, 0.4);
+  glow(doc, sunX, hy, 900, colors.gold, 0.5, 0.4);
   glow(doc, sunX, hy, 260, '#ffe7b5', 0.85, 0.5);
   haze(doc, { y0: 420, y1: 660, color: '#f5d6a0', opacity: 0.5, freq: '0.0014 0.016', seed: 131, gain: 1.8, bias: -0.8 });
   ridge(doc, { base: hy + 4, amp: 60, freq: 3, step: 6, fill: '#b99478', opacity: 0.85, rough: true });
@@ -288,11 +301,11 @@ export function team(doc) {
   ridge(doc, { base: hy + 120, amp: 50, freq: 3, step: 10, fill: '#403a4c' });
   // the ridge the crew stands on
   ridge(doc, { base: 900, amp: 40, freq: 2, step: 12, fill: '#0b0b12', rough: true, shape: (u) => -Math.sin(u * Math.PI) * 40, rim: '#ffd99a', rimOpacity: 0.5 });
-  const rimC = ['#ffd99a', 0.6, -0.3, 0.95];
+  const rimC: Rim = ['#ffd99a', 0.6, -0.3, 0.95];
   const bun = '<ellipse cx="3.4" cy="-94.5" rx="3.6" ry="3.3" fill="FILL"/>';
   const pony = '<path d="M1,-96 C6,-94 7,-88 5,-82 C4,-87 2,-91 -1,-93Z" fill="FILL"/>';
   const curls = `<path d="${curlOutline([[-6, -92, 0.7], [-8, -98, 0.7], [-4, -104.5, 0.7], [2, -105, 0.7], [7.5, -100, 0.7], [7.5, -94, 0.6], [5, -89, 0.5], [-3, -88, 0.5]])}" fill="FILL"/>`;
-  const seamLines = (c) => `<path d="M-4,-86 C-2,-85 2,-85 4,-86 M0,-84 L0,-50 M-9,-80 C-5,-78 5,-78 9,-80" fill="none" stroke="${c}" stroke-width="0.5" opacity="0.9"/>`;
+  const seamLines = (c: string) => `<path d="M-4,-86 C-2,-85 2,-85 4,-86 M0,-84 L0,-50 M-9,-80 C-5,-78 5,-78 9,-80" fill="none" stroke="${c}" stroke-width="0.5" opacity="0.9"/>`;
   const point = '<path d="M-10,-80 L-21,-90 L-30,-101" fill="none" stroke="FILL" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>';
   const crew = [
     { x: 280, dy: -14, h: 300, d: mirrored(WORKER_BACK, 1), extra: '' },
@@ -300,8 +313,8 @@ export function team(doc) {
     { x: 545, dy: -6, h: 322, d: mirrored(COAT_BACK), extra: bun },
     { x: 700, dy: 14, h: 360, d: mirrored(WORKER_BACK, -1), extra: '' },
     { x: 790, dy: -2, h: 312, d: mirrored(DRESS_BACK, 1), extra: curls },
-    { x: 1040, dy: -16, h: 318, d: mirrored(COAT_BACK, 1), extra: '', seam: PAL.blue },
-    { x: 1130, dy: -8, h: 300, d: mirrored(DRESS_BACK, -1), extra: '', seam: PAL.gold },
+    { x: 1040, dy: -16, h: 318, d: mirrored(COAT_BACK, 1), extra: '', seam: colors.blue },
+    { x: 1130, dy: -8, h: 300, d: mirrored(DRESS_BACK, -1), extra: '', seam: colors.gold },
   ];
   crew.sort((a, b) => a.dy - b.dy);
   for (const c of crew) {

@@ -2,25 +2,27 @@
 // fixed logical space (its viewBox) and rasterised at the output width, so the two sizes of one
 // scene are the same picture. All randomness comes from a seeded generator: same seed, same image.
 
-export const PAL = {
-  bg: '#050b13',
-  bg2: '#08111d',
-  panel: '#0b1624',
-  panel2: '#0e1b2b',
-  text: '#f0f5fb',
-  muted: '#a9bbcf',
-  gold: '#d9b56d',
-  blue: '#78a7e6',
+import { colors } from '../../ui/colors';
+
+/** Tones the pictures use beside the app's palette: lamplight, pale gold, starlight, the darkest corner. */
+export const TONE = {
   amber: '#f0c987',
   paleGold: '#f7e6bd',
   ice: '#d4e4f7',
-  steel: '#2b4668',
-  navy: '#0d1e35',
   deep: '#030710',
-};
+} as const;
+
+export type Point = readonly [x: number, y: number];
+export type Rand = () => number;
+/** Gradient stop: offset, colour and opacity (1 when left out). */
+export type Stop = readonly [offset: number, color: string, opacity?: number];
+/** A lit window: position, size, colour and opacity. */
+export type LitWindow = readonly [x: number, y: number, w: number, h: number, color: string, opacity: number];
+/** Maps the unit square (u, v) onto a quad on the page. */
+export type QuadMap = (u: number, v: number) => Point;
 
 /** mulberry32: a small, fast 32-bit generator; good enough for texture and placement. */
-export function mulberry32(seed) {
+export function mulberry32(seed: number): Rand {
   let a = seed >>> 0;
   return function next() {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -32,22 +34,22 @@ export function mulberry32(seed) {
 }
 
 /** Seed from a scene name, so each scene has its own stable stream. */
-export function seedOf(name) {
+export function seedOf(name: string): number {
   let h = 2166136261;
   for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619);
   return h >>> 0;
 }
 
-const r2 = (n) => Math.round(n * 100) / 100;
+const r2 = (n: number): number => Math.round(n * 100) / 100;
 export const f = r2;
 
-function hexToRgb(hex) {
+function hexToRgb(hex: string): number[] {
   const h = hex.replace('#', '');
   return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
 }
 
 /** Linear mix of two hex colours; t=0 gives a, t=1 gives b. */
-export function mix(a, b, t) {
+export function mix(a: string, b: string, t: number): string {
   const x = hexToRgb(a);
   const y = hexToRgb(b);
   return (
@@ -60,7 +62,7 @@ export function mix(a, b, t) {
 }
 
 /** Catmull-Rom through the points, as cubic bezier segments (no leading M). */
-export function smoothSegs(pts, tension = 1) {
+export function smoothSegs(pts: readonly Point[], tension = 1): string {
   let d = '';
   for (let i = 0; i < pts.length - 1; i++) {
     const p0 = pts[Math.max(0, i - 1)];
@@ -75,18 +77,18 @@ export function smoothSegs(pts, tension = 1) {
   return d;
 }
 
-export function smoothPath(pts, closed = false) {
+export function smoothPath(pts: readonly Point[], closed = false): string {
   const d = `M${r2(pts[0][0])},${r2(pts[0][1])}` + smoothSegs(pts);
   return closed ? d + 'Z' : d;
 }
 
-export function polyPath(pts, closed = true) {
+export function polyPath(pts: readonly Point[], closed = true): string {
   return pts.map((p, i) => `${i ? 'L' : 'M'}${r2(p[0])},${r2(p[1])}`).join('') + (closed ? 'Z' : '');
 }
 
 /** 1-D value noise with octaves, sampled on [0, 1]; returns a function of x in [0, 1]. */
-export function noise1(rand, octaves = 4, base = 4, persistence = 0.5) {
-  const layers = [];
+export function noise1(rand: Rand, octaves = 4, base = 4, persistence = 0.5): (x: number) => number {
+  const layers: number[][] = [];
   for (let o = 0; o < octaves; o++) {
     const n = base * 2 ** o + 2;
     layers.push(Array.from({ length: n + 1 }, () => rand() * 2 - 1));
@@ -115,7 +117,16 @@ export function noise1(rand, octaves = 4, base = 4, persistence = 0.5) {
  * drawing code always yields the same text.
  */
 export class Doc {
-  constructor(w, h, seed) {
+  readonly w: number;
+  readonly h: number;
+  readonly rand: Rand;
+  readonly defs: string[];
+  /** Markup drawn so far; a scene may swap it out to collect a layer and draw that as one group. */
+  body: string[];
+  private n: number;
+  private readonly cache: Map<string, string>;
+
+  constructor(w: number, h: number, seed: number) {
     this.w = w;
     this.h = h;
     this.rand = mulberry32(seed);
@@ -125,43 +136,43 @@ export class Doc {
     this.cache = new Map();
   }
 
-  id(prefix = 'i') {
+  id(prefix = 'i'): string {
     this.n += 1;
     return `${prefix}${this.n}`;
   }
 
-  def(s) {
+  def(s: string): void {
     this.defs.push(s);
   }
 
-  add(...parts) {
+  add(...parts: string[]): void {
     for (const s of parts) this.body.push(s);
   }
 
   /** Random in [a, b). */
-  r(a = 0, b = 1) {
+  r(a = 0, b = 1): number {
     return a + (b - a) * this.rand();
   }
 
-  pick(list) {
+  pick<T>(list: readonly T[]): T {
     return list[Math.floor(this.rand() * list.length)];
   }
 
-  stops(list) {
+  stops(list: readonly Stop[]): string {
     return list
       .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}"${a === 1 ? '' : ` stop-opacity="${a}"`}/>`)
       .join('');
   }
 
   /** Linear gradient in object space by default; pass user=true for page coordinates. */
-  linear(stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false } = {}) {
+  linear(stops: readonly Stop[], { x1 = 0, y1 = 0, x2 = 0, y2 = 1, user = false }: LinearOptions = {}): string {
     const id = this.id('lg');
     const units = user ? ' gradientUnits="userSpaceOnUse"' : '';
     this.def(`<linearGradient id="${id}"${units} x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${this.stops(stops)}</linearGradient>`);
     return `url(#${id})`;
   }
 
-  radial(stops, { cx = 0.5, cy = 0.5, r = 0.5, fx, fy, user = false, transform } = {}) {
+  radial(stops: readonly Stop[], { cx = 0.5, cy = 0.5, r = 0.5, fx, fy, user = false, transform }: RadialOptions = {}): string {
     const id = this.id('rg');
     const units = user ? ' gradientUnits="userSpaceOnUse"' : '';
     const foc = fx !== undefined ? ` fx="${fx}" fy="${fy}"` : '';
@@ -171,9 +182,10 @@ export class Doc {
   }
 
   /** Gaussian blur over the whole page (plus margin), so large blurs never clip. */
-  blur(sd, sdy) {
+  blur(sd: number, sdy?: number): string {
     const key = `blur:${sd}:${sdy}`;
-    if (this.cache.has(key)) return this.cache.get(key);
+    const known = this.cache.get(key);
+    if (known !== undefined) return known;
     const id = this.id('bl');
     const m = Math.max(this.w, this.h);
     this.def(
@@ -184,13 +196,13 @@ export class Doc {
     return v;
   }
 
-  clip(inner) {
+  clip(inner: string): string {
     const id = this.id('cp');
     this.def(`<clipPath id="${id}">${inner}</clipPath>`);
     return `url(#${id})`;
   }
 
-  mask(inner) {
+  mask(inner: string): string {
     const id = this.id('mk');
     this.def(`<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${this.w}" height="${this.h}">${inner}</mask>`);
     return `url(#${id})`;
@@ -200,7 +212,7 @@ export class Doc {
    * Noise texture mapped to one colour, its alpha following the noise. freq may be "fx fy" for
    * stretched clouds; gain and bias shape how much of the noise shows.
    */
-  cloudFilter({ freq = '0.004 0.01', octaves = 4, seed = 1, color = '#78a7e6', gain = 1.6, bias = -0.7 }) {
+  cloudFilter({ freq = '0.004 0.01', octaves = 4, seed = 1, color = colors.blue, gain = 1.6, bias = -0.7 }: CloudOptions): string {
     const id = this.id('cl');
     const [r, g, b] = hexToRgb(color).map((v) => r2(v / 255));
     this.def(
@@ -210,7 +222,7 @@ export class Doc {
   }
 
   /** Fine film grain, drawn as a neutral overlay at the end of a picture. */
-  grain(opacity = 0.06, freq = 0.9, seed = 7) {
+  grain(opacity = 0.06, freq = 0.9, seed = 7): void {
     const id = this.id('gr');
     this.def(
       `<filter id="${id}" filterUnits="userSpaceOnUse" x="0" y="0" width="${this.w}" height="${this.h}" color-interpolation-filters="sRGB"><feTurbulence type="fractalNoise" baseFrequency="${freq}" numOctaves="2" seed="${seed}" stitchTiles="stitch"/><feColorMatrix type="saturate" values="0"/></filter>`,
@@ -218,7 +230,7 @@ export class Doc {
     this.add(`<rect width="${this.w}" height="${this.h}" filter="url(#${id})" opacity="${opacity}" style="mix-blend-mode:overlay"/>`);
   }
 
-  toString(outW, outH) {
+  toString(outW: number, outH: number): string {
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" width="${outW}" height="${outH}" viewBox="0 0 ${this.w} ${this.h}" preserveAspectRatio="xMidYMid slice">` +
       `<defs>${this.defs.join('')}</defs>${this.body.join('')}</svg>`
@@ -226,21 +238,50 @@ export class Doc {
   }
 }
 
+interface LinearOptions {
+  x1?: number;
+  y1?: number;
+  x2?: number;
+  y2?: number;
+  /** Page coordinates instead of the filled shape's own box. */
+  user?: boolean;
+}
+
+interface RadialOptions {
+  cx?: number;
+  cy?: number;
+  r?: number;
+  fx?: number;
+  fy?: number;
+  user?: boolean;
+  transform?: string;
+}
+
+interface CloudOptions {
+  /** One frequency, or "fx fy" for stretched clouds. */
+  freq?: string;
+  octaves?: number;
+  seed?: number;
+  color?: string;
+  gain?: number;
+  bias?: number;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Sky, light and atmosphere
 
-export function fillRect(doc, fill, extra = '') {
+export function fillRect(doc: Doc, fill: string, extra = ''): void {
   doc.add(`<rect width="${doc.w}" height="${doc.h}" fill="${fill}"${extra}/>`);
 }
 
 /** Vertical sky gradient from the given stops (top to bottom). */
-export function sky(doc, stops, y0 = 0, y1 = doc.h) {
+export function sky(doc: Doc, stops: readonly Stop[], y0 = 0, y1 = doc.h): void {
   const g = doc.linear(stops, { x1: 0, y1: y0, x2: 0, y2: y1, user: true });
   fillRect(doc, g);
 }
 
 /** A soft light: a radial glow of colour, fading to nothing. */
-export function glow(doc, x, y, r, color, opacity = 1, sy = 1) {
+export function glow(doc: Doc, x: number, y: number, r: number, color: string, opacity = 1, sy = 1): void {
   const g = doc.radial([
     [0, color, opacity],
     [0.35, color, opacity * 0.45],
@@ -250,14 +291,27 @@ export function glow(doc, x, y, r, color, opacity = 1, sy = 1) {
 }
 
 /** Point light: a small hot core with a halo; used for lamps, windows, engines. */
-export function lamp(doc, x, y, r, color, { core = '#fff8e8', halo = 6, opacity = 1 } = {}) {
+export function lamp(doc: Doc, x: number, y: number, r: number, color: string, { core = '#fff8e8', halo = 6, opacity = 1 }: { core?: string; halo?: number; opacity?: number } = {}): void {
   glow(doc, x, y, r * halo, color, 0.35 * opacity);
   doc.add(`<circle cx="${f(x)}" cy="${f(y)}" r="${f(r * 1.6)}" fill="${color}" opacity="${f(0.8 * opacity)}" filter="${doc.blur(r * 0.8)}"/>`);
   doc.add(`<circle cx="${f(x)}" cy="${f(y)}" r="${f(r * 0.7)}" fill="${core}" opacity="${opacity}"/>`);
 }
 
 /** Starfield in a box; a few bright stars get a halo and faint diffraction spikes. */
-export function stars(doc, { x0 = 0, y0 = 0, x1 = doc.w, y1 = doc.h, count = 300, maxR = 1.6, bright = 8, fade, tint = [PAL.ice, PAL.paleGold, '#ffffff', PAL.blue] } = {}) {
+interface StarOptions {
+  x0?: number;
+  y0?: number;
+  x1?: number;
+  y1?: number;
+  count?: number;
+  maxR?: number;
+  bright?: number;
+  /** Opacity factor at a point, for stars that thin out toward a horizon. */
+  fade?: (x: number, y: number) => number;
+  tint?: readonly string[];
+}
+
+export function stars(doc: Doc, { x0 = 0, y0 = 0, x1 = doc.w, y1 = doc.h, count = 300, maxR = 1.6, bright = 8, fade, tint = [TONE.ice, TONE.paleGold, '#ffffff', colors.blue] }: StarOptions = {}): void {
   const out = [];
   for (let i = 0; i < count; i++) {
     const x = doc.r(x0, x1);
@@ -276,7 +330,7 @@ export function stars(doc, { x0 = 0, y0 = 0, x1 = doc.w, y1 = doc.h, count = 300
     let o = 0.6 + doc.rand() * 0.4;
     if (fade) o *= fade(x, y);
     if (o < 0.1) continue;
-    const c = doc.pick([PAL.ice, PAL.paleGold]);
+    const c = doc.pick([TONE.ice, TONE.paleGold]);
     const L = maxR * (5 + doc.rand() * 7);
     glow(doc, x, y, maxR * 6, c, 0.35 * o);
     doc.add(
@@ -287,7 +341,7 @@ export function stars(doc, { x0 = 0, y0 = 0, x1 = doc.w, y1 = doc.h, count = 300
 }
 
 /** Drifting cloud / haze layer from turbulence, limited to a band by a vertical fade mask. */
-export function haze(doc, { y0 = 0, y1 = doc.h, color = PAL.blue, opacity = 0.5, freq = '0.003 0.012', seed = 3, gain = 1.6, bias = -0.7, octaves = 4 } = {}) {
+export function haze(doc: Doc, { y0 = 0, y1 = doc.h, color = colors.blue, opacity = 0.5, freq = '0.003 0.012', seed = 3, gain = 1.6, bias = -0.7, octaves = 4 }: CloudOptions & { y0?: number; y1?: number; opacity?: number } = {}): void {
   const flt = doc.cloudFilter({ freq, seed, color, gain, bias, octaves });
   const fade = doc.linear(
     [
@@ -303,7 +357,7 @@ export function haze(doc, { y0 = 0, y1 = doc.h, color = PAL.blue, opacity = 0.5,
 }
 
 /** Darkened corners that hold the eye in the picture. */
-export function vignette(doc, strength = 0.7, color = PAL.deep) {
+export function vignette(doc: Doc, strength = 0.7, color: string = TONE.deep): void {
   const g = doc.radial(
     [
       [0, color, 0],
@@ -316,7 +370,7 @@ export function vignette(doc, strength = 0.7, color = PAL.deep) {
 }
 
 /** Band of light along a horizon line (sunrise glow, city glow). */
-export function horizonGlow(doc, y, color, { height = 200, opacity = 0.8, x = doc.w / 2, width = doc.w } = {}) {
+export function horizonGlow(doc: Doc, y: number, color: string, { height = 200, opacity = 0.8, x = doc.w / 2, width = doc.w }: { height?: number; opacity?: number; x?: number; width?: number } = {}): void {
   glow(doc, x, y, width * 0.6, color, opacity, height / (width * 0.6));
 }
 
@@ -327,9 +381,9 @@ export function horizonGlow(doc, y, color, { height = 200, opacity = 0.8, x = do
  * A ridge line across the page: base height plus octave noise. Returns the outline points.
  * rough=true keeps straight segments (rock), otherwise the outline is smoothed (hills).
  */
-export function ridgePoints(doc, { base, amp, octaves = 5, freq = 3, persistence = 0.5, step = 8, x0 = 0, x1 = doc.w, shape }) {
+export function ridgePoints(doc: Doc, { base, amp, octaves = 5, freq = 3, persistence = 0.5, step = 8, x0 = 0, x1 = doc.w, shape }: RidgeShape): Point[] {
   const n = noise1(doc.rand, octaves, freq, persistence);
-  const pts = [];
+  const pts: Point[] = [];
   for (let x = x0; x <= x1 + step; x += step) {
     const u = (x - x0) / (x1 - x0);
     let y = base - n(u) * amp;
@@ -339,7 +393,33 @@ export function ridgePoints(doc, { base, amp, octaves = 5, freq = 3, persistence
   return pts;
 }
 
-export function ridge(doc, opts) {
+interface RidgeShape {
+  base: number;
+  amp: number;
+  octaves?: number;
+  freq?: number;
+  persistence?: number;
+  step?: number;
+  x0?: number;
+  x1?: number;
+  /** Offset added to the height at u in [0, 1] (page x alongside). */
+  shape?: (u: number, x: number) => number;
+}
+
+interface RidgeOptions extends RidgeShape {
+  fill: string;
+  bottom?: number;
+  opacity?: number;
+  filter?: string;
+  /** Straight segments (rock) instead of a smoothed outline (hills). */
+  rough?: boolean;
+  rim?: string;
+  rimWidth?: number;
+  rimOpacity?: number;
+  rimBlur?: number;
+}
+
+export function ridge(doc: Doc, opts: RidgeOptions): Point[] {
   const pts = ridgePoints(doc, opts);
   const bottom = opts.bottom ?? doc.h;
   const d = (opts.rough ? polyPath(pts, false) : smoothPath(pts)) + `L${doc.w + 10},${bottom}L-10,${bottom}Z`;
@@ -353,8 +433,8 @@ export function ridge(doc, opts) {
 }
 
 /** Horizontal shimmer lines on water, denser and brighter near a light column at lx. */
-export function ripples(doc, { y0, y1, lx, spread = 160, color = PAL.amber, count = 90, opacity = 0.7 }) {
-  const out = [];
+export function ripples(doc: Doc, { y0, y1, lx, spread = 160, color = TONE.amber, count = 90, opacity = 0.7 }: { y0: number; y1: number; lx: number; spread?: number; color?: string; count?: number; opacity?: number }): void {
+  const out: string[] = [];
   for (let i = 0; i < count; i++) {
     const t = doc.rand();
     const y = y0 + (y1 - y0) * t ** 1.4;
@@ -373,7 +453,23 @@ export function ripples(doc, { y0, y1, lx, spread = 160, color = PAL.amber, coun
 // Celestial bodies and the vessel
 
 /** A planet with lit limb, terminator and an atmospheric rim; light comes from angle `light`. */
-export function planet(doc, { cx, cy, r, light = -0.6, day = '#35577e', night = '#050b16', rim = PAL.blue, rimWidth, clouds = true, seed = 5, warm = PAL.gold, glint = true }) {
+interface PlanetOptions {
+  cx: number;
+  cy: number;
+  r: number;
+  /** Direction of the light, as an angle in radians. */
+  light?: number;
+  day?: string;
+  night?: string;
+  rim?: string;
+  rimWidth?: number;
+  clouds?: boolean;
+  seed?: number;
+  warm?: string;
+  glint?: boolean;
+}
+
+export function planet(doc: Doc, { cx, cy, r, light = -0.6, day = '#35577e', night = '#050b16', rim = colors.blue, rimWidth, clouds = true, seed = 5, warm = colors.gold, glint = true }: PlanetOptions): void {
   const lx = Math.cos(light);
   const ly = Math.sin(light);
   const cp = doc.clip(`<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}"/>`);
@@ -449,7 +545,7 @@ export function planet(doc, { cx, cy, r, light = -0.6, day = '#35577e', night = 
   // thin bright arc on the lit limb
   const a0 = light - 1.25;
   const a1 = light + 1.25;
-  const p = (a) => [cx + Math.cos(a) * r, cy + Math.sin(a) * r];
+  const p = (a: number): Point => [cx + Math.cos(a) * r, cy + Math.sin(a) * r];
   const [sx, sy] = p(a0);
   const [ex, ey] = p(a1);
   const arc = `M${f(sx)},${f(sy)}A${f(r)},${f(r)} 0 0 1 ${f(ex)},${f(ey)}`;
@@ -466,8 +562,22 @@ export function planet(doc, { cx, cy, r, light = -0.6, day = '#35577e', night = 
  * an aft drive. Drawn along +x from (0,0) with length 1000, then placed by transform. The key
  * light comes from above; `lit` is the colour of the sunward edges.
  */
-export function vessel(doc, { x, y, scale = 1, rot = 0, drive = true, hull = '#1a2a40', lit = '#8fa9c9', glowColor = PAL.blue, lights = PAL.amber, tilt = 0.3 }) {
-  const parts = [];
+interface VesselOptions {
+  x: number;
+  y: number;
+  scale?: number;
+  rot?: number;
+  drive?: boolean;
+  hull?: string;
+  lit?: string;
+  glowColor?: string;
+  lights?: string;
+  /** How far the rings turn toward the viewer: 0 edge-on, 1 face-on. */
+  tilt?: number;
+}
+
+export function vessel(doc: Doc, { x, y, scale = 1, rot = 0, drive = true, hull = '#1a2a40', lit = '#8fa9c9', glowColor = colors.blue, lights = TONE.amber, tilt = 0.3 }: VesselOptions): void {
+  const parts: string[] = [];
   const edge = mix(lit, '#ffffff', 0.35);
   const body = doc.linear(
     [
@@ -508,7 +618,7 @@ export function vessel(doc, { x, y, scale = 1, rot = 0, drive = true, hull = '#1
   }
   // spine: a lattice truss with a lit upper chord
   parts.push(`<rect x="-20" y="-7" width="930" height="14" fill="${body}"/>`);
-  const truss = [];
+  const truss: string[] = [];
   for (let i = 0; i < 46; i++) truss.push(`M${30 + i * 19},-7 L${39.5 + i * 19},7 L${49 + i * 19},-7`);
   parts.push(`<path d="${truss.join('')}" fill="none" stroke="#05080e" stroke-width="1.4" opacity="0.8"/>`);
   parts.push(`<path d="M-20,-7 L900,-7" stroke="${edge}" stroke-width="1.6" opacity="0.8"/>`);
@@ -531,7 +641,7 @@ export function vessel(doc, { x, y, scale = 1, rot = 0, drive = true, hull = '#1
     parts.push(`<path d="M${rx},-${R + 11} A${f(ex + 11)},${R + 11} 0 0 1 ${f(rx + ex + 4)},-${f(R * 0.1)}" fill="none" stroke="${edge}" stroke-width="2.2" opacity="0.85"/>`);
     parts.push(`<path d="M${rx},-${R - 11} A${f(ex - 11)},${R - 11} 0 0 1 ${f(rx + ex - 14)},${f(R * 0.3)}" fill="none" stroke="#04070c" stroke-width="2" opacity="0.8"/>`);
     // windows along the near arc of each ring
-    const w = [];
+    const w: string[] = [];
     for (let k = 0; k < 22; k++) {
       const t = -1.35 + (k / 21) * 2.7;
       if (doc.rand() < 0.7) w.push(`<rect x="${f(rx + Math.cos(t) * ex - 1.2)}" y="${f(Math.sin(t) * R - 1.2)}" width="2.4" height="2.4" fill="${lights}" opacity="${f(0.55 + doc.rand() * 0.45)}"/>`);
@@ -554,9 +664,32 @@ export function vessel(doc, { x, y, scale = 1, rot = 0, drive = true, hull = '#1
  * A band of towers from x0 to x1 standing on baseY. Windows light at random; far bands pass a
  * lighter, hazier colour and dimmer windows. Returns the lit window rects (for reflections).
  */
-export function skyline(doc, { x0 = -10, x1 = doc.w + 10, baseY, minH, maxH, minW = 30, maxW = 90, color, windowColor = PAL.amber, windowProb = 0.35, windowOpacity = 0.85, win = 3, gap = 4, spires = 0.15, domes = 0.08, profile, rimColor, gapProb = 0.15, edge }) {
-  const rects = [];
-  const wins = [];
+interface SkylineOptions {
+  x0?: number;
+  x1?: number;
+  baseY: number;
+  minH: number;
+  maxH: number;
+  minW?: number;
+  maxW?: number;
+  color: string;
+  windowColor?: string;
+  windowProb?: number;
+  windowOpacity?: number;
+  win?: number;
+  gap?: number;
+  spires?: number;
+  domes?: number;
+  /** Height factor at u in [0, 1] across the band. */
+  profile?: (u: number) => number;
+  rimColor?: string;
+  gapProb?: number;
+  edge?: string;
+}
+
+export function skyline(doc: Doc, { x0 = -10, x1 = doc.w + 10, baseY, minH, maxH, minW = 30, maxW = 90, color, windowColor = TONE.amber, windowProb = 0.35, windowOpacity = 0.85, win = 3, gap = 4, spires = 0.15, domes = 0.08, profile, rimColor, gapProb = 0.15, edge }: SkylineOptions): LitWindow[] {
+  const rects: string[] = [];
+  const wins: LitWindow[] = [];
   let x = x0;
   while (x < x1) {
     const w = doc.r(minW, maxW);
@@ -590,7 +723,7 @@ export function skyline(doc, { x0 = -10, x1 = doc.w + 10, baseY, minH, maxH, min
         if (doc.rand() < litRate) {
           const wx = x + gap + c * (win + gap) + (w - gap - cols * (win + gap)) / 2;
           const wy = top + gap * 2 + r * (win * 1.6 + gap);
-          wins.push([wx, wy, win, win * 1.6, warm ? windowColor : PAL.ice, windowOpacity * doc.r(0.4, 1)]);
+          wins.push([wx, wy, win, win * 1.6, warm ? windowColor : TONE.ice, windowOpacity * doc.r(0.4, 1)]);
         }
       }
     }
@@ -603,7 +736,7 @@ export function skyline(doc, { x0 = -10, x1 = doc.w + 10, baseY, minH, maxH, min
 }
 
 /** Mirror of lit windows into water below waterY, smeared vertically and faded with depth. */
-export function reflectWindows(doc, wins, waterY, { opacity = 0.6, stretch = 2.4 } = {}) {
+export function reflectWindows(doc: Doc, wins: readonly LitWindow[], waterY: number, { opacity = 0.6, stretch = 2.4 }: { opacity?: number; stretch?: number } = {}): void {
   const out = wins.map(([x, y, w, h, c, o]) => {
     const dy = waterY - (y + h);
     const ry = waterY + dy * 0.9;
@@ -616,7 +749,9 @@ export function reflectWindows(doc, wins, waterY, { opacity = 0.6, stretch = 2.4
  * A scalloped outline through a clockwise polygon: each edge becomes an outward arc, so a mass
  * of curls reads at its edge. pts: [x, y, bump] with bump as a fraction of the edge length.
  */
-export function curlOutline(pts, seg = 0) {
+export type CurlPoint = readonly [x: number, y: number, bump?: number];
+
+export function curlOutline(pts: readonly CurlPoint[], seg = 0): string {
   let d = `M${f(pts[0][0])},${f(pts[0][1])}`;
   for (let i = 0; i < pts.length; i++) {
     const a = pts[i];
@@ -643,7 +778,7 @@ export function curlOutline(pts, seg = 0) {
  * Projective map from the unit square onto a quad [p00, p10, p11, p01] (u along the first
  * edge, v along the second), so grids of windows recede correctly on a wall in perspective.
  */
-export function quadMap([p00, p10, p11, p01]) {
+export function quadMap([p00, p10, p11, p01]: readonly [Point, Point, Point, Point]): QuadMap {
   const [x0, y0] = p00;
   const [x1, y1] = p10;
   const [x2, y2] = p11;
@@ -667,15 +802,15 @@ export function quadMap([p00, p10, p11, p01]) {
   const d = y1 - y0 + g * y1;
   const e = y3 - y0 + h * y3;
   const ff = y0;
-  return (u, v) => {
+  return (u: number, v: number): Point => {
     const w = g * u + h * v + 1;
     return [(a * u + b * v + c) / w, (d * u + e * v + ff) / w];
   };
 }
 
 /** Polygon of a rectangle [u0,v0]-[u1,v1] in a quad map; arch=true rounds its top (v0 side). */
-export function mappedRect(map, u0, v0, u1, v1, arch = false) {
-  const pts = [];
+export function mappedRect(map: QuadMap, u0: number, v0: number, u1: number, v1: number, arch = false): string {
+  const pts: Point[] = [];
   if (arch) {
     const ur = (u1 - u0) / 2;
     const vr = Math.min(v1 - v0, ur * 1.2);
@@ -695,10 +830,10 @@ export function mappedRect(map, u0, v0, u1, v1, arch = false) {
 // Vegetation
 
 /** A broad tree: forked trunk and a canopy of scalloped leaf clusters, as one silhouette. */
-export function broadTree(doc, x, y, h, color, { lean = 0, width = 1 } = {}) {
-  const parts = [];
+export function broadTree(doc: Doc, x: number, y: number, h: number, color: string, { lean = 0, width = 1 }: { lean?: number; width?: number } = {}): void {
+  const parts: string[] = [];
   const tw = h * 0.05;
-  const top = [x + lean * h * 0.1, y - h * 0.55];
+  const top: Point = [x + lean * h * 0.1, y - h * 0.55];
   parts.push(`<path d="M${f(x - tw)},${f(y)} C${f(x - tw * 0.6)},${f(y - h * 0.3)} ${f(top[0] - tw * 0.5)},${f(top[1] + h * 0.1)} ${f(top[0] - tw * 0.4)},${f(top[1])} L${f(top[0] + tw * 0.4)},${f(top[1])} C${f(top[0] + tw * 0.5)},${f(top[1] + h * 0.1)} ${f(x + tw * 0.6)},${f(y - h * 0.3)} ${f(x + tw)},${f(y)}Z"/>`);
   for (const [dx, dy] of [
     [-0.22, -0.2],
@@ -713,7 +848,7 @@ export function broadTree(doc, x, y, h, color, { lean = 0, width = 1 } = {}) {
     const cx = top[0] + Math.cos(a) * h * 0.32 * width + doc.r(-0.04, 0.04) * h;
     const cy = top[1] - h * 0.18 + Math.sin(a) * h * 0.22 + doc.r(-0.04, 0.04) * h;
     const r = h * doc.r(0.12, 0.18);
-    const pts = [];
+    const pts: CurlPoint[] = [];
     for (let k = 0; k < 9; k++) {
       const t = (k / 9) * Math.PI * 2;
       pts.push([cx + Math.cos(t) * r * doc.r(0.85, 1.1), cy + Math.sin(t) * r * 0.8 * doc.r(0.85, 1.1), 0.55]);
@@ -724,7 +859,7 @@ export function broadTree(doc, x, y, h, color, { lean = 0, width = 1 } = {}) {
 }
 
 /** A potted plant: a pot and a spray of long leaves. */
-export function plant(doc, x, y, h, color) {
+export function plant(doc: Doc, x: number, y: number, h: number, color: string): void {
   const parts = [`<path d="M${f(x - h * 0.12)},${f(y - h * 0.22)} L${f(x + h * 0.12)},${f(y - h * 0.22)} L${f(x + h * 0.09)},${f(y)} L${f(x - h * 0.09)},${f(y)}Z"/>`];
   for (let i = 0; i < 14; i++) {
     const a = -Math.PI / 2 + (i - 6.5) * 0.2 + doc.r(-0.08, 0.08);

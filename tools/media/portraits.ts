@@ -2,22 +2,26 @@
 // Ketra by the gold of an observation window, Dovan by the amber of the drive hall, Lioda by the
 // blue of the navigation consoles, Brena against the dawn of the arrival world.
 
-import { PAL, curlOutline, f, glow, haze, mix, ridge, sky, stars, vignette } from './svg.mjs';
-import { SKIN, along, coil, profileEar, profileFace, profileFront, profileOutline, strands, tqEar, tqFace, tqFarContour, tqOutline } from './heads.mjs';
+import { colors } from '../../ui/colors';
+import { type Doc, TONE, curlOutline, f, glow, haze, mix, ridge, sky, stars, vignette, type Point } from './svg';
+import { SKIN, along, coil, profileEar, profileFace, profileFront, profileOutline, strands, tqEar, tqFace, tqFarContour, tqOutline, type FaceOptions, type Skin, type Span, type StrandOptions } from './heads';
+
+/** Box of a texture, [x0, y0, x1, y1] in the head frame. */
+type Box = readonly [x0: number, y0: number, x1: number, y1: number];
 
 /** Soft out-of-focus lights behind a sitter. */
-export function bokeh(doc, { count = 24, x0 = 0, x1 = doc.w, y0 = 0, y1 = doc.h, colors = [PAL.gold, PAL.blue], r = [14, 60], opacity = [0.08, 0.3] }) {
-  const out = [];
+export function bokeh(doc: Doc, { count = 24, x0 = 0, x1 = doc.w, y0 = 0, y1 = doc.h, colors: tints = [colors.gold, colors.blue], r = [14, 60], opacity = [0.08, 0.3] }: { count?: number; x0?: number; x1?: number; y0?: number; y1?: number; colors?: readonly string[]; r?: Span; opacity?: Span }): void {
+  const out: string[] = [];
   for (let i = 0; i < count; i++) {
     const rr = doc.r(r[0], r[1]);
-    const c = doc.pick(colors);
+    const c = doc.pick(tints);
     out.push(`<circle cx="${f(doc.r(x0, x1))}" cy="${f(doc.r(y0, y1))}" r="${f(rr)}" fill="${c}" opacity="${f(doc.r(opacity[0], opacity[1]))}"/>`);
   }
   doc.add(`<g filter="${doc.blur(3)}">${out.join('')}</g>`);
 }
 
 /** Skin fill for a head frame: a radial ramp centred on the key light. */
-export function skinFill(doc, skin, kx, ky, r = 360) {
+export function skinFill(doc: Doc, skin: Skin, kx: number, ky: number, r = 360): string {
   return doc.radial(
     [
       [0, skin.lit],
@@ -30,7 +34,7 @@ export function skinFill(doc, skin, kx, ky, r = 360) {
 }
 
 /** Neck under a three-quarter head, shadowed under the jaw. */
-export function tqNeck(doc, skin) {
+export function tqNeck(doc: Doc, skin: Skin): string {
   const g = doc.linear(
     [
       [0, skin.mid],
@@ -46,9 +50,9 @@ export function tqNeck(doc, skin) {
 }
 
 /** Short cropped hair or stubble: many short strokes pointing along dir, clipped to a mass. */
-export function shortHair(doc, { clip, box, dir = [1, -0.3], count = 400, len = [8, 18], colors, width = [1.4, 2.6], opacity = [0.3, 0.7] }) {
+export function shortHair(doc: Doc, { clip, box, dir = [1, -0.3], count = 400, len = [8, 18], colors: tints, width = [1.4, 2.6], opacity = [0.3, 0.7] }: { clip: string; box: Box; dir?: Point; count?: number; len?: Span; colors: readonly string[]; width?: Span; opacity?: Span }): string {
   const [x0, y0, x1, y1] = box;
-  const out = [];
+  const out: string[] = [];
   for (let i = 0; i < count; i++) {
     const x = doc.r(x0, x1);
     const y = doc.r(y0, y1);
@@ -56,22 +60,22 @@ export function shortHair(doc, { clip, box, dir = [1, -0.3], count = 400, len = 
     const dx = dir[0] + doc.r(-0.3, 0.3);
     const dy = dir[1] + doc.r(-0.3, 0.3);
     const n = Math.hypot(dx, dy);
-    out.push(`<path d="M${f(x)},${f(y)} l${f((dx / n) * l)},${f((dy / n) * l)}" stroke="${doc.pick(colors)}" stroke-width="${f(doc.r(width[0], width[1]))}" opacity="${f(doc.r(opacity[0], opacity[1]))}"/>`);
+    out.push(`<path d="M${f(x)},${f(y)} l${f((dx / n) * l)},${f((dy / n) * l)}" stroke="${doc.pick(tints)}" stroke-width="${f(doc.r(width[0], width[1]))}" opacity="${f(doc.r(opacity[0], opacity[1]))}"/>`);
   }
   return `<g clip-path="${clip}" stroke-linecap="round" fill="none">${out.join('')}</g>`;
 }
 
 /** Curl texture: small arcs strewn over a mass, clipped to it. */
-export function curls(doc, { clip, box, count = 300, r = [6, 14], colors, width = [1.4, 2.6], opacity = [0.3, 0.7] }) {
+export function curls(doc: Doc, { clip, box, count = 300, r = [6, 14], colors: tints, width = [1.4, 2.6], opacity = [0.3, 0.7] }: { clip: string; box: Box; count?: number; r?: Span; colors: readonly string[]; width?: Span; opacity?: Span }): string {
   const [x0, y0, x1, y1] = box;
-  const out = [];
+  const out: string[] = [];
   for (let i = 0; i < count; i++) {
     const cx = doc.r(x0, x1);
     const cy = doc.r(y0, y1);
     const rr = doc.r(r[0], r[1]);
     const a0 = doc.r(0, Math.PI * 2);
     const a1 = a0 + doc.r(1.8, 3.6);
-    out.push(`<path d="M${f(cx + Math.cos(a0) * rr)},${f(cy + Math.sin(a0) * rr)} A${f(rr)},${f(rr * 0.8)} 0 ${a1 - a0 > Math.PI ? 1 : 0} 1 ${f(cx + Math.cos(a1) * rr)},${f(cy + Math.sin(a1) * rr * 0.8)}" stroke="${doc.pick(colors)}" stroke-width="${f(doc.r(width[0], width[1]))}" opacity="${f(doc.r(opacity[0], opacity[1]))}" fill="none" stroke-linecap="round"/>`);
+    out.push(`<path d="M${f(cx + Math.cos(a0) * rr)},${f(cy + Math.sin(a0) * rr)} A${f(rr)},${f(rr * 0.8)} 0 ${a1 - a0 > Math.PI ? 1 : 0} 1 ${f(cx + Math.cos(a1) * rr)},${f(cy + Math.sin(a1) * rr * 0.8)}" stroke="${doc.pick(tints)}" stroke-width="${f(doc.r(width[0], width[1]))}" opacity="${f(doc.r(opacity[0], opacity[1]))}" fill="none" stroke-linecap="round"/>`);
   }
   return `<g clip-path="${clip}"><g filter="${doc.blur(0.6)}">${out.join('')}</g></g>`;
 }
@@ -80,9 +84,27 @@ export function curls(doc, { clip, box, count = 300, r = [6, 14], colors, width 
  * A three-quarter head in its own frame: back hair, neck, clothing, head and face, ear, front
  * hair, then rims. Parts are markup strings or functions of the head clip.
  */
-function tqBust(doc, o) {
+interface BustOptions {
+  skin: Skin;
+  face: Omit<FaceOptions, 'skin' | 'jaw' | 'chin' | 'beard'>;
+  /** Where the key light falls on the head, in the head frame. */
+  key?: Point;
+  jaw?: number;
+  chin?: number;
+  back?: string;
+  clothes?: string;
+  /** Markup, or markup drawn inside the head's clip (given as its url). */
+  beard?: string | ((clip: string) => string);
+  ear?: boolean;
+  keyRim?: string;
+  keyRimOpacity?: number;
+  hair?: string;
+  after?: string;
+}
+
+function tqBust(doc: Doc, o: BustOptions): string {
   const { skin, face, key = [-120, -20], jaw = 1, chin = 1 } = o;
-  const out = [];
+  const out: string[] = [];
   if (o.back) out.push(o.back);
   out.push(tqNeck(doc, skin));
   if (o.clothes) out.push(o.clothes);
@@ -101,13 +123,13 @@ function tqBust(doc, o) {
   return out.join('');
 }
 
-function place(doc, markup, x, y, s, mirror = false) {
+function place(doc: Doc, markup: string, x: number, y: number, s: number, mirror = false): void {
   doc.add(`<g transform="translate(${x},${y}) scale(${mirror ? -s : s},${s})">${markup}</g>`);
 }
 
 // ---------------------------------------------------------------------------------------------
 
-export function ketra(doc) {
+export function ketra(doc: Doc): void {
   // observation deck: a tall window on the left lets in the gold of a distant sun
   sky(doc, [
     [0, '#060d19'],
@@ -115,12 +137,12 @@ export function ketra(doc) {
   ]);
   doc.add(`<rect x="0" y="0" width="330" height="1000" fill="#02050b"/>`);
   stars(doc, { x0: 0, x1: 330, y0: 0, y1: 1000, count: 140, maxR: 1.6, bright: 3 });
-  glow(doc, 120, 420, 520, PAL.gold, 0.32);
-  glow(doc, 60, 360, 200, PAL.amber, 0.35);
-  doc.add(`<rect x="300" y="0" width="46" height="1000" fill="#0b1422"/><rect x="300" y="0" width="4" height="1000" fill="${PAL.gold}" opacity="0.45"/>`);
-  doc.add(`<rect x="0" y="640" width="330" height="26" fill="#0b1422"/><rect x="0" y="640" width="330" height="3" fill="${PAL.gold}" opacity="0.35"/>`);
-  bokeh(doc, { count: 16, x0: 620, x1: 1000, y0: 80, y1: 700, colors: [PAL.blue, '#3d5f8f', PAL.gold], r: [16, 54], opacity: [0.06, 0.22] });
-  glow(doc, 860, 300, 300, PAL.blue, 0.14);
+  glow(doc, 120, 420, 520, colors.gold, 0.32);
+  glow(doc, 60, 360, 200, TONE.amber, 0.35);
+  doc.add(`<rect x="300" y="0" width="46" height="1000" fill="#0b1422"/><rect x="300" y="0" width="4" height="1000" fill="${colors.gold}" opacity="0.45"/>`);
+  doc.add(`<rect x="0" y="640" width="330" height="26" fill="#0b1422"/><rect x="0" y="640" width="330" height="3" fill="${colors.gold}" opacity="0.35"/>`);
+  bokeh(doc, { count: 16, x0: 620, x1: 1000, y0: 80, y1: 700, colors: [colors.blue, '#3d5f8f', colors.gold], r: [16, 54], opacity: [0.06, 0.22] });
+  glow(doc, 860, 300, 300, colors.blue, 0.14);
 
   const skin = SKIN.goldFair;
   const coat = doc.linear(
@@ -134,10 +156,10 @@ export function ketra(doc) {
   const clothes = [
     `<path d="M-440,720 C-420,540 -320,450 -170,410 C-120,398 -96,370 -90,330 C-20,356 100,340 196,280 C226,350 260,400 330,428 C440,470 490,570 510,720Z" fill="${coat}"/>`,
     `<path d="M-96,372 C-100,330 -96,300 -84,272 C-20,304 96,290 190,226 C200,262 204,300 200,344 C110,392 -10,396 -96,372Z" fill="${doc.linear([[0, '#46536e'], [0.45, '#1d2b45'], [1, '#080e1a']], { x1: -100, y1: 0, x2: 200, y2: 0, user: true })}"/>`,
-    `<path d="M-84,272 C-20,304 96,290 190,226" fill="none" stroke="${PAL.gold}" stroke-width="4" opacity="0.75"/>`,
-    `<path d="M-96,372 C-10,396 110,392 200,344" fill="none" stroke="${PAL.gold}" stroke-width="3" opacity="0.45"/>`,
-    `<path d="M-440,720 C-420,540 -320,450 -170,410" fill="none" stroke="${PAL.amber}" stroke-width="6" opacity="0.45" filter="${doc.blur(5)}"/>`,
-    `<circle cx="-40" cy="420" r="7" fill="${PAL.gold}" opacity="0.8"/><circle cx="-40" cy="420" r="14" fill="${PAL.gold}" opacity="0.25" filter="${doc.blur(4)}"/>`,
+    `<path d="M-84,272 C-20,304 96,290 190,226" fill="none" stroke="${colors.gold}" stroke-width="4" opacity="0.75"/>`,
+    `<path d="M-96,372 C-10,396 110,392 200,344" fill="none" stroke="${colors.gold}" stroke-width="3" opacity="0.45"/>`,
+    `<path d="M-440,720 C-420,540 -320,450 -170,410" fill="none" stroke="${TONE.amber}" stroke-width="6" opacity="0.45" filter="${doc.blur(5)}"/>`,
+    `<circle cx="-40" cy="420" r="7" fill="${colors.gold}" opacity="0.8"/><circle cx="-40" cy="420" r="14" fill="${colors.gold}" opacity="0.25" filter="${doc.blur(4)}"/>`,
   ].join('');
   // chignon behind the head
   const back =
@@ -157,8 +179,8 @@ export function ketra(doc) {
     { cx: -90, cy: -170, r: 340, user: true },
   );
   const front = along([[-165, -70], [-160, -150], [-110, -220], [-30, -252], [60, -250], [-30, -160], [50, -146], [110, -90], [130, -30], [150, 40]]);
-  const bun = () => [200 + doc.r(-30, 10), -10 + doc.r(-50, 50)];
-  const hs = { clip: hairClip, from: front, to: bun, center: [30, -40], bulge: 0.16, bend: 6 };
+  const bun = (): Point => [200 + doc.r(-30, 10), -10 + doc.r(-50, 50)];
+  const hs: Omit<StrandOptions, 'colors'> = { clip: hairClip, from: front, to: bun, center: [30, -40], bulge: 0.16, bend: 6 };
   const hair = [
     `<path d="${hairPath}" fill="${hairFill}" filter="${doc.blur(2)}"/>`,
     `<path d="${hairPath}" fill="${hairFill}"/>`,
@@ -166,8 +188,8 @@ export function ketra(doc) {
     strands(doc, { ...hs, count: 200, colors: ['#9aa0a9', '#b3b8c0', '#7c818a'], width: [1.6, 3.2], opacity: [0.3, 0.6] }),
     strands(doc, { ...hs, count: 70, colors: ['#eef1f4', '#dfe3e8'], width: [1, 1.8], opacity: [0.25, 0.6] }),
     `<path d="M-140,-160 C-90,-222 40,-242 160,-180" fill="none" stroke="#f4f1ea" stroke-width="26" opacity="0.2" filter="${doc.blur(12)}"/>`,
-    `<path d="M-160,-80 C-172,-170 -100,-252 20,-256" fill="none" stroke="${PAL.paleGold}" stroke-width="5" opacity="0.65" filter="${doc.blur(3)}"/>`,
-    `<path d="M206,-120 C214,-60 210,0 190,60" fill="none" stroke="${PAL.blue}" stroke-width="5" opacity="0.45" filter="${doc.blur(4)}"/>`,
+    `<path d="M-160,-80 C-172,-170 -100,-252 20,-256" fill="none" stroke="${TONE.paleGold}" stroke-width="5" opacity="0.65" filter="${doc.blur(3)}"/>`,
+    `<path d="M206,-120 C214,-60 210,0 190,60" fill="none" stroke="${colors.blue}" stroke-width="5" opacity="0.45" filter="${doc.blur(4)}"/>`,
   ].join('');
   place(
     doc,
@@ -177,7 +199,7 @@ export function ketra(doc) {
       back,
       clothes,
       hair,
-      keyRim: PAL.paleGold,
+      keyRim: TONE.paleGold,
       keyRimOpacity: 0.5,
     }),
     520,
@@ -188,7 +210,7 @@ export function ketra(doc) {
   doc.grain(0.05);
 }
 
-export function dovan(doc) {
+export function dovan(doc: Doc): void {
   // drive hall: steel dark, the hot glow of the drive column to the right
   sky(doc, [
     [0, '#07101b'],
@@ -200,10 +222,10 @@ export function dovan(doc) {
   for (let i = 0; i < 3; i++) {
     const y = 160 + i * 260;
     doc.add(`<rect x="0" y="${y}" width="1000" height="6" fill="#1b2a3d" opacity="0.6" filter="${doc.blur(6)}"/>`);
-    doc.add(`<rect x="0" y="${y}" width="1000" height="2" fill="${PAL.amber}" opacity="0.12" filter="${doc.blur(2)}"/>`);
+    doc.add(`<rect x="0" y="${y}" width="1000" height="2" fill="${TONE.amber}" opacity="0.12" filter="${doc.blur(2)}"/>`);
   }
-  bokeh(doc, { count: 26, x0: 0, x1: 1000, y0: 40, y1: 760, colors: [PAL.amber, '#e0913f', PAL.blue, '#f6d7a0'], r: [10, 40], opacity: [0.08, 0.35] });
-  glow(doc, 120, 300, 360, PAL.blue, 0.12);
+  bokeh(doc, { count: 26, x0: 0, x1: 1000, y0: 40, y1: 760, colors: [TONE.amber, '#e0913f', colors.blue, '#f6d7a0'], r: [10, 40], opacity: [0.08, 0.35] });
+  glow(doc, 120, 300, 360, colors.blue, 0.12);
 
   const skin = SKIN.goldWarm;
   const jacket = doc.linear(
@@ -220,8 +242,8 @@ export function dovan(doc) {
     `<path d="M-70,290 C-120,330 -150,380 -150,430 C-100,420 -60,370 -30,320Z" fill="#39332f"/>`,
     `<path d="M160,240 C200,300 230,360 230,420 C180,400 140,350 110,300Z" fill="#161c24"/>`,
     `<path d="M-30,320 C0,370 20,420 30,720" fill="none" stroke="#0b0f14" stroke-width="6" opacity="0.8"/>`,
-    `<path d="M-420,560 C-360,500 -290,470 -220,450" fill="none" stroke="${PAL.amber}" stroke-width="14" opacity="0.55"/>`,
-    `<path d="M-150,430 C-100,420 -60,370 -30,320" fill="none" stroke="${PAL.amber}" stroke-width="3" opacity="0.5"/>`,
+    `<path d="M-420,560 C-360,500 -290,470 -220,450" fill="none" stroke="${TONE.amber}" stroke-width="14" opacity="0.55"/>`,
+    `<path d="M-150,430 C-100,420 -60,370 -30,320" fill="none" stroke="${TONE.amber}" stroke-width="3" opacity="0.5"/>`,
     `<path d="M330,430 C450,466 500,570 520,720" fill="none" stroke="#f2b46a" stroke-width="8" opacity="0.4" filter="${doc.blur(6)}"/>`,
   ].join('');
   // close-cropped dark hair
@@ -240,7 +262,7 @@ export function dovan(doc) {
     'M126,30 C130,90 136,130 134,150 C104,198 55,240 5,252 C-20,258 -52,256 -72,240 C-96,222 -116,188 -128,150 ' +
     'C-132,132 -136,118 -138,104 C-126,122 -118,128 -112,132 C-104,120 -84,114 -64,116 C-40,118 -26,126 -18,136 ' +
     'C10,120 40,108 70,84 C96,64 114,46 126,30Z';
-  const beard = (clip) => {
+  const beard = (clip: string) => {
     const bc = doc.clip(`<path d="${beardPath}"/>`);
     return (
       `<path d="${beardPath}" fill="#1b1311" opacity="0.78" filter="${doc.blur(3)}"/>` +
@@ -271,7 +293,7 @@ export function dovan(doc) {
   doc.grain(0.05);
 }
 
-export function lioda(doc) {
+export function lioda(doc: Doc): void {
   // navigation bridge: console light below, the forward viewport with stars above
   sky(doc, [
     [0, '#040a16'],
@@ -282,28 +304,28 @@ export function lioda(doc) {
   stars(doc, { x0: 420, x1: 1000, y0: 0, y1: 500, count: 160, maxR: 1.5, bright: 4 });
   doc.add(`<path d="M420,500 C600,470 820,480 1000,520" fill="none" stroke="#1d3556" stroke-width="16"/>`);
   doc.add(`<path d="M420,0 L420,500" stroke="#132440" stroke-width="22"/>`);
-  glow(doc, 900, 760, 520, PAL.blue, 0.4);
-  const cons = [];
+  glow(doc, 900, 760, 520, colors.blue, 0.4);
+  const cons: string[] = [];
   for (let i = 0; i < 70; i++) {
     const x = doc.r(380, 1000);
     const y = doc.r(640, 980);
-    const c = doc.rand() < 0.8 ? doc.pick([PAL.blue, '#9cc6ff', '#5c8fd6']) : PAL.gold;
+    const c = doc.rand() < 0.8 ? doc.pick([colors.blue, '#9cc6ff', '#5c8fd6']) : colors.gold;
     cons.push(`<rect x="${f(x)}" y="${f(y)}" width="${f(doc.r(8, 40))}" height="${f(doc.r(3, 8))}" rx="2" fill="${c}" opacity="${f(doc.r(0.2, 0.7))}"/>`);
   }
   doc.add(`<g filter="${doc.blur(5)}">${cons.join('')}</g>`);
-  bokeh(doc, { count: 14, x0: 0, x1: 400, y0: 100, y1: 800, colors: ['#2b4f86', PAL.blue], r: [20, 60], opacity: [0.06, 0.18] });
+  bokeh(doc, { count: 14, x0: 0, x1: 400, y0: 100, y1: 800, colors: ['#2b4f86', colors.blue], r: [20, 60], opacity: [0.06, 0.18] });
 
   const skin = SKIN.blueLit;
   const o = { nose: 0.92, chin: 0.96 };
   const outline = profileOutline(o);
   const clip = doc.clip(`<path d="${outline}"/>`);
-  const parts = [];
+  const parts: string[] = [];
   // ponytail behind
   const tail = 'M200,-150 C300,-150 350,-60 340,60 C332,160 300,240 330,330 C280,300 250,220 250,140 C250,60 230,-40 170,-90Z';
   parts.push(`<path d="${tail}" fill="${doc.linear([[0, '#1b2236'], [1, '#05070d']])}"/>`);
   const tailClip = doc.clip(`<path d="${tail}"/>`);
   parts.push(strands(doc, { clip: tailClip, from: () => [200 + doc.r(-10, 30), -140 + doc.r(-10, 20)], to: () => [doc.r(260, 340), doc.r(160, 330)], count: 90, colors: ['#3a4a6e', '#0c1020', '#5b72a0'], width: [1.4, 3], opacity: [0.3, 0.7], center: [200, 100], bulge: 0.2, bend: 10 }));
-  parts.push(`<path d="M300,-120 C350,-60 350,60 338,120" fill="none" stroke="${PAL.gold}" stroke-width="4" opacity="0.4" filter="${doc.blur(4)}"/>`);
+  parts.push(`<path d="M300,-120 C350,-60 350,60 338,120" fill="none" stroke="${colors.gold}" stroke-width="4" opacity="0.4" filter="${doc.blur(4)}"/>`);
   // head
   parts.push(`<path d="${outline}" fill="${skinFill(doc, skin, -150, 20, 380)}"/>`);
   parts.push(`<g clip-path="${clip}">${profileFace(doc, { skin, eye: '#1c2436', browColor: '#141826' })}`);
@@ -319,9 +341,9 @@ export function lioda(doc) {
   );
   parts.push(`<path d="M-400,700 C-380,540 -260,460 -120,420 C-70,410 -50,380 -48,340 L200,300 C210,370 260,420 360,450 C460,480 520,600 540,700Z" fill="${uni}"/>`);
   parts.push(`<path d="M-54,318 C20,340 120,330 200,286 L206,380 C120,410 20,410 -60,392Z" fill="${doc.linear([[0, '#34507f'], [0.5, '#172a4a'], [1, '#070d1a']], { x1: -60, y1: 0, x2: 200, y2: 0, user: true })}"/>`);
-  parts.push(`<path d="M-54,318 C20,340 120,330 200,286" fill="none" stroke="${PAL.blue}" stroke-width="3" opacity="0.9"/>`);
-  parts.push(`<path d="M-54,318 C20,340 120,330 200,286" fill="none" stroke="${PAL.blue}" stroke-width="10" opacity="0.35" filter="${doc.blur(5)}"/>`);
-  parts.push(`<path d="M-10,450 l22,-12 l22,12 l-22,12Z" fill="${PAL.gold}" opacity="0.85"/>`);
+  parts.push(`<path d="M-54,318 C20,340 120,330 200,286" fill="none" stroke="${colors.blue}" stroke-width="3" opacity="0.9"/>`);
+  parts.push(`<path d="M-54,318 C20,340 120,330 200,286" fill="none" stroke="${colors.blue}" stroke-width="10" opacity="0.35" filter="${doc.blur(5)}"/>`);
+  parts.push(`<path d="M-10,450 l22,-12 l22,12 l-22,12Z" fill="${colors.gold}" opacity="0.85"/>`);
   parts.push(profileEar(skin));
   // hair pulled back, dark with a blue sheen
   const hairPath =
@@ -331,24 +353,24 @@ export function lioda(doc) {
   parts.push(`<path d="${hairPath}" fill="#0d111d" filter="${doc.blur(2)}"/>`);
   parts.push(`<path d="${hairPath}" fill="${doc.radial([[0, '#34476e'], [0.5, '#151c2e'], [1, '#06080f']], { cx: -40, cy: -180, r: 340, user: true })}"/>`);
   const hl = along([[-126, -136], [-110, -200], [-30, -238], [40, -244], [-90, -110], [-30, -60], [10, -14], [70, 50], [200, 150]]);
-  const tie = () => [230 + doc.r(-50, 30), -110 + doc.r(-60, 70)];
-  const hs = { clip: hairClip, from: hl, to: tie, center: [80, -20], bulge: 0.06, bend: 2 };
+  const tie = (): Point => [230 + doc.r(-50, 30), -110 + doc.r(-60, 70)];
+  const hs: Omit<StrandOptions, 'colors'> = { clip: hairClip, from: hl, to: tie, center: [80, -20], bulge: 0.06, bend: 2 };
   parts.push(strands(doc, { ...hs, count: 120, colors: ['#05070d', '#0c1020'], width: [4, 8], opacity: [0.3, 0.6] }));
   parts.push(strands(doc, { ...hs, count: 150, colors: ['#1c2842', '#243352', '#151d33'], width: [1.4, 3], opacity: [0.3, 0.5] }));
   parts.push(`<path d="M-100,-170 C-40,-226 60,-236 150,-200" fill="none" stroke="#7f9fd8" stroke-width="26" opacity="0.18" filter="${doc.blur(12)}"/>`);
-  parts.push(`<circle cx="218" cy="-128" r="16" fill="${PAL.gold}" opacity="0.8"/><circle cx="218" cy="-128" r="16" fill="none" stroke="#f7e6bd" stroke-width="2" opacity="0.6"/>`);
+  parts.push(`<circle cx="218" cy="-128" r="16" fill="${colors.gold}" opacity="0.8"/><circle cx="218" cy="-128" r="16" fill="none" stroke="#f7e6bd" stroke-width="2" opacity="0.6"/>`);
   // blue console light along the profile, gold from behind
   const frontPath = profileFront(o);
   parts.push(`<path d="${frontPath}" fill="none" stroke="#9cc6ff" stroke-width="6" opacity="0.55" filter="${doc.blur(4)}"/>`);
   parts.push(`<path d="${frontPath}" fill="none" stroke="#d8e8ff" stroke-width="1.6" opacity="0.6"/>`);
   parts.push(`<path d="M-110,-190 C-60,-236 40,-250 120,-230" fill="none" stroke="#9cc6ff" stroke-width="12" opacity="0.3" filter="${doc.blur(8)}"/>`);
-  parts.push(`<path d="M160,-236 C230,-210 268,-150 274,-90 C288,-30 278,40 250,110" fill="none" stroke="${PAL.gold}" stroke-width="5" opacity="0.45" filter="${doc.blur(4)}"/>`);
+  parts.push(`<path d="M160,-236 C230,-210 268,-150 274,-90 C288,-30 278,40 250,110" fill="none" stroke="${colors.gold}" stroke-width="5" opacity="0.45" filter="${doc.blur(4)}"/>`);
   place(doc, parts.join(''), 470, 400, 0.92, true);
   vignette(doc, 0.6);
   doc.grain(0.05);
 }
 
-export function brena(doc) {
+export function brena(doc: Doc): void {
   // dawn on the arrival world, the sun just off the right edge
   sky(doc, [
     [0, '#081428'],
@@ -359,7 +381,7 @@ export function brena(doc) {
   ]);
   stars(doc, { y1: 260, count: 60, maxR: 1.2, bright: 1, fade: (x, y) => 1 - y / 260 });
   haze(doc, { y0: 380, y1: 760, color: '#f5d9a8', opacity: 0.5, freq: '0.0025 0.02', seed: 31, gain: 1.8, bias: -0.8 });
-  glow(doc, 1000, 700, 600, PAL.gold, 0.55, 0.6);
+  glow(doc, 1000, 700, 600, colors.gold, 0.55, 0.6);
   glow(doc, 1000, 720, 200, '#fff1cf', 0.7);
   ridge(doc, { base: 790, amp: 50, freq: 2, step: 8, fill: '#6c5a66', opacity: 0.8 });
   ridge(doc, { base: 860, amp: 60, freq: 3, step: 8, fill: '#2e2b3c' });

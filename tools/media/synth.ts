@@ -2,12 +2,13 @@
 // deliberate and quiet: porcelain-smooth skin, seams that carry light, eyes with a glass ring,
 // and (for Mivel) a translucent cranial shell with filaments inside.
 
-import { PAL, f, glow, haze, mix, ridge, sky, stars, vessel, vignette } from './svg.mjs';
-import { SKIN, profileEar, profileFace, profileFront, profileOutline, tqEar, tqFace, tqFarContour, tqOutline } from './heads.mjs';
-import { bokeh, skinFill, tqNeck } from './portraits.mjs';
+import { colors } from '../../ui/colors';
+import { type Doc, TONE, f, glow, haze, mix, ridge, sky, stars, vessel, vignette } from './svg';
+import { SKIN, profileEar, profileFace, profileFront, profileOutline, tqEar, tqFace, tqFarContour, tqOutline } from './heads';
+import { bokeh, skinFill, tqNeck } from './portraits';
 
 /** A seam that carries light: a thin hot line over a soft glow of the same colour. */
-export function seam(doc, d, color, width = 2) {
+export function seam(doc: Doc, d: string, color: string, width = 2): string {
   return (
     `<path d="${d}" fill="none" stroke="${color}" stroke-width="${f(width * 5)}" opacity="0.35" filter="${doc.blur(width * 3)}" stroke-linecap="round"/>` +
     `<path d="${d}" fill="none" stroke="${mix(color, '#ffffff', 0.55)}" stroke-width="${width}" opacity="0.95" stroke-linecap="round"/>`
@@ -15,9 +16,9 @@ export function seam(doc, d, color, width = 2) {
 }
 
 /** Quarro's head in the three-quarter frame, facing -x; returns markup. */
-export function quarroHead(doc, { seamColor = PAL.blue, clothes = '' } = {}) {
+export function quarroHead(doc: Doc, { seamColor = colors.blue, clothes = '' }: { seamColor?: string; clothes?: string } = {}): string {
   const skin = SKIN.synthBlue;
-  const out = [];
+  const out: string[] = [];
   out.push(tqNeck(doc, skin));
   // neck rings where the segments meet
   out.push(seam(doc, 'M-46,268 C10,292 100,280 160,236', seamColor, 2));
@@ -32,7 +33,7 @@ export function quarroHead(doc, { seamColor = PAL.blue, clothes = '' } = {}) {
   const shell = 'M-160,-70 C-160,-160 -96,-236 20,-240 C140,-244 206,-170 200,-60 C196,0 176,40 150,60 L130,40 C136,-20 110,-90 70,-130 C20,-170 -60,-176 -110,-140 C-140,-118 -156,-94 -160,-70Z';
   out.push(`<path d="${shell}" fill="${doc.radial([[0, '#eef5fc'], [0.35, '#b7c9de'], [0.8, '#50627e'], [1, '#1d2940']], { cx: -80, cy: -190, r: 380, user: true })}"/>`);
   // lattice glimpsed under the shell at the temple
-  const lat = [];
+  const lat: string[] = [];
   for (let i = 0; i < 9; i++) lat.push(`M${60 + i * 12},-150 C${70 + i * 12},-90 ${80 + i * 10},-40 ${96 + i * 8},10`);
   out.push(`<path d="${lat.join('')}" fill="none" stroke="${seamColor}" stroke-width="1.2" opacity="0.35"/>`);
   out.push(`</g>`);
@@ -52,10 +53,10 @@ export function quarroHead(doc, { seamColor = PAL.blue, clothes = '' } = {}) {
 }
 
 /** Mivel's head in profile facing -x, with a translucent cranial shell; returns markup. */
-export function mivelHead(doc, { seamColor = PAL.gold } = {}) {
+export function mivelHead(doc: Doc, { seamColor = colors.gold }: { seamColor?: string } = {}): string {
   const skin = SKIN.synthGold;
   const o = { nose: 0.9, chin: 0.95 };
-  const out = [];
+  const out: string[] = [];
   const outline = profileOutline(o);
   const clip = doc.clip(`<path d="${outline}"/>`);
   out.push(`<path d="${outline}" fill="${skinFill(doc, skin, -140, 0, 400)}"/>`);
@@ -63,14 +64,14 @@ export function mivelHead(doc, { seamColor = PAL.gold } = {}) {
   // translucent shell over the back of the skull: the filaments show through
   const shell = 'M-120,-150 C-110,-214 -30,-250 50,-248 C170,-246 262,-170 270,-70 C276,0 262,60 236,120 C180,80 110,40 60,0 C20,-40 -30,-90 -120,-150Z';
   out.push(`<path d="${shell}" fill="${doc.radial([[0, '#6b5238'], [0.5, '#34283a'], [1, '#120f1a']], { cx: 100, cy: -90, r: 280, user: true })}" opacity="0.9"/>`);
-  const fil = [];
+  const fil: string[] = [];
   for (let i = 0; i < 26; i++) {
     const k = i / 25;
     const y0 = -200 + k * 150;
     const wob = doc.r(-14, 14);
-    fil.push(`<path d="M${f(-100 + k * 110)},${f(y0 + 40 * k)} C${f(0 + k * 60)},${f(y0 - 50 + wob)} ${f(140 + k * 30)},${f(y0 - 30 + wob)} ${f(270 - k * 30)},${f(y0 + 60 + k * 80)}" stroke="${doc.pick([seamColor, PAL.amber, '#fff0c8', '#b08a50'])}" stroke-width="${f(doc.r(0.8, 2.2))}" opacity="${f(doc.r(0.25, 0.75))}" fill="none"/>`);
+    fil.push(`<path d="M${f(-100 + k * 110)},${f(y0 + 40 * k)} C${f(0 + k * 60)},${f(y0 - 50 + wob)} ${f(140 + k * 30)},${f(y0 - 30 + wob)} ${f(270 - k * 30)},${f(y0 + 60 + k * 80)}" stroke="${doc.pick([seamColor, TONE.amber, '#fff0c8', '#b08a50'])}" stroke-width="${f(doc.r(0.8, 2.2))}" opacity="${f(doc.r(0.25, 0.75))}" fill="none"/>`);
   }
-  const nodes = [];
+  const nodes: string[] = [];
   for (let i = 0; i < 30; i++) nodes.push(`<circle cx="${f(doc.r(-40, 250))}" cy="${f(doc.r(-220, 60))}" r="${f(doc.r(1.5, 3.5))}" fill="#fff0c8" opacity="${f(doc.r(0.4, 0.9))}"/>`);
   const shellClip = doc.clip(`<path d="${shell}"/>`);
   out.push(`<g clip-path="${shellClip}"><g filter="${doc.blur(0.7)}">${fil.join('')}${nodes.join('')}</g><ellipse cx="120" cy="-80" rx="90" ry="70" fill="${seamColor}" opacity="0.3" filter="${doc.blur(26)}"/></g>`);
@@ -91,7 +92,7 @@ export function mivelHead(doc, { seamColor = PAL.gold } = {}) {
   return out.join('');
 }
 
-function garment(doc, color, line, { y = 330 } = {}) {
+function garment(doc: Doc, color: string, line: string, { y = 330 }: { y?: number } = {}): string {
   const g = doc.linear(
     [
       [0, mix(color, '#ffffff', 0.15)],
@@ -107,7 +108,7 @@ function garment(doc, color, line, { y = 330 } = {}) {
   );
 }
 
-export function quarro(doc) {
+export function quarro(doc: Doc): void {
   sky(doc, [
     [0, '#050c18'],
     [1, '#0a1628'],
@@ -115,32 +116,32 @@ export function quarro(doc) {
   // archive hall: tall light panels, a faint grid
   for (let i = 0; i < 5; i++) {
     const x = 40 + i * 230;
-    doc.add(`<rect x="${x}" y="-20" width="${60 - i * 6}" height="1040" fill="${PAL.blue}" opacity="${f(0.05 + (i % 2) * 0.05)}" filter="${doc.blur(18)}"/>`);
+    doc.add(`<rect x="${x}" y="-20" width="${60 - i * 6}" height="1040" fill="${colors.blue}" opacity="${f(0.05 + (i % 2) * 0.05)}" filter="${doc.blur(18)}"/>`);
   }
   const grid = [];
   for (let y = 80; y < 1000; y += 80) grid.push(`M0,${y}H1000`);
   for (let x = 40; x < 1000; x += 80) grid.push(`M${x},0V1000`);
-  doc.add(`<path d="${grid.join('')}" stroke="${PAL.blue}" stroke-width="1" opacity="0.05"/>`);
-  glow(doc, 150, 380, 480, PAL.blue, 0.3);
-  bokeh(doc, { count: 14, x0: 640, x1: 1000, y0: 60, y1: 700, colors: [PAL.blue, '#a8cdfa', '#3d5f8f'], r: [12, 44], opacity: [0.06, 0.22] });
-  const m = quarroHead(doc, { clothes: garment(doc, '#17233a', PAL.blue, { y: 330 }) });
+  doc.add(`<path d="${grid.join('')}" stroke="${colors.blue}" stroke-width="1" opacity="0.05"/>`);
+  glow(doc, 150, 380, 480, colors.blue, 0.3);
+  bokeh(doc, { count: 14, x0: 640, x1: 1000, y0: 60, y1: 700, colors: [colors.blue, '#a8cdfa', '#3d5f8f'], r: [12, 44], opacity: [0.06, 0.22] });
+  const m = quarroHead(doc, { clothes: garment(doc, '#17233a', colors.blue, { y: 330 }) });
   doc.add(`<g transform="translate(520,410) scale(0.92)">${m}</g>`);
   vignette(doc, 0.6);
   doc.grain(0.05);
 }
 
-export function mivel(doc) {
+export function mivel(doc: Doc): void {
   sky(doc, [
     [0, '#0b0a12'],
     [1, '#0b111d'],
   ]);
-  glow(doc, 160, 420, 520, PAL.gold, 0.3);
-  glow(doc, 840, 260, 380, PAL.blue, 0.16);
-  bokeh(doc, { count: 22, x0: 0, x1: 1000, y0: 40, y1: 760, colors: [PAL.gold, PAL.amber, '#8a6a3a', PAL.blue], r: [12, 50], opacity: [0.06, 0.25] });
+  glow(doc, 160, 420, 520, colors.gold, 0.3);
+  glow(doc, 840, 260, 380, colors.blue, 0.16);
+  bokeh(doc, { count: 22, x0: 0, x1: 1000, y0: 40, y1: 760, colors: [colors.gold, TONE.amber, '#8a6a3a', colors.blue], r: [12, 50], opacity: [0.06, 0.25] });
   const body = [
     `<path d="M-420,720 C-400,540 -280,440 -120,410 C-70,400 -46,370 -44,330 L196,300 C206,370 260,420 360,450 C460,480 520,600 540,720Z" fill="${doc.linear([[0, '#463c30'], [0.35, '#221c22'], [1, '#07080d']], { x1: -400, y1: 0, x2: 400, y2: 0, user: true })}"/>`,
-    `<path d="M-44,330 C40,350 130,340 196,300" fill="none" stroke="${PAL.gold}" stroke-width="3" opacity="0.85"/>`,
-    `<path d="M-420,720 C-400,540 -280,440 -120,410" fill="none" stroke="${PAL.amber}" stroke-width="6" opacity="0.45" filter="${doc.blur(5)}"/>`,
+    `<path d="M-44,330 C40,350 130,340 196,300" fill="none" stroke="${colors.gold}" stroke-width="3" opacity="0.85"/>`,
+    `<path d="M-420,720 C-400,540 -280,440 -120,410" fill="none" stroke="${TONE.amber}" stroke-width="6" opacity="0.45" filter="${doc.blur(5)}"/>`,
   ];
   const head = mivelHead(doc);
   // the body drawn after the head so the collar sits over the neck
@@ -153,7 +154,7 @@ export function mivel(doc) {
 // The synthetic persons in the open, and together
 
 /** Night meadow by a river, blue-lit; blurred as if behind a near subject. */
-function nightMeadow(doc) {
+function nightMeadow(doc: Doc): void {
   sky(doc, [
     [0, '#030814'],
     [0.5, '#0a1a33'],
@@ -162,7 +163,7 @@ function nightMeadow(doc) {
   ]);
   stars(doc, { y1: 480, count: 480, maxR: 1.4, bright: 8 });
   haze(doc, { y0: 0, y1: 420, color: '#4e73b0', opacity: 0.35, freq: '0.0025 0.006', seed: 81 });
-  const back = [];
+  const back: string[] = [];
   const hold = doc.body;
   doc.body = back;
   ridge(doc, { base: 520, amp: 60, freq: 3, step: 8, fill: '#1a2c48', rough: true, rim: '#8cb8f0', rimOpacity: 0.4 });
@@ -183,7 +184,7 @@ function nightMeadow(doc) {
 }
 
 /** Golden valley with terraces and a village, blurred behind the subject. */
-function goldenValley(doc) {
+function goldenValley(doc: Doc): void {
   sky(doc, [
     [0, '#0e1426'],
     [0.4, '#3b3a52'],
@@ -191,10 +192,10 @@ function goldenValley(doc) {
     [0.7, '#f3d197'],
     [1, '#f3d197'],
   ]);
-  const back = [];
+  const back: string[] = [];
   const hold = doc.body;
   doc.body = back;
-  glow(doc, 980, 520, 700, PAL.gold, 0.55, 0.45);
+  glow(doc, 980, 520, 700, colors.gold, 0.55, 0.45);
   glow(doc, 980, 520, 180, '#fff1cf', 0.9, 0.6);
   haze(doc, { y0: 320, y1: 560, color: '#f7dcaa', opacity: 0.5, freq: '0.002 0.02', seed: 91 });
   ridge(doc, { base: 540, amp: 50, freq: 3, step: 6, fill: '#b48d70', opacity: 0.85, rough: true });
@@ -210,34 +211,34 @@ function goldenValley(doc) {
     const x = 560 + doc.r(-160, 160);
     const y = 600 + doc.r(-10, 20);
     doc.add(`<rect x="${f(x)}" y="${f(y - 10)}" width="${f(doc.r(8, 18))}" height="${f(doc.r(8, 14))}" fill="#4a3a40"/>`);
-    if (doc.rand() < 0.5) doc.add(`<rect x="${f(x + 3)}" y="${f(y - 6)}" width="3" height="3" fill="${PAL.amber}"/>`);
+    if (doc.rand() < 0.5) doc.add(`<rect x="${f(x + 3)}" y="${f(y - 6)}" width="3" height="3" fill="${TONE.amber}"/>`);
   }
   doc.body = hold;
   doc.add(`<g filter="${doc.blur(2.5)}">${back.join('')}</g>`);
 }
 
-export function quarroField(doc) {
+export function quarroField(doc: Doc): void {
   nightMeadow(doc);
-  glow(doc, 700, 360, 500, PAL.blue, 0.16);
-  const m = quarroHead(doc, { clothes: garment(doc, '#142036', PAL.blue, { y: 330 }) });
+  glow(doc, 700, 360, 500, colors.blue, 0.16);
+  const m = quarroHead(doc, { clothes: garment(doc, '#142036', colors.blue, { y: 330 }) });
   doc.add(`<g transform="translate(860,420) scale(0.78)">${m}</g>`);
   vignette(doc, 0.6);
   doc.grain(0.05);
 }
 
-export function mivelField(doc) {
+export function mivelField(doc: Doc): void {
   goldenValley(doc);
   const body = [
     `<path d="M-420,720 C-400,540 -280,440 -120,410 C-70,400 -46,370 -44,330 L196,300 C206,370 260,420 360,450 C460,480 520,600 540,720Z" fill="${doc.linear([[0, '#5a4a38'], [0.35, '#241e24'], [1, '#0a0a10']], { x1: -400, y1: 0, x2: 400, y2: 0, user: true })}"/>`,
-    `<path d="M-44,330 C40,350 130,340 196,300" fill="none" stroke="${PAL.gold}" stroke-width="3" opacity="0.85"/>`,
-    `<path d="M-420,720 C-400,540 -280,440 -120,410" fill="none" stroke="${PAL.amber}" stroke-width="6" opacity="0.55" filter="${doc.blur(5)}"/>`,
+    `<path d="M-44,330 C40,350 130,340 196,300" fill="none" stroke="${colors.gold}" stroke-width="3" opacity="0.85"/>`,
+    `<path d="M-420,720 C-400,540 -280,440 -120,410" fill="none" stroke="${TONE.amber}" stroke-width="6" opacity="0.55" filter="${doc.blur(5)}"/>`,
   ];
   doc.add(`<g transform="translate(330,420) scale(-0.78,0.78)">${mivelHead(doc)}${body.join('')}</g>`);
   vignette(doc, 0.55);
   doc.grain(0.05);
 }
 
-export function pair(doc) {
+export function pair(doc: Doc): void {
   // a gallery window at dusk: the arrival world's horizon, ise-1 a bright mote above it
   sky(doc, [
     [0, '#050a16'],
@@ -248,10 +249,10 @@ export function pair(doc) {
     [1, '#1a1a26'],
   ]);
   stars(doc, { y1: 420, count: 380, maxR: 1.4, bright: 6, fade: (x, y) => 1 - y / 440 });
-  const back = [];
+  const back: string[] = [];
   const hold = doc.body;
   doc.body = back;
-  glow(doc, 800, 700, 800, PAL.gold, 0.4, 0.35);
+  glow(doc, 800, 700, 800, colors.gold, 0.4, 0.35);
   haze(doc, { y0: 480, y1: 720, color: '#f3d197', opacity: 0.4, freq: '0.0015 0.016', seed: 95 });
   ridge(doc, { base: 720, amp: 50, freq: 3, step: 8, fill: '#6e5a62', rough: true });
   ridge(doc, { base: 770, amp: 40, freq: 2, step: 10, fill: '#2e2838' });
@@ -261,16 +262,16 @@ export function pair(doc) {
   doc.add(`<g filter="${doc.blur(2.5)}">${back.join('')}</g>`);
   // window mullions
   doc.add(`<g fill="#03060c"><rect x="780" y="0" width="40" height="1000"/><rect x="0" y="0" width="1600" height="30"/></g>`);
-  doc.add(`<rect x="780" y="0" width="3" height="1000" fill="${PAL.gold}" opacity="0.3"/><rect x="817" y="0" width="3" height="1000" fill="${PAL.blue}" opacity="0.3"/>`);
-  glow(doc, 300, 450, 600, PAL.gold, 0.2);
-  glow(doc, 1300, 450, 600, PAL.blue, 0.22);
+  doc.add(`<rect x="780" y="0" width="3" height="1000" fill="${colors.gold}" opacity="0.3"/><rect x="817" y="0" width="3" height="1000" fill="${colors.blue}" opacity="0.3"/>`);
+  glow(doc, 300, 450, 600, colors.gold, 0.2);
+  glow(doc, 1300, 450, 600, colors.blue, 0.22);
   // Mivel on the left facing right, Quarro on the right facing left
   const mivelBody = [
     `<path d="M-420,720 C-400,540 -280,440 -120,410 C-70,400 -46,370 -44,330 L196,300 C206,370 260,420 360,450 C460,480 520,600 540,720Z" fill="${doc.linear([[0, '#5a4a38'], [0.35, '#241e24'], [1, '#0a0a10']], { x1: -400, y1: 0, x2: 400, y2: 0, user: true })}"/>`,
-    `<path d="M-44,330 C40,350 130,340 196,300" fill="none" stroke="${PAL.gold}" stroke-width="3" opacity="0.85"/>`,
+    `<path d="M-44,330 C40,350 130,340 196,300" fill="none" stroke="${colors.gold}" stroke-width="3" opacity="0.85"/>`,
   ];
   doc.add(`<g transform="translate(470,470) scale(-0.9,0.9)">${mivelHead(doc)}${mivelBody.join('')}</g>`);
-  const q = quarroHead(doc, { clothes: garment(doc, '#142036', PAL.blue, { y: 330 }) });
+  const q = quarroHead(doc, { clothes: garment(doc, '#142036', colors.blue, { y: 330 }) });
   doc.add(`<g transform="translate(1160,460) scale(0.9)">${q}</g>`);
   vignette(doc, 0.6);
   doc.grain(0.05);

@@ -1,12 +1,18 @@
 // Scene registry: each scene draws into a logical page of fixed size, so any output size of the
 // same scene is the same picture.
 
-import { Doc, seedOf } from './svg.mjs';
-import { hero, horizon, bookOne, team } from './scenes-world.mjs';
-import { brena, dovan, ketra, lioda } from './portraits.mjs';
-import { mivel, mivelField, pair, quarro, quarroField } from './synth.mjs';
-import { city, community, dining, golden, lounge, plaza, waterfront } from './scenes-society.mjs';
-import { brenaScene, dovanScene, ketraScene, liodaScene } from './scenes-leads.mjs';
+import { Doc, seedOf } from './svg';
+import { hero, horizon, bookOne, team } from './scenes-world';
+import { brena, dovan, ketra, lioda } from './portraits';
+import { mivel, mivelField, pair, quarro, quarroField } from './synth';
+import { city, community, dining, golden, lounge, plaza, waterfront } from './scenes-society';
+import { brenaScene, dovanScene, ketraScene, liodaScene } from './scenes-leads';
+
+interface Scene {
+  w: number;
+  h: number;
+  draw: (doc: Doc) => void;
+}
 
 export const SCENES = {
   ketra: { w: 1000, h: 1000, draw: ketra },
@@ -33,11 +39,13 @@ export const SCENES = {
   community: { w: 1600, h: 1000, draw: community },
   lounge: { w: 1600, h: 1000, draw: lounge },
   golden: { w: 1600, h: 1000, draw: golden },
-};
+} satisfies Record<string, Scene>;
+
+export type SceneName = keyof typeof SCENES;
 
 /** SVG text of a scene at an output size (the aspect must match the scene's page). */
-export function renderScene(name, width, height) {
-  const s = SCENES[name];
+export function renderScene(name: SceneName, width: number, height: number): string {
+  const s: Scene = SCENES[name];
   if (!s) throw new Error(`unknown scene ${name}`);
   if (Math.abs(width / height - s.w / s.h) > 0.01) throw new Error(`${name} is ${s.w}x${s.h}; ${width}x${height} would distort it`);
   const doc = new Doc(s.w, s.h, seedOf(name));

@@ -1,15 +1,37 @@
 // Civil life on the arrival world: the plaza, the dining hall, the city, the waterfront, and
 // the social pictures (a community evening, a lounge, a golden-hour gathering).
 
-import { figure, randomPerson } from './figures.mjs';
-import { PAL, broadTree, f, glow, haze, lamp, mappedRect, mix, plant, polyPath, quadMap, reflectWindows, ridge, ripples, sky, skyline, stars, vessel, vignette } from './svg.mjs';
+import { colors } from '../../ui/colors';
+import { figure, randomPerson, type FigureOptions } from './figures';
+import { type Doc, TONE, broadTree, f, glow, haze, lamp, mappedRect, mix, plant, polyPath, quadMap, reflectWindows, ridge, ripples, sky, skyline, stars, vessel, vignette, type Point } from './svg';
 
 /** Height in page units of a person standing at screen y, for a camera at eye height. */
-const personAt = (y, hy, k = 1.06) => Math.max(4, (y - hy) * k);
+const personAt = (y: number, hy: number, k = 1.06): number => Math.max(4, (y - hy) * k);
 
 /** Crowd on a ground plane: count people between y0 and y1, each lit from light colour. */
-function crowd(doc, { count, hy, y0, y1, x0 = 0, x1 = doc.w, color = '#05070c', rim = PAL.amber, rimDx = 0.6, rimOpacity = 0.5, avoid, k = 1.06, spread = 1, shadow = true, bias = 1.3 }) {
-  const people = [];
+interface CrowdOptions {
+  count: number;
+  /** Horizon line: people shrink toward it. */
+  hy: number;
+  y0: number;
+  y1: number;
+  x0?: number;
+  x1?: number;
+  color?: string;
+  rim?: string;
+  rimDx?: number;
+  rimOpacity?: number;
+  /** Keeps people off a spot (a monument, a fire). */
+  avoid?: (x: number, y: number) => boolean;
+  k?: number;
+  spread?: number;
+  shadow?: boolean;
+  /** Above 1 crowds people toward the far end. */
+  bias?: number;
+}
+
+function crowd(doc: Doc, { count, hy, y0, y1, x0 = 0, x1 = doc.w, color = '#05070c', rim = TONE.amber, rimDx = 0.6, rimOpacity = 0.5, avoid, k = 1.06, spread = 1, shadow = true, bias = 1.3 }: CrowdOptions): void {
+  const people: Point[] = [];
   for (let i = 0; i < count; i++) {
     const t = doc.rand() ** bias;
     const y = y0 + (y1 - y0) * t;
@@ -30,14 +52,14 @@ function crowd(doc, { count, hy, y0, y1, x0 = 0, x1 = doc.w, color = '#05070c', 
 }
 
 /** A lamp post: a slim pole with a warm lantern, at ground point (x, y) and height h. */
-function lampPost(doc, x, y, h, color = PAL.amber) {
+function lampPost(doc: Doc, x: number, y: number, h: number, color: string = TONE.amber): void {
   doc.add(`<rect x="${f(x - h * 0.012)}" y="${f(y - h)}" width="${f(h * 0.024)}" height="${f(h)}" fill="#06080d"/>`);
   doc.add(`<path d="M${f(x - h * 0.05)},${f(y - h)} L${f(x + h * 0.05)},${f(y - h)} L${f(x + h * 0.03)},${f(y - h * 1.08)} L${f(x - h * 0.03)},${f(y - h * 1.08)}Z" fill="#06080d"/>`);
   lamp(doc, x, y - h * 0.96, h * 0.035, color, { halo: 8 });
 }
 
 /** Wet stone: a light's reflection streaked down toward the viewer. */
-function streak(doc, x, y, len, w, color, opacity = 0.35) {
+function streak(doc: Doc, x: number, y: number, len: number, w: number, color: string, opacity = 0.35): void {
   const g = doc.linear([
     [0, color, opacity],
     [1, color, 0],
@@ -47,7 +69,7 @@ function streak(doc, x, y, len, w, color, opacity = 0.35) {
 
 // ---------------------------------------------------------------------------------------------
 
-export function plaza(doc) {
+export function plaza(doc: Doc): void {
   const W = doc.w;
   const hy = 430;
   const vx = 600;
@@ -59,20 +81,20 @@ export function plaza(doc) {
     [0.6, '#1a2338'],
   ]);
   stars(doc, { y1: 240, count: 140, maxR: 1.2, bright: 2, fade: (x, y) => 1 - y / 250 });
-  glow(doc, vx, hy, 520, PAL.gold, 0.35, 0.3);
+  glow(doc, vx, hy, 520, colors.gold, 0.35, 0.3);
   // civic hall at the far end: colonnade, pediment and a ribbed dome
   const hall = [];
   hall.push(`<path d="M420,${hy + 4} L420,330 L780,330 L780,${hy + 4}Z" fill="#1a2236"/>`);
   hall.push(`<path d="M410,332 L600,290 L790,332Z" fill="#1f2940"/>`);
   hall.push(`<path d="M500,300 A100,80 0 0 1 700,300Z" fill="#1d2740"/>`);
-  hall.push(`<path d="M500,300 A100,80 0 0 1 700,300" fill="none" stroke="${PAL.gold}" stroke-width="1.5" opacity="0.5"/>`);
+  hall.push(`<path d="M500,300 A100,80 0 0 1 700,300" fill="none" stroke="${colors.gold}" stroke-width="1.5" opacity="0.5"/>`);
   for (let i = 0; i < 9; i++) {
     const x = 434 + i * 41;
     hall.push(`<rect x="${x}" y="344" width="20" height="${hy - 344}" fill="#f0c987" opacity="0.75"/>`);
   }
-  hall.push(`<rect x="590" y="208" width="20" height="24" fill="#1d2740"/><circle cx="600" cy="204" r="4" fill="${PAL.paleGold}"/>`);
+  hall.push(`<rect x="590" y="208" width="20" height="24" fill="#1d2740"/><circle cx="600" cy="204" r="4" fill="${TONE.paleGold}"/>`);
   doc.add(hall.join(''));
-  glow(doc, 600, 390, 200, PAL.amber, 0.3, 0.4);
+  glow(doc, 600, 390, 200, TONE.amber, 0.3, 0.4);
   // side buildings in perspective, arcades lit from within
   const sides = [
     { near: [-40, 60, 940], far: [410, 300, hy + 4] },
@@ -97,12 +119,12 @@ export function plaza(doc) {
         [0.27, 0.37],
         [0.44, 0.53],
       ]) {
-        if (doc.rand() < 0.55) wins.push(`<path d="${mappedRect(map, u0 + 0.02, v0, u1 - 0.02, v1)}" fill="${doc.pick([PAL.amber, '#f6d9a0', '#e2a85e'])}" opacity="${f(doc.r(0.5, 0.95))}"/>`);
+        if (doc.rand() < 0.55) wins.push(`<path d="${mappedRect(map, u0 + 0.02, v0, u1 - 0.02, v1)}" fill="${doc.pick([TONE.amber, '#f6d9a0', '#e2a85e'])}" opacity="${f(doc.r(0.5, 0.95))}"/>`);
         else wins.push(`<path d="${mappedRect(map, u0 + 0.02, v0, u1 - 0.02, v1)}" fill="#1b2840" opacity="0.8"/>`);
       }
     }
     doc.add(`<g fill="#f0c987" opacity="0.8">${arches.join('')}</g><g fill="#f0c987" opacity="0.5" filter="${doc.blur(8)}">${arches.join('')}</g>${wins.join('')}`);
-    doc.add(`<path d="${polyPath([map(0, 0.58), map(1, 0.58), map(1, 0.6), map(0, 0.6)])}" fill="${PAL.gold}" opacity="0.4"/>`);
+    doc.add(`<path d="${polyPath([map(0, 0.58), map(1, 0.58), map(1, 0.6), map(0, 0.6)])}" fill="${colors.gold}" opacity="0.4"/>`);
     doc.add(`<path d="${polyPath([map(0, -0.04), map(1, -0.04), map(1, 0.02), map(0, 0.02)])}" fill="#151e32"/>`);
   }
   // paving: converging joints, the wet shine of the lights
@@ -119,13 +141,13 @@ export function plaza(doc) {
     joints.push(`M0,${f(y)} L${W},${f(y)}`);
   }
   doc.add(`<path d="${joints.join('')}" stroke="#0a0d16" stroke-width="1.5" opacity="0.7"/>`);
-  streak(doc, 600, hy + 6, 260, 120, PAL.amber, 0.3);
+  streak(doc, 600, hy + 6, 260, 120, TONE.amber, 0.3);
   // the ring monument and its basin
   doc.add(`<ellipse cx="600" cy="560" rx="150" ry="26" fill="#0b0f1a"/><ellipse cx="600" cy="556" rx="140" ry="22" fill="#3a5a86" opacity="0.6"/>`);
-  doc.add(`<ellipse cx="600" cy="556" rx="140" ry="22" fill="none" stroke="${PAL.amber}" stroke-width="2" opacity="0.5"/>`);
+  doc.add(`<ellipse cx="600" cy="556" rx="140" ry="22" fill="none" stroke="${TONE.amber}" stroke-width="2" opacity="0.5"/>`);
   doc.add(`<rect x="588" y="420" width="24" height="136" fill="#0a0e18"/>`);
-  doc.add(`<ellipse cx="600" cy="400" rx="30" ry="70" fill="none" stroke="#0a0e18" stroke-width="12"/><ellipse cx="600" cy="400" rx="30" ry="70" fill="none" stroke="${PAL.gold}" stroke-width="2" opacity="0.8"/>`);
-  glow(doc, 600, 400, 90, PAL.gold, 0.2);
+  doc.add(`<ellipse cx="600" cy="400" rx="30" ry="70" fill="none" stroke="#0a0e18" stroke-width="12"/><ellipse cx="600" cy="400" rx="30" ry="70" fill="none" stroke="${colors.gold}" stroke-width="2" opacity="0.8"/>`);
+  glow(doc, 600, 400, 90, colors.gold, 0.2);
   // lamp posts along both sides
   for (let i = 0; i < 5; i++) {
     const t = i / 5;
@@ -134,15 +156,15 @@ export function plaza(doc) {
     const off = (y - hy) * 1.3;
     lampPost(doc, vx - 60 - off, y, h);
     lampPost(doc, vx + 60 + off, y, h);
-    streak(doc, vx - 60 - off, y, (y - hy) * 0.8, h * 0.06, PAL.amber, 0.4);
-    streak(doc, vx + 60 + off, y, (y - hy) * 0.8, h * 0.06, PAL.amber, 0.4);
+    streak(doc, vx - 60 - off, y, (y - hy) * 0.8, h * 0.06, TONE.amber, 0.4);
+    streak(doc, vx + 60 + off, y, (y - hy) * 0.8, h * 0.06, TONE.amber, 0.4);
   }
   crowd(doc, { count: 56, hy, y0: hy + 14, y1: 730, avoid: (x, y) => Math.abs(x - 600) < 170 && Math.abs(y - 555) < 40, spread: 0.95, bias: 2, k: 0.9 });
   vignette(doc, 0.55);
   doc.grain(0.05);
 }
 
-export function dining(doc) {
+export function dining(doc: Doc): void {
   const W = doc.w;
   const vx = 600;
   const vy = 380;
@@ -157,7 +179,7 @@ export function dining(doc) {
     [1, '#d6a164'],
   ]);
   doc.add(`<path d="${win}" fill="${dusk}"/><path d="${win}" fill="none" stroke="#070b14" stroke-width="8"/><path d="M600,250 L600,460 M520,390 L680,390" stroke="#070b14" stroke-width="5"/>`);
-  glow(doc, 600, 440, 200, PAL.gold, 0.25, 0.5);
+  glow(doc, 600, 440, 200, colors.gold, 0.25, 0.5);
   // walls, ceiling and floor meeting the back wall
   const wallL = quadMap([[-40, -40], [back.x0, back.y0], [back.x0, back.y1], [-40, 900]]);
   const wallR = quadMap([[W + 40, -40], [back.x1, back.y0], [back.x1, back.y1], [W + 40, 900]]);
@@ -192,15 +214,15 @@ export function dining(doc) {
       const r = 4 + 16 * t;
       doc.add(`<path d="M${f(x)},${f(y - 400)} L${f(x)},${f(y - r)}" stroke="#04070d" stroke-width="${f(1 + t * 2)}"/>`);
       doc.add(`<path d="M${f(x - r * 1.4)},${f(y)} Q${f(x)},${f(y - r * 2)} ${f(x + r * 1.4)},${f(y)}Z" fill="#1a140e"/>`);
-      lamp(doc, x, y + r * 0.2, r * 0.5, PAL.amber, { halo: 9 });
+      lamp(doc, x, y + r * 0.2, r * 0.5, TONE.amber, { halo: 9 });
     }
   }
   // two long tables with diners on both sides
   for (const side of rows) {
-    const near = [vx + side * 150, 800];
-    const nearOut = [vx + side * 470, 800];
-    const far = [vx + side * 20, vy + 60];
-    const farOut = [vx + side * 70, vy + 60];
+    const near: Point = [vx + side * 150, 800];
+    const nearOut: Point = [vx + side * 470, 800];
+    const far: Point = [vx + side * 20, vy + 60];
+    const farOut: Point = [vx + side * 70, vy + 60];
     const tmap = quadMap([far, farOut, nearOut, near]);
     doc.add(`<path d="${mappedRect(tmap, 0, 0, 1, 1)}" fill="#b8a27e" opacity="0.2"/>`);
     doc.add(`<path d="${mappedRect(tmap, 0.08, 0, 0.92, 1)}" fill="#f2e2c2" opacity="0.08"/>`);
@@ -227,16 +249,16 @@ export function dining(doc) {
     }
     doc.add(`<path d="${polyPath([tmap(0, 1), tmap(1, 1), [tmap(1, 1)[0], 820], [tmap(0, 1)[0], 820]])}" fill="#120e10"/>`);
   }
-  glow(doc, vx, 560, 500, PAL.amber, 0.12, 0.5);
+  glow(doc, vx, 560, 500, TONE.amber, 0.12, 0.5);
   vignette(doc, 0.65);
   doc.grain(0.05);
 }
 
-function fillDark(doc, c) {
+function fillDark(doc: Doc, c: string): void {
   doc.add(`<rect width="${doc.w}" height="${doc.h}" fill="${c}"/>`);
 }
 
-export function city(doc) {
+export function city(doc: Doc): void {
   const W = doc.w;
   sky(doc, [
     [0, '#06102a'],
@@ -248,33 +270,33 @@ export function city(doc) {
   ]);
   stars(doc, { y1: 260, count: 180, maxR: 1.2, bright: 3, fade: (x, y) => 1 - y / 270 });
   vessel(doc, { x: 190, y: 150, scale: 0.12, rot: -6, hull: '#1a2638', lit: '#e8d2a6' });
-  glow(doc, 820, 540, 700, PAL.gold, 0.45, 0.35);
+  glow(doc, 820, 540, 700, colors.gold, 0.45, 0.35);
   haze(doc, { y0: 380, y1: 560, color: '#f2cd90', opacity: 0.45, freq: '0.002 0.02', seed: 101 });
   // three depths of towers, the far ones dissolved in the glow
   skyline(doc, { baseY: 670, minH: 150, maxH: 260, minW: 24, maxW: 60, color: '#8a7684', windowProb: 0.08, windowOpacity: 0.5, profile: (u) => 0.75 + Math.sin(u * Math.PI) * 0.45 });
   doc.add(`<rect x="0" y="520" width="${W}" height="60" fill="#f0c98a" opacity="0.25" filter="${doc.blur(14)}"/>`);
   skyline(doc, { baseY: 670, minH: 130, maxH: 330, minW: 30, maxW: 80, color: '#3e3a52', windowProb: 0.22, spires: 0.2, profile: (u) => 0.7 + Math.sin(u * Math.PI * 1.4 + 0.3) ** 2 * 0.6 });
   doc.add(`<rect x="0" y="560" width="${W}" height="60" fill="#d9a36a" opacity="0.18" filter="${doc.blur(16)}"/>`);
-  skyline(doc, { baseY: 660, minH: 80, maxH: 330, minW: 40, maxW: 110, color: '#151826', windowProb: 0.32, win: 3.5, gap: 5, spires: 0.12, domes: 0.1, profile: (u) => 0.4 + Math.abs(Math.sin(u * Math.PI * 2.2)) * 0.9, rimColor: PAL.amber });
+  skyline(doc, { baseY: 660, minH: 80, maxH: 330, minW: 40, maxW: 110, color: '#151826', windowProb: 0.32, win: 3.5, gap: 5, spires: 0.12, domes: 0.1, profile: (u) => 0.4 + Math.abs(Math.sin(u * Math.PI * 2.2)) * 0.9, rimColor: TONE.amber });
   doc.add(`<rect x="0" y="658" width="${W}" height="80" fill="#0c0e18"/>`);
   // aerial traffic, soft trails
   for (let i = 0; i < 6; i++) {
     const x = doc.r(50, 1150);
     const y = doc.r(300, 520);
     const len = doc.r(30, 120);
-    doc.add(`<path d="M${f(x)},${f(y)} q${f(len / 2)},${f(-6)} ${f(len)},${f(doc.r(-10, 4))}" stroke="${doc.pick([PAL.amber, PAL.ice])}" stroke-width="1" opacity="0.3" fill="none"/>`);
-    lamp(doc, x + len, y + doc.r(-10, 4), 1.2, PAL.paleGold, { halo: 4 });
+    doc.add(`<path d="M${f(x)},${f(y)} q${f(len / 2)},${f(-6)} ${f(len)},${f(doc.r(-10, 4))}" stroke="${doc.pick([TONE.amber, TONE.ice])}" stroke-width="1" opacity="0.3" fill="none"/>`);
+    lamp(doc, x + len, y + doc.r(-10, 4), 1.2, TONE.paleGold, { halo: 4 });
   }
   // the viewer's hill: dark terrace with trees and a low wall
   ridge(doc, { base: 700, amp: 30, freq: 2, step: 10, fill: '#07090f', shape: (u) => -Math.max(0, u - 0.6) * 120 });
-  doc.add(`<rect x="0" y="720" width="${W}" height="80" fill="#05070c"/><rect x="0" y="716" width="${W}" height="6" fill="#0d1018"/><rect x="0" y="716" width="${W}" height="1.5" fill="${PAL.gold}" opacity="0.4"/>`);
+  doc.add(`<rect x="0" y="720" width="${W}" height="80" fill="#05070c"/><rect x="0" y="716" width="${W}" height="6" fill="#0d1018"/><rect x="0" y="716" width="${W}" height="1.5" fill="${colors.gold}" opacity="0.4"/>`);
   broadTree(doc, 1100, 730, 230, '#04060a');
   broadTree(doc, 70, 730, 170, '#04060a', { width: 0.8 });
   vignette(doc, 0.55);
   doc.grain(0.05);
 }
 
-export function waterfront(doc) {
+export function waterfront(doc: Doc): void {
   const W = doc.w;
   const water = 470;
   sky(doc, [
@@ -286,7 +308,7 @@ export function waterfront(doc) {
   ], 0, water);
   haze(doc, { y0: 250, y1: water, color: '#e9c08a', opacity: 0.3, freq: '0.002 0.02', seed: 103 });
   stars(doc, { y1: 240, count: 160, maxR: 1.2, bright: 3, fade: (x, y) => 1 - y / 250 });
-  glow(doc, 380, water, 600, PAL.gold, 0.35, 0.3);
+  glow(doc, 380, water, 600, colors.gold, 0.35, 0.3);
   // far shore: a low skyline on the bay
   const wins = skyline(doc, { baseY: water, minH: 30, maxH: 170, minW: 22, maxW: 64, color: '#1a2136', windowProb: 0.3, win: 2.6, gap: 3.6, spires: 0.15, profile: (u) => 0.35 + Math.sin(u * Math.PI) * 0.9 });
   // water: a darker sky, the lights drawn down in streaks
@@ -308,35 +330,38 @@ export function waterfront(doc) {
   ]) {
     doc.add(`<path d="M${bx - 40 * s},${by} L${bx + 40 * s},${by} L${bx + 30 * s},${by + 10 * s} L${bx - 32 * s},${by + 10 * s}Z" fill="#05070c"/>`);
     doc.add(`<path d="M${bx},${by} L${bx},${by - 60 * s}" stroke="#05070c" stroke-width="${2 * s}"/>`);
-    lamp(doc, bx + 4 * s, by - 56 * s, 1.5 * s, PAL.amber, { halo: 6 });
-    streak(doc, bx + 4 * s, by + 12 * s, 80 * s, 6 * s, PAL.amber, 0.35);
+    lamp(doc, bx + 4 * s, by - 56 * s, 1.5 * s, TONE.amber, { halo: 6 });
+    streak(doc, bx + 4 * s, by + 12 * s, 80 * s, 6 * s, TONE.amber, 0.35);
   }
   // the promenade in front: quay wall, railing, lamps, people walking
   const quay = 650;
   doc.add(`<path d="M-10,${quay} L${W + 10},${quay - 20} L${W + 10},800 L-10,800Z" fill="#0a0d15"/>`);
-  doc.add(`<path d="M-10,${quay} L${W + 10},${quay - 20}" stroke="${PAL.gold}" stroke-width="2" opacity="0.5"/>`);
-  const railY = (x) => quay - 46 - (x / W) * 20;
+  doc.add(`<path d="M-10,${quay} L${W + 10},${quay - 20}" stroke="${colors.gold}" stroke-width="2" opacity="0.5"/>`);
+  const railY = (x: number) => quay - 46 - (x / W) * 20;
   doc.add(`<path d="M-10,${railY(0)} L${W + 10},${railY(W)}" stroke="#05070c" stroke-width="4"/>`);
   for (let x = 0; x < W; x += 60) doc.add(`<rect x="${x}" y="${f(railY(x))}" width="3" height="46" fill="#05070c"/>`);
   for (let x = 80; x < W; x += 260) {
     const by = quay - (x / W) * 20;
     lampPost(doc, x, by, 150);
-    streak(doc, x, by + 4, 110, 10, PAL.amber, 0.35);
+    streak(doc, x, by + 4, 110, 10, TONE.amber, 0.35);
   }
-  const walkers = [];
+  const walkers: Point[] = [];
   for (let i = 0; i < 14; i++) walkers.push([doc.r(20, W - 20), doc.r(quay + 8, 790)]);
   walkers.sort((a, b) => a[1] - b[1]);
   for (const [x, y] of walkers) {
     const h = 90 + (y - quay) * 0.9;
     const p = randomPerson(doc, doc.rand() < 0.6 ? { pose: 'walk', side: doc.rand() < 0.5 ? 1 : -1, step: doc.r(0.4, 1) } : { pose: 'talk' });
-    figure(doc, x, y, h, '#04060a', { ...p, rim: [PAL.amber, 0.7, -0.3, 0.55] });
+    figure(doc, x, y, h, '#04060a', { ...p, rim: [TONE.amber, 0.7, -0.3, 0.55] });
   }
   vignette(doc, 0.55);
   doc.grain(0.05);
 }
 
 /** People seated behind a table edge: only what shows above the board is drawn. */
-function tableRow(doc, pts, { rim = '#f0c987', color = '#070910', rimDx = 0.5 } = {}) {
+/** A seat at a table: where the sitter's feet would be, their height, and whether they face left. */
+type Seat = readonly [x: number, y: number, h: number, flip: boolean];
+
+function tableRow(doc: Doc, pts: readonly Seat[], { rim = '#f0c987', color = '#070910', rimDx = 0.5 }: { rim?: string; color?: string; rimDx?: number } = {}): void {
   for (const [px, py, h, flip] of pts) {
     const p = randomPerson(doc, { pose: 'stand' });
     const cp = doc.clip(`<rect x="${f(px - h)}" y="${f(py - h * 2)}" width="${f(h * 2)}" height="${f(h * 2)}"/>`);
@@ -347,14 +372,14 @@ function tableRow(doc, pts, { rim = '#f0c987', color = '#070910', rimDx = 0.5 } 
 }
 
 /** Houses round a yard: facades with lit windows, doors and a balcony or two. */
-function facades(doc, { x0, x1, base, color = '#0e1322', warm = PAL.amber }) {
+function facades(doc: Doc, { x0, x1, base, color = '#0e1322', warm = TONE.amber }: { x0: number; x1: number; base: number; color?: string; warm?: string }): void {
   let x = x0;
   while (x < x1) {
     const w = doc.r(160, 260);
     const h = doc.r(170, 260);
     const top = base - h;
     doc.add(`<path d="M${f(x)},${f(base)} L${f(x)},${f(top)} L${f(x + w / 2)},${f(top - w * 0.18)} L${f(x + w)},${f(top)} L${f(x + w)},${f(base)}Z" fill="${mix(color, '#000000', doc.r(0, 0.3))}"/>`);
-    doc.add(`<path d="M${f(x)},${f(top)} L${f(x + w / 2)},${f(top - w * 0.18)} L${f(x + w)},${f(top)}" fill="none" stroke="${PAL.gold}" stroke-width="1.5" opacity="0.25"/>`);
+    doc.add(`<path d="M${f(x)},${f(top)} L${f(x + w / 2)},${f(top - w * 0.18)} L${f(x + w)},${f(top)}" fill="none" stroke="${colors.gold}" stroke-width="1.5" opacity="0.25"/>`);
     const cols = Math.max(2, Math.floor(w / 70));
     for (let r = 0; r < 2; r++) {
       for (let c = 0; c < cols; c++) {
@@ -370,7 +395,7 @@ function facades(doc, { x0, x1, base, color = '#0e1322', warm = PAL.amber }) {
   }
 }
 
-export function community(doc) {
+export function community(doc: Doc): void {
   const W = doc.w;
   const hy = 520;
   sky(doc, [
@@ -398,13 +423,13 @@ export function community(doc) {
     [-20, 260, 1620, 320, 120],
     [-20, 380, 1620, 340, 90],
   ]) {
-    const pts = [];
+    const pts: Point[] = [];
     for (let i = 0; i <= 30; i++) {
       const t = i / 30;
       pts.push([x0 + (x1 - x0) * t, y0 + (y1 - y0) * t + Math.sin(t * Math.PI) * sag]);
     }
     doc.add(`<path d="${polyPath(pts, false)}" fill="none" stroke="#20283a" stroke-width="1.6"/>`);
-    for (const [x, y] of pts.slice(1, -1)) lamp(doc, x, y + 4, 2.6, doc.pick([PAL.amber, '#ffd9a0', '#f2b66a']), { halo: 5 });
+    for (const [x, y] of pts.slice(1, -1)) lamp(doc, x, y + 4, 2.6, doc.pick([TONE.amber, '#ffd9a0', '#f2b66a']), { halo: 5 });
   }
   // long table on the left, neighbours at both sides of it
   const tmap = quadMap([
@@ -413,7 +438,7 @@ export function community(doc) {
     [700, 690],
     [100, 712],
   ]);
-  const back = [];
+  const back: Seat[] = [];
   for (let i = 0; i < 8; i++) {
     const u = 0.06 + i * 0.125;
     const [bx, by] = tmap(u, 0);
@@ -434,7 +459,7 @@ export function community(doc) {
     doc.add(`<path d="M${fx - w},${fy} C${fx - w * 0.6},${fy - h * 0.5} ${f(fx + doc.r(-10, 10))},${fy - h * 0.7} ${f(fx + doc.r(-6, 6))},${fy - h} C${fx + w * 0.3},${fy - h * 0.6} ${fx + w * 0.7},${fy - h * 0.3} ${fx + w},${fy}Z" fill="${mix('#ffe6b0', '#e06a2a', i / 6)}" opacity="${f(0.6 - i * 0.06)}" filter="${doc.blur(3 + i)}"/>`);
   }
   lamp(doc, fx, fy - 24, 14, '#f2a050', { halo: 8, core: '#fff4d6' });
-  for (let i = 0; i < 30; i++) doc.add(`<circle cx="${f(fx + doc.r(-60, 60))}" cy="${f(fy - doc.r(90, 380))}" r="${f(doc.r(0.8, 2))}" fill="${PAL.amber}" opacity="${f(doc.r(0.3, 0.9))}"/>`);
+  for (let i = 0; i < 30; i++) doc.add(`<circle cx="${f(fx + doc.r(-60, 60))}" cy="${f(fy - doc.r(90, 380))}" r="${f(doc.r(0.8, 2))}" fill="${TONE.amber}" opacity="${f(doc.r(0.3, 0.9))}"/>`);
   // a ring of people round the fire, nearer ones larger and darker
   const ring = [];
   for (let i = 0; i < 14; i++) {
@@ -462,13 +487,13 @@ export function community(doc) {
   doc.grain(0.05);
 }
 
-export function lounge(doc) {
+export function lounge(doc: Doc): void {
   const W = doc.w;
   fillDark(doc, '#080c15');
   // a wall of glass: night city and the sister world beyond
   const top = 70;
   const bottom = 560;
-  const outside = [];
+  const outside: string[] = [];
   const hold = doc.body;
   doc.body = outside;
   sky(doc, [
@@ -478,7 +503,7 @@ export function lounge(doc) {
   ], top, bottom);
   stars(doc, { y0: top, y1: 380, count: 240, maxR: 1.2, bright: 4 });
   doc.add(`<circle cx="1240" cy="220" r="70" fill="${doc.radial([[0, '#8aa5c8'], [0.5, '#3b5373'], [1, '#101d30']], { cx: 0.25, cy: 0.3, r: 0.8 })}"/>`);
-  glow(doc, 1240, 220, 160, PAL.blue, 0.15);
+  glow(doc, 1240, 220, 160, colors.blue, 0.15);
   skyline(doc, { baseY: bottom, minH: 30, maxH: 180, minW: 24, maxW: 70, color: '#111a2e', windowProb: 0.3, win: 2.6, gap: 3.4, spires: 0.15 });
   doc.body = hold;
   const glass = doc.clip(`<rect x="0" y="${top}" width="${W}" height="${bottom - top}"/>`);
@@ -488,14 +513,14 @@ export function lounge(doc) {
   doc.add(`<rect x="0" y="0" width="${W}" height="${top - 12}" fill="#0b1120"/>`);
   // warm interior: floor, a bar to the right under its lamps
   doc.add(`<rect x="0" y="${bottom + 8}" width="${W}" height="${1000 - bottom}" fill="${doc.linear([[0, '#1f1a22'], [1, '#08080d']])}"/>`);
-  glow(doc, 700, 700, 800, PAL.amber, 0.14, 0.3);
-  doc.add(`<path d="M1180,600 L1600,600 L1600,760 L1150,760Z" fill="#17120f"/><path d="M1150,600 L1600,600 L1600,614 L1150,614Z" fill="#3a2a1c"/><path d="M1150,600 L1600,600" stroke="${PAL.gold}" stroke-width="2" opacity="0.6"/>`);
-  figure(doc, 1420, 640, 170, '#07080c', { sex: 'm', coat: 'jacket', hair: 'short', pose: 'hold', rim: [PAL.amber, -0.6, -0.4, 0.7] });
+  glow(doc, 700, 700, 800, TONE.amber, 0.14, 0.3);
+  doc.add(`<path d="M1180,600 L1600,600 L1600,760 L1150,760Z" fill="#17120f"/><path d="M1150,600 L1600,600 L1600,614 L1150,614Z" fill="#3a2a1c"/><path d="M1150,600 L1600,600" stroke="${colors.gold}" stroke-width="2" opacity="0.6"/>`);
+  figure(doc, 1420, 640, 170, '#07080c', { sex: 'm', coat: 'jacket', hair: 'short', pose: 'hold', rim: [TONE.amber, -0.6, -0.4, 0.7] });
   doc.add(`<path d="M1150,614 L1600,614 L1600,760 L1150,760Z" fill="#120e0c"/>`);
   for (const x of [1200, 1320, 1440, 1560]) {
     doc.add(`<path d="M${x},0 L${x},110" stroke="#2a2f3c" stroke-width="2"/><path d="M${x - 22},130 L${x + 22},130 L${x + 10},108 L${x - 10},108Z" fill="#2a2016"/>`);
-    lamp(doc, x, 132, 5, PAL.amber, { halo: 10 });
-    glow(doc, x, 600, 90, PAL.amber, 0.3, 0.3);
+    lamp(doc, x, 132, 5, TONE.amber, { halo: 10 });
+    glow(doc, x, 600, 90, TONE.amber, 0.3, 0.3);
   }
   // pendant lights over the seating
   for (const [x, y, r] of [
@@ -504,21 +529,21 @@ export function lounge(doc) {
   ]) {
     doc.add(`<path d="M${x},0 L${x},${y - r}" stroke="#2a2f3c" stroke-width="2"/>`);
     doc.add(`<path d="M${x - r * 2},${y + r * 0.4} Q${x},${y - r * 1.6} ${x + r * 2},${y + r * 0.4}Z" fill="#241a10"/>`);
-    lamp(doc, x, y + r * 0.5, r * 0.4, PAL.amber, { halo: 12 });
+    lamp(doc, x, y + r * 0.5, r * 0.4, TONE.amber, { halo: 12 });
   }
   // a warm rug and the window's reflection on the floor
   doc.add(`<ellipse cx="560" cy="900" rx="560" ry="90" fill="#3a2618" opacity="0.55"/>`);
   doc.add(`<rect x="0" y="${bottom + 8}" width="${W}" height="120" fill="#3a4a70" opacity="0.12" filter="${doc.blur(20)}"/>`);
-  const sofa = (x, y, w, h, c = '#1a1f2e') => {
+  const sofa = (x: number, y: number, w: number, h: number, c = '#1a1f2e') => {
     // back and seat drawn before the sitters, so they sit in it
     doc.add(`<rect x="${x}" y="${y - h * 2.1}" width="${w}" height="${h * 1.3}" rx="${h * 0.35}" fill="${mix(c, '#000000', 0.25)}"/>`);
-    doc.add(`<rect x="${x + 8}" y="${y - h * 2.1}" width="${w - 16}" height="3" rx="1.5" fill="${PAL.amber}" opacity="0.35"/>`);
+    doc.add(`<rect x="${x + 8}" y="${y - h * 2.1}" width="${w - 16}" height="3" rx="1.5" fill="${TONE.amber}" opacity="0.35"/>`);
     doc.add(`<rect x="${x}" y="${y - h}" width="${w}" height="${h}" rx="${h * 0.25}" fill="${c}"/>`);
-    doc.add(`<rect x="${x + 6}" y="${y - h}" width="${w - 12}" height="3" rx="1.5" fill="${PAL.amber}" opacity="0.4"/>`);
+    doc.add(`<rect x="${x + 6}" y="${y - h}" width="${w - 12}" height="3" rx="1.5" fill="${TONE.amber}" opacity="0.4"/>`);
   };
-  const seat = (x, y, h, o = {}) => {
+  const seat = (x: number, y: number, h: number, o: FigureOptions & { rimDx?: number } = {}) => {
     const p = randomPerson(doc, { pose: 'sit', ...o });
-    figure(doc, x, y, h, '#06080d', { ...p, rim: [PAL.amber, o.rimDx ?? 0.6, -0.4, 0.75], mirror: o.mirror });
+    figure(doc, x, y, h, '#06080d', { ...p, rim: [TONE.amber, o.rimDx ?? 0.6, -0.4, 0.75], mirror: o.mirror });
   };
   // far group
   sofa(700, 640, 320, 44);
@@ -530,7 +555,7 @@ export function lounge(doc) {
   sofa(80, 860, 560, 80, '#151926');
   seat(250, 960, 360, { sex: 'f', hair: 'bun', coat: 'dress', side: 1 });
   seat(470, 964, 370, { sex: 'm', hair: 'short', coat: 'jacket', side: -1, rimDx: -0.6 });
-  doc.add(`<rect x="600" y="880" width="380" height="22" rx="8" fill="#241a12"/><rect x="600" y="880" width="380" height="3" fill="${PAL.gold}" opacity="0.5"/>`);
+  doc.add(`<rect x="600" y="880" width="380" height="22" rx="8" fill="#241a12"/><rect x="600" y="880" width="380" height="3" fill="${colors.gold}" opacity="0.5"/>`);
   lamp(doc, 740, 870, 4, '#ffd48a', { halo: 10 });
   doc.add(`<path d="M820,880 l6,-34 l14,0 l6,34Z M870,880 l4,-26 l10,0 l4,26Z" fill="#f0c987" opacity="0.55"/>`);
   plant(doc, 1080, 990, 340, '#05070a');
@@ -539,7 +564,7 @@ export function lounge(doc) {
   doc.grain(0.05);
 }
 
-export function golden(doc) {
+export function golden(doc: Doc): void {
   const W = doc.w;
   const hy = 560;
   sky(doc, [
@@ -552,7 +577,7 @@ export function golden(doc) {
   ], 0, hy + 20);
   const sunX = 1150;
   const sunY = hy - 20;
-  glow(doc, sunX, sunY, 900, PAL.gold, 0.55, 0.5);
+  glow(doc, sunX, sunY, 900, colors.gold, 0.55, 0.5);
   glow(doc, sunX, sunY, 220, '#fff3d6', 0.85);
   doc.add(`<circle cx="${sunX}" cy="${sunY}" r="30" fill="#fff8e8"/>`);
   // long low clouds, gold on their undersides
@@ -565,7 +590,7 @@ export function golden(doc) {
     const x = doc.r(100, 1100);
     const y = hy + 62 + doc.r(-6, 14);
     doc.add(`<rect x="${f(x)}" y="${f(y - 8)}" width="${f(doc.r(6, 14))}" height="${f(doc.r(6, 10))}" fill="#5a4650"/>`);
-    if (doc.rand() < 0.4) doc.add(`<rect x="${f(x + 2)}" y="${f(y - 5)}" width="2" height="2" fill="${PAL.amber}"/>`);
+    if (doc.rand() < 0.4) doc.add(`<rect x="${f(x + 2)}" y="${f(y - 5)}" width="2" height="2" fill="${TONE.amber}"/>`);
   }
   // the hillside meadow
   const meadowTop = hy + 90;
@@ -580,7 +605,7 @@ export function golden(doc) {
   }
   doc.add(`<g stroke-linecap="round">${grass.join('')}</g>`);
   // lanterns strung from the tree to a pole
-  const lan = [];
+  const lan: Point[] = [];
   for (let i = 0; i <= 12; i++) {
     const t = i / 12;
     lan.push([260 + t * 620, 440 + Math.sin(t * Math.PI) * 80 + t * 40]);
@@ -588,12 +613,12 @@ export function golden(doc) {
   doc.add(`<path d="${polyPath(lan, false)}" fill="none" stroke="#1a1410" stroke-width="1.5"/><rect x="878" y="470" width="6" height="420" fill="#0b0809"/>`);
   for (const [x, y] of lan.slice(1, -1)) {
     doc.add(`<path d="M${f(x)},${f(y)} l0,6" stroke="#1a1410" stroke-width="1.2"/><ellipse cx="${f(x)}" cy="${f(y + 12)}" rx="5" ry="7" fill="#f2b46a"/>`);
-    lamp(doc, x, y + 12, 3.5, PAL.amber, { halo: 6, opacity: 0.9 });
+    lamp(doc, x, y + 12, 3.5, TONE.amber, { halo: 6, opacity: 0.9 });
   }
   // a cloth on the grass, people standing and sitting; shadows run toward the viewer
   doc.add(`<path d="M540,840 L880,822 L950,884 L580,910Z" fill="#c9a36a" opacity="0.6"/><path d="M540,840 L880,822" stroke="#ffe2ae" stroke-width="2" opacity="0.5"/>`);
-  const shadowOf = (x, y, h) => doc.add(`<path d="M${f(x - h * 0.07)},${f(y)} L${f(x + h * 0.07)},${f(y)} L${f(x - h * 0.95)},${f(y + h * 0.3)} L${f(x - h * 1.1)},${f(y + h * 0.25)}Z" fill="#0a0708" opacity="0.35" filter="${doc.blur(3)}"/>`);
-  const ppl = [
+  const shadowOf = (x: number, y: number, h: number) => doc.add(`<path d="M${f(x - h * 0.07)},${f(y)} L${f(x + h * 0.07)},${f(y)} L${f(x - h * 0.95)},${f(y + h * 0.3)} L${f(x - h * 1.1)},${f(y + h * 0.25)}Z" fill="#0a0708" opacity="0.35" filter="${doc.blur(3)}"/>`);
+  const ppl: [x: number, y: number, h: number, person: FigureOptions][] = [
     [1010, 800, 170, { sex: 'm', coat: 'jacket', hair: 'short', pose: 'talk' }],
     [1072, 804, 160, { sex: 'f', coat: 'dress', hair: 'long', pose: 'stand' }],
     [1290, 760, 110, { sex: 'f', coat: 'none', hair: 'curly', pose: 'raise' }],

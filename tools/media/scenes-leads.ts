@@ -1,15 +1,16 @@
 // The four lead persons in their places: Ketra on the observation deck, Dovan in the drive
 // hall, Lioda at the navigation station, Brena in a field of the arrival world at dawn.
 
-import { PAL, curlOutline, f, glow, haze, lamp, mix, planet, ridge, sky, stars, vessel, vignette } from './svg.mjs';
-import { COAT_BACK, DRESS_BACK, WORKER_BACK, mirrored, silhouette } from './silhouettes.mjs';
+import { colors } from '../../ui/colors';
+import { type Doc, TONE, curlOutline, f, glow, haze, lamp, mix, planet, ridge, sky, stars, vessel, vignette } from './svg';
+import { COAT_BACK, DRESS_BACK, WORKER_BACK, mirrored, silhouette } from './silhouettes';
 
 /** Reflection of lights on a polished floor: the same glow, squashed and smeared downward. */
-function floorShine(doc, x, y, w, color, opacity = 0.4) {
+function floorShine(doc: Doc, x: number, y: number, w: number, color: string, opacity = 0.4): void {
   doc.add(`<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(w)}" ry="${f(w * 0.12)}" fill="${color}" opacity="${opacity}" filter="${doc.blur(w * 0.08, w * 0.03)}"/>`);
 }
 
-export function ketraScene(doc) {
+export function ketraScene(doc: Doc): void {
   const sill = 600;
   sky(doc, [
     [0, '#02050b'],
@@ -18,14 +19,14 @@ export function ketraScene(doc) {
   ], 0, sill);
   haze(doc, { y0: 0, y1: sill, color: '#33507f', opacity: 0.3, freq: '0.003 0.006', seed: 41 });
   stars(doc, { y1: sill, count: 420, maxR: 1.4, bright: 7 });
-  planet(doc, { cx: 930, cy: 780, r: 430, light: -2.5, day: '#3f6f96', night: '#040a14', rim: '#8cc0ff', seed: 17, warm: PAL.gold });
+  planet(doc, { cx: 930, cy: 780, r: 430, light: -2.5, day: '#3f6f96', night: '#040a14', rim: '#8cc0ff', seed: 17, warm: colors.gold });
   // window frame: a great arch split by struts
   const frame = '#060b14';
   const struts = [];
   for (const x of [0, 300, 600, 900, 1200]) struts.push(`<path d="M${x - 16},${sill} L${x - 9},0 L${x + 9},0 L${x + 16},${sill}Z"/>`);
   doc.add(`<g fill="${frame}">${struts.join('')}<rect x="0" y="0" width="1200" height="26"/><path d="M0,26 Q600,110 1200,26 L1200,0 L0,0Z"/></g>`);
-  for (const x of [300, 600, 900]) doc.add(`<path d="M${x - 9},26 L${x - 16},${sill}" stroke="${PAL.gold}" stroke-width="2" opacity="0.35"/>`);
-  doc.add(`<path d="M0,26 Q600,110 1200,26" fill="none" stroke="${PAL.gold}" stroke-width="2" opacity="0.3"/>`);
+  for (const x of [300, 600, 900]) doc.add(`<path d="M${x - 9},26 L${x - 16},${sill}" stroke="${colors.gold}" stroke-width="2" opacity="0.35"/>`);
+  doc.add(`<path d="M0,26 Q600,110 1200,26" fill="none" stroke="${colors.gold}" stroke-width="2" opacity="0.3"/>`);
   // deck floor, polished, catching the planet
   const floor = doc.linear([
     [0, '#0d1a2c'],
@@ -33,12 +34,12 @@ export function ketraScene(doc) {
     [1, '#03060c'],
   ]);
   doc.add(`<rect x="0" y="${sill}" width="1200" height="${800 - sill}" fill="${floor}"/>`);
-  doc.add(`<rect x="0" y="${sill - 4}" width="1200" height="10" fill="#1b2b44"/><rect x="0" y="${sill - 4}" width="1200" height="2" fill="${PAL.blue}" opacity="0.5"/>`);
+  doc.add(`<rect x="0" y="${sill - 4}" width="1200" height="10" fill="#1b2b44"/><rect x="0" y="${sill - 4}" width="1200" height="2" fill="${colors.blue}" opacity="0.5"/>`);
   floorShine(doc, 880, sill + 40, 360, '#5f8fc8', 0.35);
-  floorShine(doc, 700, sill + 90, 500, PAL.gold, 0.12);
+  floorShine(doc, 700, sill + 90, 500, colors.gold, 0.12);
   for (const x of [300, 600, 900]) doc.add(`<path d="M${x - 16},${sill + 6} L${x * 1.25 - 150 - 30},800 L${x * 1.25 - 150 + 30},800 L${x + 16},${sill + 6}Z" fill="#020408" opacity="0.6" filter="${doc.blur(4)}"/>`);
   // railing in front of the glass
-  doc.add(`<rect x="0" y="${sill - 88}" width="1200" height="5" fill="#0a1320"/><rect x="0" y="${sill - 88}" width="1200" height="1.5" fill="${PAL.gold}" opacity="0.45"/>`);
+  doc.add(`<rect x="0" y="${sill - 88}" width="1200" height="5" fill="#0a1320"/><rect x="0" y="${sill - 88}" width="1200" height="1.5" fill="${colors.gold}" opacity="0.45"/>`);
   for (let x = 40; x < 1200; x += 140) doc.add(`<rect x="${x}" y="${sill - 88}" width="4" height="92" fill="#0a1320"/>`);
   // Ketra at the rail, the planet's light along her edge
   const d = mirrored(COAT_BACK);
@@ -50,12 +51,12 @@ export function ketraScene(doc) {
   silhouette(doc, d, x, y, h, '#03060b', { rim: ['#e9c98a', 0.55, -0.2, 0.85], glow: ['#8cc0ff', 0.25, 2.5], extra: bun });
   silhouette(doc, d, x, y, h, '#03060b', { rim: ['#8cc0ff', -0.5, -0.1, 0.5], extra: bun });
   // a bench in the foreground shadow
-  doc.add(`<path d="M880,800 L900,700 L1200,700 L1200,800Z" fill="#020409"/><rect x="890" y="690" width="320" height="14" rx="4" fill="#04080f"/><rect x="890" y="690" width="320" height="2" fill="${PAL.blue}" opacity="0.35"/>`);
+  doc.add(`<path d="M880,800 L900,700 L1200,700 L1200,800Z" fill="#020409"/><rect x="890" y="690" width="320" height="14" rx="4" fill="#04080f"/><rect x="890" y="690" width="320" height="2" fill="${colors.blue}" opacity="0.35"/>`);
   vignette(doc, 0.65);
   doc.grain(0.05);
 }
 
-export function dovanScene(doc) {
+export function dovanScene(doc: Doc): void {
   // the drive hall: a vertical core of light, rings of service galleries around it
   sky(doc, [
     [0, '#05080d'],
@@ -99,7 +100,7 @@ export function dovanScene(doc) {
     doc.add(`<path d="M${cx - rw},${ry} A${rw},${rw * 0.16} 0 0 0 ${cx + rw},${ry}" fill="none" stroke="#f3b567" stroke-width="14" opacity="0.25" filter="${doc.blur(8)}"/>`);
     for (let k = 0; k < 16; k++) {
       const a = (k / 16) * Math.PI;
-      lamp(doc, cx + Math.cos(a) * rw, ry + Math.sin(a) * rw * 0.16, 1.8, PAL.amber, { halo: 4, opacity: 0.8 });
+      lamp(doc, cx + Math.cos(a) * rw, ry + Math.sin(a) * rw * 0.16, 1.8, TONE.amber, { halo: 4, opacity: 0.8 });
     }
   }
   // the gallery in front: deck plate, railing, a stanchion every few metres
@@ -110,7 +111,7 @@ export function dovanScene(doc) {
   for (let i = 0; i < 30; i++) grate.push(`M${i * 44},${deckY - i * 1.1} L${i * 60 - 200},800`);
   doc.add(`<path d="${grate.join('')}" stroke="#121a24" stroke-width="2"/>`);
   floorShine(doc, cx, deckY + 30, 420, '#f3b567', 0.25);
-  const railY = (x) => deckY - 150 - (x / 1200) * 30;
+  const railY = (x: number) => deckY - 150 - (x / 1200) * 30;
   doc.add(`<path d="M0,${railY(0)} L1200,${railY(1200)}" stroke="#0a0f16" stroke-width="8"/><path d="M0,${railY(0) - 3} L1200,${railY(1200) - 3}" stroke="#f6c989" stroke-width="2" opacity="0.6"/>`);
   doc.add(`<path d="M0,${railY(0) + 70} L1200,${railY(1200) + 70}" stroke="#0a0f16" stroke-width="5"/>`);
   for (let x = 30; x < 1200; x += 170) doc.add(`<rect x="${x}" y="${f(railY(x))}" width="7" height="${f(deckY - (x / 1200) * 30 - railY(x))}" fill="#0a0f16"/>`);
@@ -123,7 +124,7 @@ export function dovanScene(doc) {
   doc.grain(0.05);
 }
 
-export function liodaScene(doc) {
+export function liodaScene(doc: Doc): void {
   // forward viewport: deep field, a nebula, the arrival world small ahead
   sky(doc, [
     [0, '#02050c'],
@@ -136,26 +137,26 @@ export function liodaScene(doc) {
   // viewport frame: a wide trapezoid with canted pillars
   const fr = '#04070d';
   doc.add(`<path d="M0,0 L1200,0 L1200,40 Q600,90 0,40Z M0,0 L120,0 L40,560 L0,560Z M1200,0 L1080,0 L1160,560 L1200,560Z" fill="${fr}"/>`);
-  doc.add(`<path d="M120,0 L40,560 M1080,0 L1160,560" stroke="${PAL.blue}" stroke-width="2" opacity="0.35"/>`);
+  doc.add(`<path d="M120,0 L40,560 M1080,0 L1160,560" stroke="${colors.blue}" stroke-width="2" opacity="0.35"/>`);
   doc.add(`<path d="M0,520 Q600,470 1200,520 L1200,800 L0,800Z" fill="#050a14"/>`);
   // a holographic course plot above the console
   const holo = [];
-  for (let i = 0; i < 4; i++) holo.push(`<ellipse cx="600" cy="440" rx="${120 + i * 55}" ry="${22 + i * 10}" fill="none" stroke="${PAL.blue}" stroke-width="1.4" opacity="${f(0.5 - i * 0.08)}"/>`);
-  holo.push(`<path d="M460,470 C540,380 680,360 760,420" fill="none" stroke="${PAL.gold}" stroke-width="2" stroke-dasharray="6 6" opacity="0.85"/>`);
-  holo.push(`<circle cx="760" cy="420" r="5" fill="${PAL.gold}"/><circle cx="600" cy="440" r="7" fill="${PAL.paleGold}"/>`);
+  for (let i = 0; i < 4; i++) holo.push(`<ellipse cx="600" cy="440" rx="${120 + i * 55}" ry="${22 + i * 10}" fill="none" stroke="${colors.blue}" stroke-width="1.4" opacity="${f(0.5 - i * 0.08)}"/>`);
+  holo.push(`<path d="M460,470 C540,380 680,360 760,420" fill="none" stroke="${colors.gold}" stroke-width="2" stroke-dasharray="6 6" opacity="0.85"/>`);
+  holo.push(`<circle cx="760" cy="420" r="5" fill="${colors.gold}"/><circle cx="600" cy="440" r="7" fill="${TONE.paleGold}"/>`);
   doc.add(`<g>${holo.join('')}</g><g filter="${doc.blur(5)}" opacity="0.7">${holo.join('')}</g>`);
-  glow(doc, 600, 440, 320, PAL.blue, 0.18, 0.35);
+  glow(doc, 600, 440, 320, colors.blue, 0.18, 0.35);
   // console: a curved desk of screens
   const desk = 'M60,600 Q600,520 1140,600 L1200,800 L0,800Z';
   doc.add(`<path d="${desk}" fill="#07101d"/>`);
-  doc.add(`<path d="M60,600 Q600,520 1140,600" fill="none" stroke="${PAL.blue}" stroke-width="2.5" opacity="0.7"/>`);
+  doc.add(`<path d="M60,600 Q600,520 1140,600" fill="none" stroke="${colors.blue}" stroke-width="2.5" opacity="0.7"/>`);
   const screens = [];
   for (let i = 0; i < 7; i++) {
     const sx = 120 + i * 140;
     const sy = 600 - Math.sin((i / 6) * Math.PI) * 56 + 14;
     screens.push(`<rect x="${sx}" y="${f(sy)}" width="110" height="54" rx="4" fill="#0e2a4f"/>`);
-    screens.push(`<rect x="${sx}" y="${f(sy)}" width="110" height="54" rx="4" fill="${PAL.blue}" opacity="0.25"/>`);
-    for (let k = 0; k < 4; k++) screens.push(`<rect x="${sx + 10}" y="${f(sy + 10 + k * 10)}" width="${f(doc.r(30, 86))}" height="3" fill="${k === 0 ? PAL.gold : '#a8cdfa'}" opacity="0.75"/>`);
+    screens.push(`<rect x="${sx}" y="${f(sy)}" width="110" height="54" rx="4" fill="${colors.blue}" opacity="0.25"/>`);
+    for (let k = 0; k < 4; k++) screens.push(`<rect x="${sx + 10}" y="${f(sy + 10 + k * 10)}" width="${f(doc.r(30, 86))}" height="3" fill="${k === 0 ? colors.gold : '#a8cdfa'}" opacity="0.75"/>`);
   }
   doc.add(`<g>${screens.join('')}</g><g filter="${doc.blur(10)}" opacity="0.6">${screens.join('')}</g>`);
   // Lioda in the navigator's seat, seen from behind
@@ -175,15 +176,15 @@ export function liodaScene(doc) {
   doc.add(`<g fill="#03060c">${body.join('')}</g>`);
   doc.add(`<g fill="#07101c">${seat}</g>`);
   doc.add(`<path d="M548,668 C548,648 560,640 600,640 C640,640 652,648 652,668" fill="none" stroke="${rimC}" stroke-width="2" opacity="0.5"/>`);
-  doc.add(`<circle cx="610" cy="522" r="4" fill="${PAL.gold}"/>`);
+  doc.add(`<circle cx="610" cy="522" r="4" fill="${colors.gold}"/>`);
   // a second officer standing at the far station
   silhouette(doc, mirrored(WORKER_BACK), 1010, 640, 190, '#03060c', { rim: [rimC, -0.7, -0.3, 0.6] });
-  lamp(doc, 960, 585, 2, PAL.gold, { halo: 6 });
+  lamp(doc, 960, 585, 2, colors.gold, { halo: 6 });
   vignette(doc, 0.6);
   doc.grain(0.05);
 }
 
-export function brenaScene(doc) {
+export function brenaScene(doc: Doc): void {
   const hy = 470;
   sky(doc, [
     [0, '#061126'],
@@ -195,12 +196,12 @@ export function brenaScene(doc) {
   ]);
   stars(doc, { y1: 240, count: 160, maxR: 1.2, bright: 3, fade: (x, y) => 1 - y / 250 });
   // the sister world, and ise-1 a bright mote in orbit
-  glow(doc, 250, 170, 160, PAL.blue, 0.12);
+  glow(doc, 250, 170, 160, colors.blue, 0.12);
   doc.add(`<circle cx="250" cy="170" r="64" fill="${doc.radial([[0, '#7f98b6'], [0.5, '#3b5373'], [1, '#101d30']], { cx: 0.78, cy: 0.72, r: 0.7 })}"/>`);
   doc.add(`<circle cx="240" cy="160" r="62" fill="#0f1c31" opacity="0.92"/>`);
   vessel(doc, { x: 860, y: 120, scale: 0.06, rot: -8, hull: '#1a2638', lit: '#e8d2a6' });
   const sunX = 940;
-  glow(doc, sunX, hy, 760, PAL.gold, 0.5, 0.4);
+  glow(doc, sunX, hy, 760, colors.gold, 0.5, 0.4);
   glow(doc, sunX, hy, 240, '#ffe7b5', 0.8, 0.5);
   haze(doc, { y0: 300, y1: 500, color: '#f5d6a0', opacity: 0.5, freq: '0.0018 0.018', seed: 71, gain: 1.8, bias: -0.8 });
   ridge(doc, { base: hy + 4, amp: 46, freq: 3, step: 6, fill: '#b99478', opacity: 0.85, rough: true });
@@ -215,11 +216,11 @@ export function brenaScene(doc) {
     const h = doc.r(8, 22);
     const by = hy + 72;
     town.push(`<rect x="${f(x)}" y="${f(by - h)}" width="${f(w)}" height="${f(h + 6)}" fill="#3a3446"/>`);
-    if (doc.rand() < 0.6) town.push(`<rect x="${f(x + w * 0.3)}" y="${f(by - h * 0.6)}" width="3" height="3" fill="${PAL.amber}"/>`);
+    if (doc.rand() < 0.6) town.push(`<rect x="${f(x + w * 0.3)}" y="${f(by - h * 0.6)}" width="3" height="3" fill="${TONE.amber}"/>`);
   }
   town.push(`<path d="M300,${hy + 74} a34,24 0 0 1 68,0Z" fill="#3f394b"/>`);
   doc.add(`<g>${town.join('')}</g>`);
-  lamp(doc, 334, hy + 40, 1.6, PAL.amber, { halo: 5 });
+  lamp(doc, 334, hy + 40, 1.6, TONE.amber, { halo: 5 });
   // the field: rows of tall grain, bright tips where the sun reaches
   const field = doc.linear([
     [0, '#5f5048'],

@@ -3,7 +3,19 @@
 // other side. Light is a key from the face side plus a rim from behind; features are kept soft
 // (blurred, low contrast) so they read as painted rather than outlined.
 
-import { f, mix } from './svg.mjs';
+import { type Doc, f, mix, type Point } from './svg';
+
+/** A skin ramp by light, from the key-lit plane to the deepest shadow, and the lip colour. */
+export interface Skin {
+  lit: string;
+  mid: string;
+  shadow: string;
+  deep: string;
+  lip: string;
+}
+
+/** Lower and upper bound of a random draw. */
+export type Span = readonly [min: number, max: number];
 
 /** Skin ramps by light: key colour, mid tone, shadow. */
 export const SKIN = {
@@ -14,14 +26,50 @@ export const SKIN = {
   blueLit: { lit: '#c3cde0', mid: '#7a7c98', shadow: '#262a45', deep: '#0d1022', lip: '#93697a' },
   synthBlue: { lit: '#dce8f5', mid: '#8aa2bf', shadow: '#25334c', deep: '#0b1222', lip: '#8d9fb8' },
   synthGold: { lit: '#f3e2c4', mid: '#c2a47f', shadow: '#6a5548', deep: '#241c20', lip: '#b8968a' },
-};
+} satisfies Record<string, Skin>;
+
+/** Features of a face: the skin, age (0..1) and the shapes and colours that set one face apart. */
+export interface FaceOptions {
+  skin: Skin;
+  age?: number;
+  eye?: string;
+  jaw?: number;
+  chin?: number;
+  brow?: number;
+  lips?: number;
+  male?: boolean;
+  /** Iris colour of a synthetic person's glass eyes. */
+  glassEyes?: string | null;
+  /** Opacity of the shadow on the side turned from the key light. */
+  shade?: number;
+  cool?: string;
+  browColor?: string;
+  /** Markup drawn over the face before the brows and mouth. */
+  beard?: string;
+}
+
+export interface ProfileShape {
+  nose?: number;
+  chin?: number;
+}
+
+export interface ProfileFaceOptions {
+  skin: Skin;
+  eye?: string;
+  age?: number;
+  glassEyes?: string | null;
+  lashes?: boolean;
+  /** Depth of the hollow under the cheekbone. */
+  hollow?: number;
+  browColor?: string;
+}
 
 // --- three-quarter model -----------------------------------------------------------------------
 
 /** Outline of the head (without neck) for the three-quarter view; jaw widens the lower face. */
-export function tqOutline(jaw = 1, chin = 1) {
-  const j = (x) => f(x * jaw);
-  const c = (y) => f(y * chin);
+export function tqOutline(jaw = 1, chin = 1): string {
+  const j = (x: number) => f(x * jaw);
+  const c = (y: number) => f(y * chin);
   return (
     `M20,-222 C-60,-222 -126,-188 -142,-124 C-150,-88 -146,-52 -150,-28 ` +
     `C-150,-12 -139,-4 -140,8 C-143,28 -153,44 -150,62 ` +
@@ -32,9 +80,9 @@ export function tqOutline(jaw = 1, chin = 1) {
 }
 
 /** The far-side contour of the three-quarter face (forehead to chin), for key-light rims. */
-export function tqFarContour(jaw = 1, chin = 1) {
-  const j = (x) => f(x * jaw);
-  const c = (y) => f(y * chin);
+export function tqFarContour(jaw = 1, chin = 1): string {
+  const j = (x: number) => f(x * jaw);
+  const c = (y: number) => f(y * chin);
   return (
     `M-60,-212 C-110,-196 -134,-160 -142,-124 C-150,-88 -146,-52 -150,-28 C-150,-12 -139,-4 -140,8 C-143,28 -153,44 -150,62 ` +
     `C-147,90 ${j(-135)},${c(118)} ${j(-124)},${c(148)} C${j(-112)},${c(186)} -94,${c(218)} -70,${c(236)} C-50,${c(252)} -20,${c(254)} 5,${c(248)}`
@@ -46,14 +94,14 @@ export function tqFarContour(jaw = 1, chin = 1) {
  * scale, and glassEyes (an iris colour) for the synthetic look. The key light falls from the
  * face side; a soft terminator puts the near cheek, toward the ear, in shadow.
  */
-export function tqFace(doc, o) {
+export function tqFace(doc: Doc, o: FaceOptions): string {
   const { skin, age = 0, eye = '#3a2a22', jaw = 1, chin = 1, brow = 1, lips = 1, male = false, glassEyes = null, shade = 0.85 } = o;
-  const p = [];
+  const p: string[] = [];
   const soft = doc.blur(2.4);
   const softer = doc.blur(7);
   const softest = doc.blur(16);
-  const cy = (y) => f(y * chin);
-  const j = (x) => f(x * jaw);
+  const cy = (y: number) => f(y * chin);
+  const j = (x: number) => f(x * jaw);
   // terminator: everything toward the ear turns away from the key
   p.push(
     `<path d="M30,-240 C50,-170 64,-90 52,-30 C44,10 62,50 66,90 C70,130 ${j(50)},${cy(190)} 10,${cy(262)} L260,${cy(262)} L260,-240Z" fill="${skin.shadow}" opacity="${shade}" filter="${softer}"/>`,
@@ -140,7 +188,7 @@ export function tqFace(doc, o) {
 }
 
 /** Ear on the near side of the three-quarter head. */
-export function tqEar(skin) {
+export function tqEar(skin: Skin): string {
   return (
     `<path d="M118,-4 C132,-22 162,-22 168,6 C174,36 164,70 150,92 C140,108 122,112 116,96 C122,70 112,30 118,-4Z" fill="${mix(skin.mid, skin.shadow, 0.55)}"/>` +
     `<path d="M128,8 C140,-6 156,0 156,18 C156,40 148,60 138,74 C134,60 136,40 128,30Z" fill="${skin.shadow}" opacity="0.7"/>` +
@@ -151,9 +199,9 @@ export function tqEar(skin) {
 // --- profile model ----------------------------------------------------------------------------
 
 /** Whole profile silhouette (head and neck) facing -x. */
-export function profileOutline(o = {}) {
+export function profileOutline(o: ProfileShape = {}): string {
   const { nose = 1, chin = 1 } = o;
-  const n = (x) => f(-x * nose);
+  const n = (x: number) => f(-x * nose);
   return (
     `M0,-220 C-60,-220 -110,-190 -122,-130 C-130,-90 -128,-55 -133,-30 ` +
     `C-136,-15 -124,-5 -124,5 C${n(132)},35 ${n(150)},65 ${n(164)},88 ` +
@@ -166,9 +214,9 @@ export function profileOutline(o = {}) {
 }
 
 /** The profile's front contour only (forehead to throat), for rim light strokes. */
-export function profileFront(o = {}) {
+export function profileFront(o: ProfileShape = {}): string {
   const { nose = 1, chin = 1 } = o;
-  const n = (x) => f(-x * nose);
+  const n = (x: number) => f(-x * nose);
   return (
     `M-70,-205 C-105,-180 -118,-150 -122,-130 C-130,-90 -128,-55 -133,-30 ` +
     `C-136,-15 -124,-5 -124,5 C${n(132)},35 ${n(150)},65 ${n(164)},88 ` +
@@ -179,9 +227,9 @@ export function profileFront(o = {}) {
   );
 }
 
-export function profileFace(doc, o) {
+export function profileFace(doc: Doc, o: ProfileFaceOptions): string {
   const { skin, eye = '#2b2420', age = 0, glassEyes = null, lashes = true } = o;
-  const p = [];
+  const p: string[] = [];
   const soft = doc.blur(2);
   const softer = doc.blur(6);
   const softest = doc.blur(16);
@@ -222,7 +270,7 @@ export function profileFace(doc, o) {
   return p.join('');
 }
 
-export function profileEar(skin, x = 14, y = 8, s = 0.82) {
+export function profileEar(skin: Skin, x = 14, y = 8, s = 0.82): string {
   return (
     `<g transform="translate(${x},${y}) scale(${s})">` +
     `<path d="M-8,-10 C10,-30 52,-24 56,6 C60,40 44,80 24,104 C12,118 -6,116 -8,98 C-4,70 -16,30 -8,-10Z" fill="${mix(skin.mid, skin.shadow, 0.4)}"/>` +
@@ -236,8 +284,23 @@ export function profileEar(skin, x = 14, y = 8, s = 0.82) {
  * Hair texture: strands from points on one curve toward a gathering point or a second curve,
  * clipped to the hair mass. With a centre, each strand bows away from it, following the skull.
  */
-export function strands(doc, { clip, from, to, count = 120, colors, width = [1.2, 2.6], opacity = [0.25, 0.6], bend = 30, center, bulge = 0.25, soft = 0.7 }) {
-  const out = [];
+export interface StrandOptions {
+  clip: string;
+  /** Where strands start and end, as points along a curve for t in [0, 1]. */
+  from: (t: number) => Point;
+  to: (t: number) => Point;
+  count?: number;
+  colors: readonly string[];
+  width?: Span;
+  opacity?: Span;
+  bend?: number;
+  center?: Point;
+  bulge?: number;
+  soft?: number;
+}
+
+export function strands(doc: Doc, { clip, from, to, count = 120, colors, width = [1.2, 2.6], opacity = [0.25, 0.6], bend = 30, center, bulge = 0.25, soft = 0.7 }: StrandOptions): string {
+  const out: string[] = [];
   for (let i = 0; i < count; i++) {
     const a = from(doc.rand());
     const b = to(doc.rand());
@@ -257,7 +320,7 @@ export function strands(doc, { clip, from, to, count = 120, colors, width = [1.2
 }
 
 /** Point along a polyline at t in [0, 1] (by segment count, not arc length). */
-export function along(pts) {
+export function along(pts: readonly Point[]): (t: number) => Point {
   return (t) => {
     const k = Math.max(0, Math.min(0.9999, t)) * (pts.length - 1);
     const i = Math.floor(k);
@@ -267,8 +330,8 @@ export function along(pts) {
 }
 
 /** Wrapped strands for a bun or coil: arcs around a centre. */
-export function coil(doc, { cx, cy, rx, ry, count = 60, colors, width = [1.2, 2.4], opacity = [0.3, 0.7] }) {
-  const out = [];
+export function coil(doc: Doc, { cx, cy, rx, ry, count = 60, colors, width = [1.2, 2.4], opacity = [0.3, 0.7] }: { cx: number; cy: number; rx: number; ry: number; count?: number; colors: readonly string[]; width?: Span; opacity?: Span }): string {
+  const out: string[] = [];
   for (let i = 0; i < count; i++) {
     const k = doc.r(0.2, 1);
     const a0 = doc.r(0, Math.PI * 2);

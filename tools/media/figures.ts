@@ -2,13 +2,45 @@
 // tall, feet at y=0, height 100 units), then placed and scaled. A rim of light is a copy of the
 // same figure in the light colour, nudged toward the light and drawn underneath.
 
-import { f } from './svg.mjs';
+import { type Doc, f, type Point } from './svg';
 
-const limb = (pts, w) =>
+export type Sex = 'f' | 'm';
+export type Coat = 'none' | 'long' | 'dress' | 'jacket';
+export type Hair = 'short' | 'bun' | 'long' | 'pony' | 'curly';
+export type Pose = 'stand' | 'behind' | 'walk' | 'talk' | 'hold' | 'sit' | 'raise';
+/** Elbow and hand, in the figure's local units. */
+type Arm = readonly [elbow: Point, hand: Point];
+/** Edge light: colour, offset toward the light (local units) and opacity. */
+type Rim = readonly [color: string, dx?: number, dy?: number, opacity?: number];
+
+/** What a figure looks like and how it stands. */
+export interface Person {
+  sex?: Sex;
+  build?: number;
+  coat?: Coat;
+  hair?: Hair;
+  pose?: Pose;
+  /** 0 facing the viewer, 1 or -1 turned to that side. */
+  side?: number;
+  /** Stride, 0 feet together to 1 a full step. */
+  step?: number;
+  armL?: Arm | null;
+  armR?: Arm | null;
+}
+
+/** A person as placed in a scene, with its light. */
+export interface FigureOptions extends Person {
+  mirror?: boolean;
+  glow?: string;
+  glowOpacity?: number;
+  rim?: Rim;
+}
+
+const limb = (pts: readonly Point[], w: number) =>
   `<path d="M${pts.map((p) => `${f(p[0])},${f(p[1])}`).join('L')}" fill="none" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 /** Markup of one figure in local units, filled with the current fill colour (no colour set). */
-export function figureShape(o = {}) {
+export function figureShape(o: Person = {}): string {
   const {
     sex = 'm',
     build = 1,
@@ -24,7 +56,7 @@ export function figureShape(o = {}) {
   const sw = (female ? 9.2 : 10.8) * build * (side ? 0.62 : 1);
   const ww = (female ? 6.4 : 7.8) * build * (side ? 0.75 : 1);
   const hw = (female ? 9.2 : 8.4) * build * (side ? 0.8 : 1);
-  const parts = [];
+  const parts: string[] = [];
   const s = side || 1;
 
   // legs
@@ -61,9 +93,9 @@ export function figureShape(o = {}) {
   }
 
   // arms: list of points from the shoulder
-  const shoulderL = [-sw + 1.4, -79];
-  const shoulderR = [sw - 1.4, -79];
-  const armsBy = {
+  const shoulderL: Point = [-sw + 1.4, -79];
+  const shoulderR: Point = [sw - 1.4, -79];
+  const armsBy: Record<Pose, readonly [Arm, Arm]> = {
     stand: [
       [[-sw - 1.2, -63], [-sw - 0.4, -47]],
       [[sw + 1.2, -63], [sw + 0.4, -47]],
@@ -116,12 +148,12 @@ export function figureShape(o = {}) {
  * Place a figure: feet at (x, y), height h in page units. rim: light colour and direction
  * (dx, dy in local units) for an edge light; mirror flips it left-right.
  */
-export function figure(doc, x, y, h, color, o = {}) {
+export function figure(doc: Doc, x: number, y: number, h: number, color: string, o: FigureOptions = {}): void {
   const sc = h / 100;
   const shape = figureShape(o);
   const flip = o.mirror ? -1 : 1;
-  const tr = `translate(${f(x)},${f(y)}) scale(${f(sc * flip, 4)},${f(sc)})`;
-  const out = [];
+  const tr = `translate(${f(x)},${f(y)}) scale(${f(sc * flip)},${f(sc)})`;
+  const out: string[] = [];
   if (o.glow) {
     out.push(`<g transform="${tr}" fill="${o.glow}" stroke="${o.glow}" opacity="${o.glowOpacity ?? 0.35}" filter="${doc.blur(Math.max(1, h * 0.04))}">${shape}</g>`);
   }
@@ -134,15 +166,15 @@ export function figure(doc, x, y, h, color, o = {}) {
 }
 
 /** A seated upper body seen over a table edge (head and torso), for halls and lounges. */
-export function seated(doc, x, y, h, color, o = {}) {
+export function seated(doc: Doc, x: number, y: number, h: number, color: string, o: FigureOptions = {}): void {
   figure(doc, x, y, h, color, { ...o, pose: o.pose ?? 'sit' });
 }
 
 /** Random crowd variation, drawn from the document's generator. */
-export function randomPerson(doc, extra = {}) {
-  const sex = doc.rand() < 0.5 ? 'f' : 'm';
-  const hairs = sex === 'f' ? ['bun', 'long', 'pony', 'short', 'curly'] : ['short', 'short', 'curly', 'short'];
-  const coats = sex === 'f' ? ['none', 'dress', 'long', 'jacket', 'dress'] : ['none', 'jacket', 'long', 'jacket'];
+export function randomPerson(doc: Doc, extra: FigureOptions = {}): FigureOptions {
+  const sex: Sex = doc.rand() < 0.5 ? 'f' : 'm';
+  const hairs: Hair[] = sex === 'f' ? ['bun', 'long', 'pony', 'short', 'curly'] : ['short', 'short', 'curly', 'short'];
+  const coats: Coat[] = sex === 'f' ? ['none', 'dress', 'long', 'jacket', 'dress'] : ['none', 'jacket', 'long', 'jacket'];
   return {
     sex,
     hair: doc.pick(hairs),

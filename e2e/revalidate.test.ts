@@ -1,0 +1,70 @@
+// Journey of a reload with the site unchanged: the pull only revalidates, and nothing that the
+// browser already holds, pages or pictures, comes over the network again.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startSampleSite, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
+import { phone, startApp, type AppSession } from './app';
+
+const SITE_PORT = 8791; // the address the browser suite's build reads
+const VALIDATORS = 'vmr-site-v1-validators';
+const DECK = 'A deck on a site that does not change between two starts.';
+
+let app: AppSession;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+const isPage = (r: RequestRecord) => r.path.endsWith('/') || r.path.endsWith('.html');
+const isPicture = (r: RequestRecord) => r.path.startsWith('/assets/') && r.path.endsWith('.webp');
+
+/** The time of the stored copy that the validators belong to; "" before the first pull ends. */
+const checkedAt = (page: Page) =>
+  page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? '{"updatedAt":""}').updatedAt as string, VALIDATORS);
+
+/** Waits until the pull has stored new validators and the site has answered everything asked. */
+async function settled(page: Page, site: SampleSite, before: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    const done = (await checkedAt(page)) !== before;
+    const open = site.requests.some((r) => r.end === undefined);
+    if (done && !open) {
+      await page.waitForLoadState('networkidle');
+      if (!site.requests.some((r) => r.end === undefined)) return;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the pull did not end');
+}
+
+test('a reload with the site unchanged downloads no page and no picture again', async () => {
+  const site = await startSampleSite({ port: SITE_PORT, override: { 'en.home.deck': DECK } });
+  try {
+    const { context, page } = await phone(app);
+    await page.goto(app.url + '/');
+    await page.getByText(DECK).waitFor({ timeout: 30_000 });
+    await settled(page, site, '');
+    // The first start pulled every page and, once the site copy was in force, its pictures.
+    assert.ok(site.requests.filter(isPage).length > 100);
+    assert.ok(site.requests.some((r) => isPicture(r) && r.status === 200), 'the pictures of the site copy were shown');
+
+    const first = await checkedAt(page);
+    site.requests.length = 0;
+    await page.reload();
+    await page.getByText(DECK).waitFor();
+    await settled(page, site, first);
+
+    const pages = site.requests.filter(isPage);
+    assert.ok(pages.length > 100, 'the pull asked for every page');
+    // Every page answered "not modified", and no picture was sent again either.
+    assert.deepEqual(pages.filter((r) => r.status !== 304), []);
+    assert.deepEqual(site.requests.filter((r) => r.status === 200), []);
+    assert.equal(site.requests.reduce((sum, r) => sum + (r.bytes ?? 0), 0), 0);
+    await context.close();
+  } finally {
+    await site.close();
+  }
+});

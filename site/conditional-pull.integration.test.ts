@@ -1,0 +1,291 @@
+// Pulls that ask the sample website, over HTTP on 127.0.0.1, only whether its pages changed.
+import { remoteStamp, setRemoteStamp } from '../content/media';
+import * as registry from '../content/registry';
+import { COMFORT_UI_KEYS, type Copy, type Locale } from '../content/types';
+import { startSampleSite, type Faults, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
+import { loadSiteCache, pullSite, resetSiteCache, type KeyValueStorage, type SyncEnv } from './sync';
+
+const KEY = 'vmr-site-v1';
+const VALIDATORS = 'vmr-site-v1-validators';
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+function memoryStorage() {
+  const data: Record<string, string> = {};
+  const storage: KeyValueStorage = {
+    getItem: async (k) => data[k] ?? null,
+    setItem: async (k, v) => {
+      data[k] = v;
+    },
+  };
+  return { data, storage };
+}
+
+let site: SampleSite;
+beforeAll(async () => {
+  site = await startSampleSite({ port: 0 });
+});
+afterAll(() => site.close());
+beforeEach(() => {
+  registry.applyLive(registry.bundledCopy, registry.bundledCatalog);
+  setRemoteStamp('');
+  site.setFaults(null);
+  site.setOverride(null);
+  site.setContent(registry.bundledCopy, registry.bundledCatalog);
+  site.requests.length = 0;
+});
+
+const isPage = (r: RequestRecord) => r.path.endsWith('/') || r.path.endsWith('.html');
+const pages = (locale?: Locale) => site.requests.filter((r) => isPage(r) && (!locale || r.path.startsWith(`/${locale}/`)));
+const bodyBytes = (records: RequestRecord[]) => records.reduce((sum, r) => sum + (r.bytes ?? 0), 0);
+
+/** A device that has pulled the site once: its storage, its sync settings and the locales each later pull reads. */
+async function pulledOnce(on: SampleSite = site, more: Partial<SyncEnv> = {}) {
+  const { data, storage } = memoryStorage();
+  const reads: Locale[] = [];
+  const env: SyncEnv = { storage, baseUrl: on.url, timeoutMs: 300, onRead: (locale) => reads.push(locale), ...more };
+  await pullSite(env);
+  on.requests.length = 0;
+  reads.length = 0;
+  return { data, storage, env, reads, copy: registry.copy, catalog: registry.catalog, stamp: remoteStamp() };
+}
+
+/** A new start of the app on what the device stored. */
+async function restart(storage: KeyValueStorage) {
+  registry.applyLive(registry.bundledCopy, registry.bundledCatalog);
+  setRemoteStamp('');
+  return loadSiteCache({ storage });
+}
+
+it('a full pull stores, beside the site cache, every page each locale was read from with its validator', async () => {
+  const device = await pulledOnce();
+  const stored = JSON.parse(device.data[VALIDATORS]);
+  expect(stored.updatedAt).toBe(JSON.parse(device.data[KEY]).updatedAt);
+  expect(stored.stamp).toBe(device.stamp);
+  expect(Object.keys(stored.locales)).toEqual([...registry.LOCALES]);
+  for (const locale of registry.LOCALES) {
+    const names = Object.keys(stored.locales[locale]);
+    const files = [...site.files.keys()].filter((path) => path.startsWith(`/${locale}/`)).map((path) => path.slice(locale.length + 2));
+    expect([...names].sort()).toEqual(files.sort());
+    for (const name of names) {
+      expect(stored.locales[locale][name]).toEqual({ etag: expect.stringMatching(/^"[^"]+"$/), lastModified: expect.any(String) });
+    }
+  }
+});
+
+describe('a pull with the site unchanged', () => {
+  it('sends only conditional requests, receives no page body, reads nothing and succeeds', async () => {
+    const device = await pulledOnce();
+    const before = JSON.parse(device.data[KEY]);
+
+    const updatedAt = await pullSite(device.env);
+
+    expect(pages().length).toBeGreaterThan(100);
+    expect(pages().every((r) => r.conditional && r.status === 304)).toBe(true);
+    expect(bodyBytes(site.requests)).toBe(0);
+    expect(device.reads).toEqual([]);
+    // Nothing swapped, the stamp kept; the stored record says when the site was last checked.
+    expect(registry.copy).toBe(device.copy);
+    expect(registry.catalog).toBe(device.catalog);
+    expect(remoteStamp()).toBe(device.stamp);
+    const stored = JSON.parse(device.data[KEY]);
+    expect(Object.keys(stored)).toEqual(['updatedAt', 'copy', 'catalog']);
+    expect([stored.updatedAt, before.updatedAt === updatedAt]).toEqual([updatedAt, false]);
+    expect(stored.copy).toEqual(before.copy);
+    expect(stored.catalog).toEqual(before.catalog);
+    expect(JSON.parse(device.data[VALIDATORS])).toMatchObject({ updatedAt, stamp: device.stamp });
+  });
+
+  it('after a restart keeps the stamp of the content and still asks only conditionally', async () => {
+    const device = await pulledOnce();
+    const checked = await pullSite(device.env);
+
+    await expect(restart(device.storage)).resolves.toBe(checked);
+    expect(remoteStamp()).toBe(device.stamp);
+    site.requests.length = 0;
+    await pullSite(device.env);
+    expect(pages().every((r) => r.status === 304)).toBe(true);
+    expect(device.reads).toEqual([]);
+  });
+});
+
+describe('a pull with part of the site changed', () => {
+  it('re-reads "it" alone when one of its pages changed, and swaps the new content in', async () => {
+    const device = await pulledOnce();
+    site.setOverride({ 'it.timeline.title': 'Cronologia riscritta sul sito' });
+
+    await pullSite(device.env);
+
+    expect(device.reads).toEqual(['it']);
+    expect(registry.packFor('it').timeline.title).toBe('Cronologia riscritta sul sito');
+    for (const locale of registry.LOCALES.filter((l) => l !== 'it')) {
+      expect(registry.copy[locale]).toBe(device.copy[locale]);
+      expect(bodyBytes(pages(locale))).toBe(0);
+    }
+    // English did not change, so neither did the catalog; the pictures get a new stamp.
+    expect(registry.catalog).toBe(device.catalog);
+    expect(remoteStamp()).not.toBe(device.stamp);
+    expect(JSON.parse(device.data[KEY]).copy.it.timeline.title).toBe('Cronologia riscritta sul sito');
+
+    site.requests.length = 0;
+    await pullSite(device.env);
+    expect(device.reads).toEqual(['it']);
+    expect(bodyBytes(site.requests)).toBe(0);
+  });
+
+  it('finds a dossier that a changed index links to', async () => {
+    const device = await pulledOnce();
+    const copy: Copy = clone(registry.bundledCopy);
+    const id = 'CHAR-MA-0099';
+    copy.en.dossiers[id] = { ...copy.en.dossiers['CHAR-MA-0001'], id, kicker: `${id} · DOSSIER`, name: 'Nova Reyes' };
+    copy.en.home.people[0] = { ...copy.en.home.people[0], id };
+    site.setContent(copy);
+
+    await pullSite(device.env);
+
+    expect(device.reads).toEqual(['en']);
+    expect(pages('en').find((r) => r.path === '/en/person-nova-reyes.html')).toMatchObject({ status: 200, conditional: false });
+    expect(registry.packFor('en').dossiers[id].name).toBe('Nova Reyes');
+  });
+});
+
+describe('a failure in the middle of a conditional pull changes nothing', () => {
+  const required = ['people.html', 'ise-1.html', 'timeline.html', 'archive.html', 'society.html', 'books.html', 'synthetics.html', 'updates.html'];
+  const cases: [string, Faults, string][] = [
+    ['the index answers 503', { '/en/': { status: 503 } }, '503'],
+    ...['en', 'it'].flatMap((l): [string, Faults, string][] => [
+      [`${l}: the index is missing`, { [`/${l}/`]: { status: 404 } }, '404'],
+      ...required.map((p): [string, Faults, string] => [`${l}: ${p} is missing`, { [`/${l}/${p}`]: { status: 404 } }, `${l}/${p}`]),
+      [`${l}: a required page answers an empty body`, { [`/${l}/books.html`]: { empty: true } }, l],
+      [`${l}: the index answers an empty body`, { [`/${l}/`]: { empty: true } }, l],
+    ]),
+    ['a dossier page fails in the dossier pass', { '/fr/synthetic-mivel.html': { status: 410 } }, '410'],
+    ['a dossier page linked from the index and the people page fails twice', { '/en/person-ketra-hale.html': { status: 500 } }, '500'],
+    ['a required page never answers', { '/da/archive.html': { hang: true } }, 'da/archive.html'],
+  ];
+
+  it.each(cases)('%s', async (_name, faults, message) => {
+    const device = await pulledOnce();
+    const stored = { ...device.data };
+    // A change in the same locale, so that the locale is read anew as well as asked about.
+    const locale = Object.keys(faults)[0].split('/')[1];
+    site.setOverride({ [`${locale}.follow.title`]: 'A title edited on the site' });
+    site.setFaults(faults);
+
+    await expect(pullSite(device.env)).rejects.toThrow(new Error(message));
+    expect(registry.copy).toBe(device.copy);
+    expect(registry.catalog).toBe(device.catalog);
+    expect(remoteStamp()).toBe(device.stamp);
+    expect(device.data).toEqual(stored);
+
+    // The validators still hold for the copy in force: only the changed locale is read.
+    site.setFaults(null);
+    device.reads.length = 0;
+    await pullSite(device.env);
+    expect(device.reads).toEqual([locale]);
+  });
+});
+
+describe('a stored copy that is not in force makes the next pull a full one', () => {
+  type Device = Awaited<ReturnType<typeof pulledOnce>>;
+  const spoilStored = (device: Device, spoil: (record: { copy: Record<string, Record<string, unknown>> }) => void) => {
+    const record = JSON.parse(device.data[KEY]);
+    spoil(record);
+    device.data[KEY] = JSON.stringify(record);
+  };
+  const cases: [string, (device: Device) => Promise<unknown>, Locale[]][] = [
+    ['the built-in copy put back', async () => registry.applyLive(registry.bundledCopy, registry.bundledCatalog), [...registry.LOCALES]],
+    ['no stored copy at the start', async (d) => (delete d.data[KEY], restart(d.storage)), [...registry.LOCALES]],
+    ['a stored copy that failed its check', async (d) => (spoilStored(d, (r) => delete r.copy.en.home), restart(d.storage)), [...registry.LOCALES]],
+    ['validators of another stored copy', async (d) => ((d.data[VALIDATORS] = d.data[VALIDATORS].replace(/"updatedAt":"[^"]+"/, '"updatedAt":"2020-01-01T00:00:00.000Z"')), restart(d.storage)), [...registry.LOCALES]],
+    ['validators that are not JSON', async (d) => ((d.data[VALIDATORS] = '{"updatedAt":'), restart(d.storage)), [...registry.LOCALES]],
+    // Only the locale left out of the copy put in force is read anew.
+    ['a stored locale that failed its check', async (d) => (spoilStored(d, (r) => (r.copy.de.people = 'none')), restart(d.storage)), ['de']],
+  ];
+
+  it.each(cases)('%s', async (_name, step, read) => {
+    const device = await pulledOnce();
+    await step(device);
+    site.requests.length = 0;
+    await expect(pullSite(device.env)).resolves.toMatch(/Z$/);
+    expect(device.reads).toEqual(read);
+    for (const locale of registry.LOCALES) {
+      expect(pages(locale).some((r) => r.conditional)).toBe(!read.includes(locale));
+    }
+  });
+});
+
+describe('sites and clients that revalidate otherwise', () => {
+  it('a site without validators gets full pulls that work as before', async () => {
+    const bare = await startSampleSite({ port: 0, validators: 'none', override: { 'en.home.deck': 'Deck of a site without validators.' } });
+    try {
+      const device = await pulledOnce(bare);
+      await expect(pullSite(device.env)).resolves.toMatch(/Z$/);
+      expect(device.reads).toEqual([...registry.LOCALES]);
+      expect(bare.requests.filter(isPage).every((r) => !r.conditional && r.status === 200)).toBe(true);
+      expect(registry.packFor('en').home.deck).toBe('Deck of a site without validators.');
+    } finally {
+      await bare.close();
+    }
+  });
+
+  it('a site with Last-Modified alone is asked with If-Modified-Since', async () => {
+    const dated = await startSampleSite({ port: 0, validators: 'last-modified' });
+    try {
+      const device = await pulledOnce(dated);
+      await pullSite(device.env);
+      expect(device.reads).toEqual([]);
+      expect(dated.requests.filter(isPage).every((r) => r.conditional && r.status === 304)).toBe(true);
+    } finally {
+      await dated.close();
+    }
+  });
+
+  it('in a browser the request carries no header of its own and the answer is compared by its validators', async () => {
+    const inits: RequestInit[] = [];
+    const recording: typeof fetch = (input, init) => {
+      inits.push(init ?? {});
+      return fetch(input, init);
+    };
+    const device = await pulledOnce(site, { revalidate: 'browser', fetch: recording });
+    await pullSite(device.env);
+    // Node's client keeps no cache, so the pages come whole; what counts is that none is read.
+    expect(device.reads).toEqual([]);
+    expect(pages().every((r) => !r.conditional && r.status === 200)).toBe(true);
+    expect(inits.every((i) => i.cache === 'no-cache' && Object.keys(i.headers ?? {}).join() === 'Accept')).toBe(true);
+    expect(registry.copy).toBe(device.copy);
+  });
+});
+
+describe('with the reading aids', () => {
+  it('counts unchanged locales in the progress as well as those read anew', async () => {
+    const device = await pulledOnce();
+    site.setOverride({ 'de.home.deck': 'Ein auf der Website geändertes Deck.' });
+    const heard: number[] = [];
+    await pullSite(device.env, (done) => heard.push(done));
+    expect(device.reads).toEqual(['de']);
+    expect(heard).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('after a reset to the built-in archive the next pull reads every locale again in full', async () => {
+    const device = await pulledOnce();
+    await resetSiteCache(device.env);
+    expect(device.data[KEY]).toBe('');
+    expect(device.data[VALIDATORS]).toBe('');
+    await pullSite(device.env);
+    expect(pages().some((r) => r.conditional)).toBe(false);
+    expect(device.reads).toEqual([...registry.LOCALES]);
+    expect(registry.copy).not.toBe(registry.bundledCopy);
+  });
+
+  it('a copy stored before the reading-aid texts existed is still put in force', async () => {
+    const device = await pulledOnce();
+    const stored = JSON.parse(device.data[KEY]);
+    for (const pack of Object.values(stored.copy) as { ui: Record<string, string> }[]) {
+      for (const key of COMFORT_UI_KEYS) delete pack.ui[key];
+    }
+    device.data[KEY] = JSON.stringify(stored);
+    await expect(restart(device.storage)).resolves.toBe(stored.updatedAt);
+    expect(registry.copy).not.toBe(registry.bundledCopy);
+    expect(registry.packFor('en').ui.back).toBe(registry.bundledCopy.en.ui.back);
+  });
+});
