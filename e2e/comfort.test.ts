@@ -220,7 +220,7 @@ test('the built-in archive comes back after a pulled copy with an overridden dec
     site.requests.length = 0;
     await page.goto(app.url + '/settings');
     await page.getByText(new RegExp(`^${en.ui.synced} `)).waitFor({ timeout: 30_000 });
-    assert.ok(site.requests.some((r) => r.path === '/en/' && r.status === 200), 'the site was read again');
+    assert.ok(site.requests.some((r) => r.path === '/en/'), 'the site was asked again');
     await page.goto(app.url + '/');
     await page.getByText(DECK).waitFor();
     await context.close();

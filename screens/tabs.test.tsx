@@ -4,6 +4,8 @@ import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../conten
 import type { NavEntry } from '../content/types';
 import { useSite } from '../state/site';
 import { tabBarOptions } from '../ui/mocks';
+import { StyleSheet } from 'react-native';
+import { TAB_CAP } from '../ui/text';
 import { TabLayout } from './tabs';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('../ui/mocks').iconsMock);
@@ -53,6 +55,15 @@ describe('TabLayout', () => {
       tabBarLabelStyle: { fontFamily: 'InterMedium', fontSize: 11, lineHeight: 13 },
       tabBarStyle: { backgroundColor: '#08111d', borderTopColor: 'rgba(144,177,218,0.18)' },
     });
+  });
+
+  it('draws its labels on one line, grown with the device text size at most by the tab cap', async () => {
+    await renderTabs();
+    const Label = tabBarOptions.mock.lastCall?.[0].tabBarLabel;
+    await render(<Label focused={false} color="#a9bbcf" position="below-icon">People</Label>);
+    const label = screen.getByText('People');
+    expect(label.props).toMatchObject({ numberOfLines: 1, maxFontSizeMultiplier: TAB_CAP });
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ fontSize: 11, lineHeight: 13, color: '#a9bbcf' });
   });
 
   it.each([
