@@ -3,6 +3,7 @@
 // then on every image is loaded from the website with the remote stamp in its address, and the
 // built-in twin of the same file name is only the fallback.
 import { SITE_URL } from './config';
+import { ownValue } from './own';
 
 /** A remote image address, or the handle of an image shipped in the app package. */
 export type MediaSource = { uri: string } | number;
@@ -35,7 +36,7 @@ export function remoteStamp(): string {
 
 function builtIn(name: string): number | undefined {
   const images = table();
-  return Object.prototype.hasOwnProperty.call(images, name) ? images[name] : undefined;
+  return ownValue(images, name);
 }
 
 function stamped(address: string): string {

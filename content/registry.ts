@@ -1,5 +1,6 @@
 // The content in force: the built-in copy and catalog at start, replaced together by a stored
 // or freshly pulled site copy. Readers fetch `copy` and `catalog` at the moment of use.
+import { ownValue } from './own';
 import type { AccessLevel, BuiltInPack, Catalog, LiveCopy, Locale, Pack } from './types';
 import catalogJson from './bundled/catalog.json';
 import en from './bundled/en.json';
@@ -50,7 +51,7 @@ export function applyLive(next: LiveCopy, nextCatalog: Catalog): void {
 }
 
 function rankOf(level: string): number | undefined {
-  return Object.prototype.hasOwnProperty.call(RANK, level) ? RANK[level as AccessLevel] : undefined;
+  return ownValue<number>(RANK, level);
 }
 
 /** True when a record at `level` may be shown to a reader at `reader`; false for unknown texts. */
@@ -80,6 +81,6 @@ export function sealedArchive(reader: string): number {
 
 /** The pack in force for a language, falling back to the English pack of the same copy. */
 export function packFor(lang: string): Pack {
-  const own = Object.prototype.hasOwnProperty.call(copy, lang) ? copy[lang as Locale] : undefined;
+  const own = ownValue<Pack | undefined>(copy, lang);
   return own && typeof own === 'object' ? own : copy.en;
 }

@@ -2,6 +2,7 @@
 // that comes from storage or the network is checked against these before it is put in force;
 // the TypeScript types of the formats are derived from them.
 import * as v from 'valibot';
+import { ownValue } from './own';
 import { LOCALES } from './registry';
 import type { Catalog, LiveCopy, Pack, SiteCache, SiteValidators } from './types';
 
@@ -257,8 +258,6 @@ export const isCatalog = (value: unknown): value is Catalog => v.is(CATALOG, val
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
-const own = (map: Record<string, unknown>, key: string) =>
-  Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 
 /**
  * What of a stored site record may be put in force: its time, its catalog and every locale
@@ -269,13 +268,13 @@ export function checkSiteCache(value: unknown): SiteCache | null {
   if (!isRecord(value)) return null;
   const { updatedAt, copy } = value;
   if (typeof updatedAt !== 'string' || updatedAt === '' || !isRecord(copy)) return null;
-  const en = checkPack(own(copy, 'en'));
+  const en = checkPack(ownValue(copy, 'en'));
   const catalog = en && checkCatalog(value.catalog);
   if (!en || !catalog) return null;
   const sound: LiveCopy = { en };
   for (const locale of LOCALES) {
-    if (locale === 'en' || own(copy, locale) === undefined) continue;
-    const pack = checkPack(own(copy, locale));
+    if (locale === 'en' || ownValue(copy, locale) === undefined) continue;
+    const pack = checkPack(ownValue(copy, locale));
     if (pack) sound[locale] = pack;
   }
   return { updatedAt, copy: sound, catalog };

@@ -1,14 +1,12 @@
 import { applyLive, bundledCatalog, bundledCopy } from './registry';
 import { buildDocs, queryDocs, queryTerms, type SearchDoc } from './search';
 import type { Catalog, Pack } from './types';
+import { clone } from '../test-support/packs';
 
 const en = bundledCopy.en;
 
 afterEach(() => applyLive(bundledCopy, bundledCatalog));
 
-function clone<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
 
 /** A compact record of a result list: "kind|href|id" per doc. */
 function shape(docs: readonly SearchDoc[]): string[] {

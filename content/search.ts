@@ -1,5 +1,7 @@
 // The search index: every record the reader may see, flattened to five texts, and the query
 // that picks the records holding every word typed.
+import { ownValue } from './own';
+import { pairByPosition } from './pairs';
 import * as registry from './registry';
 import type { Dossier, Pack } from './types';
 
@@ -31,7 +33,7 @@ const LATER_BOOK_ID = 'BOOK-02';
 const VESSEL_ID = 'VES-MA-0001';
 
 function dossierOf(pack: Pack, id: string): Dossier | undefined {
-  return Object.prototype.hasOwnProperty.call(pack.dossiers, id) ? pack.dossiers[id] : undefined;
+  return ownValue(pack.dossiers, id);
 }
 
 // The separator is written even when one side is empty: the index mirrors the site's own
@@ -62,9 +64,8 @@ export function buildDocs(pack: Pack, access: string): SearchDoc[] {
   };
 
   // Rows, events and cards pair with the catalog by position; the catalog entry decides access.
-  pack.people.rows.forEach((row, i) => {
-    const person = catalog.people[i];
-    if (!person || !allows(person.access, access)) return;
+  for (const { item: row, entry: person } of pairByPosition(pack.people.rows, catalog.people)) {
+    if (!allows(person.access, access)) continue;
     const dossier = dossierOf(pack, row.id);
     add({
       href: person.href,
@@ -73,7 +74,7 @@ export function buildDocs(pack: Pack, access: string): SearchDoc[] {
       body: dossier ? joined(dossier.role, dossier.lead) : joined(row.role, row.affiliation),
       id: row.id,
     });
-  });
+  }
 
   for (const entry of catalog.synthetics) {
     if (!allows(entry.access, access)) continue;
@@ -82,18 +83,16 @@ export function buildDocs(pack: Pack, access: string): SearchDoc[] {
     add({ href: entry.href, kind: ui.kindSynthetic, title: dossier.name, body: joined(dossier.role, dossier.lead), id: entry.id });
   }
 
-  pack.timeline.events.forEach((event, i) => {
-    const entry = catalog.events[i];
-    if (!entry || !allows(entry.access, access)) return;
+  for (const { item: event, entry } of pairByPosition(pack.timeline.events, catalog.events)) {
+    if (!allows(entry.access, access)) continue;
     add({ href: '/timeline', kind: ui.kindEvent, title: event.title, body: joined(event.time, event.body), id: event.time });
-  });
+  }
 
-  pack.archive.cards.forEach((card, i) => {
-    const row = catalog.archive[i];
-    if (!row || !allows(row.access, access)) return;
+  for (const { item: card, entry: row } of pairByPosition(pack.archive.cards, catalog.archive)) {
+    if (!allows(row.access, access)) continue;
     const kind = row.tags.includes('institution') ? ui.kindInstitution : ui.kindDocument;
     add({ href: row.href, kind, title: card.title, body: card.body, id: card.id });
-  });
+  }
 
   add({ href: '/ise-1', kind: ui.kindVessel, title: pack.ise.title, body: pack.ise.deck, id: VESSEL_ID });
 

@@ -1,12 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
-import type { Catalog, Pack } from '../content/types';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { ArchivePage, ArchiveRecord } from './archive';
-
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
+import { clone, withEnglish } from '../test-support/packs';
 
 const en = bundledCopy.en;
 const IDS = en.archive.cards.map((c) => c.id);
@@ -14,9 +12,6 @@ const TITLES = en.archive.cards.map((c) => c.title);
 const EMPTY = 'Nothing at this access level matches.';
 const NOT_PUBLIC = 'This record is not in the public archive.';
 
-function clone<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
 
 async function open(url = '/archive') {
   return await renderRouter(
@@ -162,12 +157,7 @@ describe('the archive list with the built-in content', () => {
 });
 
 describe('pairing with the catalog in force', () => {
-  async function withContent(change: (pack: Pack, catalog: Catalog) => void) {
-    const pack = clone(en);
-    const catalog = clone(bundledCatalog);
-    change(pack, catalog);
-    applyLive({ ...bundledCopy, en: pack }, catalog);
-  }
+  const withContent = withEnglish;
 
   it('labels a chip by the display tag at the same position, or by the word when none', async () => {
     await withContent((pack) => {

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
 import type { Book, Catalog, Pack } from '../content/types';
 import { useArchive } from '../state/archive';
+import { onlyLabelled } from '../test-support/host';
+import { withEnglish } from '../test-support/packs';
 import { BooksPage } from './books';
-
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
 
 const en = bundledCopy.en;
 const [first, second] = en.books.books;
@@ -45,17 +45,10 @@ async function open() {
 }
 
 function withPack(change: (p: Pack) => void) {
-  const pack: Pack = JSON.parse(JSON.stringify(en));
-  change(pack);
-  applyLive({ ...bundledCopy, en: pack }, catalog);
+  withEnglish(change, catalog);
 }
 
-/** The one element labelled exactly `alt`, and what it draws from. */
-function picture(alt: string) {
-  const [el, ...rest] = screen.getAllByLabelText(alt).filter((e) => e.props.accessibilityLabel === alt);
-  expect(rest).toHaveLength(0);
-  return { el, source: JSON.stringify(el.props.source ?? null) };
-}
+const picture = onlyLabelled;
 
 beforeEach(() => {
   useArchive.setState({ lang: 'en', access: 'preview' });

@@ -2,12 +2,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 import { getHost, queryHost } from '../test-support/host';
 import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
-import type { Catalog, Pack } from '../content/types';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { PersonPage, SyntheticPage } from './dossier';
-
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
+import { withEnglish } from '../test-support/packs';
 
 const en = bundledCopy.en;
 const ketra = en.dossiers['CHAR-MA-0001'];
@@ -15,9 +13,6 @@ const quarro = en.dossiers['COG-WA-0201'];
 const NOT_PUBLIC = 'This record is not in the public archive.';
 const SEALED_ONE = '1 record above your access';
 
-function clone<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
 
 async function open(url: string) {
   return await renderRouter(
@@ -38,12 +33,7 @@ async function open(url: string) {
   );
 }
 
-function withContent(change: (pack: Pack, catalog: Catalog) => void) {
-  const pack = clone(en);
-  const catalog = clone(bundledCatalog);
-  change(pack, catalog);
-  applyLive({ ...bundledCopy, en: pack }, catalog);
-}
+const withContent = withEnglish;
 
 async function bumpRev() {
   await act(() => {

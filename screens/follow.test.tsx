@@ -4,8 +4,6 @@ import { bundledCopy } from '../content/registry';
 import { useArchive } from '../state/archive';
 import { FollowPage } from './follow';
 
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
-
 const en = bundledCopy.en;
 const labelOf = (value: string) => en.follow.options.find((o) => o.value === value)!.label;
 

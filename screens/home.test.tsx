@@ -1,20 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from 'expo-router/testing-library';
 import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../content/registry';
 import type { Catalog, HomeSection, Pack } from '../content/types';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
-import { router } from '../ui/mocks';
-import { Home, isWordmark } from './home';
+import { pressedPath, renderAt } from '../test-support/router';
+import { Home } from './home';
 
-jest.mock('expo-router', () => jest.requireActual('../ui/mocks').expoRouterMock);
-jest.mock('@expo/vector-icons', () => jest.requireActual('../ui/mocks').iconsMock);
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../content/media-files', () => ({ MEDIA: {} }));
 
 const saved = { copy, catalog };
 beforeEach(async () => {
-  jest.clearAllMocks();
   await act(async () => {
     useArchive.setState({ lang: 'en', access: 'preview' });
   });
@@ -31,32 +26,13 @@ async function withContent(home: Partial<HomeSection>, pack: Partial<Pack> = {},
 }
 
 async function renderHome() {
-  await render(
-    <SafeAreaProvider>
-      <Home />
-    </SafeAreaProvider>,
-  );
+  await renderAt(Home);
 }
 
+/** Where the router goes on pressing the link named `name` on a fresh front page. */
 async function pressedTarget(name: string): Promise<string> {
-  router.push.mockClear();
-  await fireEvent.press(screen.getByRole('button', { name }));
-  return router.push.mock.calls[0][0];
+  return pressedPath(name);
 }
-
-describe('isWordmark', () => {
-  it.each([
-    ['VELMORAN', true],
-    ['VEL MORAN', true],
-    [' VEL\nMO\tRAN ', true],
-    ['Velmoran', false],
-    ['velmoran', false],
-    ['VELMORAN ARCHIVE', false],
-    ['', false],
-  ])('%j → %s', async (title, expected) => {
-    expect(isWordmark(title)).toBe(expected);
-  });
-});
 
 describe('Home', () => {
   it('shows the two-line wordmark for the built-in title', async () => {

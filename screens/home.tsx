@@ -2,8 +2,10 @@
 // teasers. It applies no access test; the pages it links to seal what they must.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { isWordmark } from '../content/brand';
+import { heroPersonRoute, portalNumber, portalRoute } from '../content/home';
+import { findPerson } from '../content/people';
 import { catalog } from '../content/registry';
-import type { Href } from 'expo-router';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { Screen, toHref } from '../ui/frame';
@@ -27,34 +29,8 @@ import {
   Wordmark,
 } from '../ui/kit';
 
-/** Where the portal cards lead, by position; later cards lead to the archive. */
-export const PORTAL_ROUTES = ['/people', '/ise-1', '/timeline', '/archive'] as const;
-
-// Only the four lead persons of the catalog have a hero link of their own.
-const HERO_LINKED = 4;
 const BLOCK_SPACE = 48;
 const HERO_OVERLAP = 28;
-
-/** True when the title is the brand name once every whitespace character is removed (case-sensitive). */
-export function isWordmark(title: string): boolean {
-  return title.replace(/\s/g, '') === 'VELMORAN';
-}
-
-/** The route of the portal card at position i. */
-export function portalRoute(i: number): Href {
-  return PORTAL_ROUTES[i] ?? '/archive';
-}
-
-/** The card number at position i: "0" then i + 1. */
-export function portalNumber(i: number): string {
-  return `0${i + 1}`;
-}
-
-/** The hero record link at position i: the dossier of the catalog's person there, among the first four. */
-export function heroPersonRoute(i: number): string {
-  const person = i < HERO_LINKED ? catalog.people[i] : undefined;
-  return person ? `/people/${person.id}` : '/people';
-}
 
 // The hero picture melts into the page under the copy that overlaps it: a stack of bands of the
 // page colour, each a little more opaque than the one above.
@@ -79,8 +55,7 @@ export function Home() {
   const { pack } = usePrefs();
   const home = pack.home;
   const images = catalog.images;
-  const people = catalog.people;
-
+  
   return (
     <Screen padded={false}>
       <View>
@@ -137,7 +112,7 @@ export function Home() {
         <H2>{home.current.title}</H2>
         {home.people.map((person, i) => (
           <Card key={`${i}:${person.id}`}>
-            <Photo path={people.find((c) => c.id === person.id)?.portrait ?? ''} alt={person.name} />
+            <Photo path={findPerson(person.id)?.portrait ?? ''} alt={person.name} />
             <RecordId>{person.id}</RecordId>
             <Title size={20}>{person.name}</Title>
             <P muted>{person.role}</P>

@@ -1,48 +1,33 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../content/registry';
-import type { NavEntry } from '../content/types';
+import { act, screen } from 'expo-router/testing-library';
+import { applyLive, bundledCopy, catalog, copy } from '../content/registry';
 import { useArchive } from '../state/archive';
-import { useSite } from '../state/site';
-import { router } from '../ui/mocks';
+import { NAV, withNav } from '../test-support/live';
+import { pressedPath, renderAt } from '../test-support/router';
 import { MorePage } from './more';
 
-jest.mock('expo-router', () => jest.requireActual('../ui/mocks').expoRouterMock);
-jest.mock('@expo/vector-icons', () => jest.requireActual('../ui/mocks').iconsMock);
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../content/media-files', () => ({ MEDIA: {} }));
 
 const saved = { copy, catalog };
 beforeEach(async () => {
-  jest.clearAllMocks();
   await act(() => {
     useArchive.setState({ lang: 'en', access: 'preview' });
   });
 });
 afterEach(() => applyLive(saved.copy, saved.catalog));
 
-const NAV: NavEntry[] = ['N0', 'N1', 'N2', 'N3', 'N4', 'N5', 'N6', 'N7'].map((label, i) => ({ id: `p${i}`, label, hint: `H${i}` }));
-
-async function withNav(nav: NavEntry[]) {
-  const en = bundledCopy.en;
-  await act(() => {
-    applyLive({ en: { ...en, chrome: { ...en.chrome, nav } } }, bundledCatalog);
-    useSite.setState((s) => ({ rev: s.rev + 1 }));
-  });
-}
 
 async function renderMore() {
-  await render(
-    <SafeAreaProvider>
-      <MorePage />
-    </SafeAreaProvider>,
-  );
+  await renderAt(MorePage, '/more');
 }
 
 /** The targets of the card links, in the order the cards are drawn. */
 async function cardTargets(): Promise<string[]> {
-  for (const link of screen.getAllByRole('button', { name: 'Open record →' })) await fireEvent.press(link);
-  return router.push.mock.calls.map((c) => c[0]);
+  const targets: string[] = [];
+  const count = screen.getAllByRole('button', { name: 'Open record →' }).length;
+  for (let i = 0; i < count; i++) {
+    targets.push(await pressedPath(screen.getAllByRole('button', { name: 'Open record →' })[i]));
+  }
+  return targets;
 }
 
 const FIXED = ['/follow', '/settings', '/search'];

@@ -4,15 +4,11 @@ import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
 import type { Catalog, Pack } from '../content/types';
 import { useArchive } from '../state/archive';
 import { PeoplePage } from './people';
-
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
+import { clone } from '../test-support/packs';
 
 const en = bundledCopy.en;
 const NAMES = en.people.rows.map((r) => r.name);
 
-function clone<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
 
 async function open() {
   return await renderRouter(

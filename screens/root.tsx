@@ -12,9 +12,10 @@ import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
 import { useReducedMotion } from '../ui/motion';
+import { FACE } from '../ui/tokens';
 import { ROOT_STACK_OPTIONS, ROOT_STACK_STILL } from './stacks';
 
-export const FONTS = { Inter: Inter_400Regular, InterMedium: Inter_500Medium, InterSemi: Inter_600SemiBold };
+export const FONTS = { [FACE.regular]: Inter_400Regular, [FACE.medium]: Inter_500Medium, [FACE.semi]: Inter_600SemiBold };
 
 /**
  * Follows the preferences restore (a restore that ends before the subscription is not missed),

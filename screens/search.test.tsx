@@ -6,8 +6,6 @@ import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { SearchPage } from './search';
 
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
-
 const en = bundledCopy.en;
 const PLACEHOLDER = 'People, events, institutions, records';
 const EMPTY = 'Nothing at this access level matches.';

@@ -3,13 +3,11 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../ui/text';
 import { buildDocs, queryDocs } from '../content/search';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
-import { colors } from '../ui/colors';
 import { Screen, toHref } from '../ui/frame';
-import { Card, Field, H1, Kicker, P, Title } from '../ui/kit';
+import { Card, GoldLabel, H1, Kicker, P, SearchField, Title } from '../ui/kit';
 
 const COUNT_JOIN = ' · ';
 
@@ -20,7 +18,7 @@ export function SearchPage() {
   const [query, setQuery] = useState('');
 
   // The catalog is read inside; `rev` is the signal that a new one came into force.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- rev stands for the catalog read inside
   const docs = useMemo(() => buildDocs(pack, access), [pack, access, rev]);
   const asked = query.trim() !== '';
   const results = asked ? queryDocs(docs, query) : [];
@@ -29,21 +27,13 @@ export function SearchPage() {
     <Screen back="/">
       <Kicker>{ui.search}</Kicker>
       <H1>{ui.search}</H1>
-      <Field
-        value={query}
-        onChangeText={setQuery}
-        placeholder={ui.searchPlaceholder}
-        accessibilityLabel={ui.search}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus
-      />
+      <SearchField value={query} onChangeText={setQuery} label={ui.search} placeholder={ui.searchPlaceholder} autoFocus />
       {asked ? <P muted>{`${results.length}${COUNT_JOIN}${ui.results}`}</P> : null}
       {results.length > 0 ? (
         <View style={styles.results}>
           {results.map((doc, i) => (
             <Card key={`${i}:${doc.href}:${doc.title}`} label={doc.title} onPress={() => router.push(toHref(doc.href))}>
-              <Text style={styles.kind}>{doc.kind}</Text>
+              <GoldLabel as="kind">{doc.kind}</GoldLabel>
               <Title size={18}>{doc.title}</Title>
               <P muted>{doc.body}</P>
             </Card>
@@ -57,5 +47,4 @@ export function SearchPage() {
 
 const styles = StyleSheet.create({
   results: { gap: 12 },
-  kind: { fontFamily: 'InterMedium', fontSize: 11, lineHeight: 16, letterSpacing: 1.6, color: colors.gold, textTransform: 'uppercase' },
 });

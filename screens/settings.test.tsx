@@ -10,8 +10,6 @@ import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { MIN_FETCHING_MS, SettingsPage } from './settings';
 
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
-
 const en = bundledCopy.en;
 
 // A German pack whose every interface and chrome text is told apart from the English one.

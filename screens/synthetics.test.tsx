@@ -1,11 +1,11 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
-import type { Catalog, Pack } from '../content/types';
+import type { Catalog } from '../content/types';
 import { useArchive } from '../state/archive';
-import { SyntheticsPage, withArrow } from './synthetics';
-
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
+import { onlyLabelled } from '../test-support/host';
+import { withEnglish } from '../test-support/packs';
+import { SyntheticsPage } from './synthetics';
 
 const en = bundledCopy.en;
 
@@ -18,31 +18,16 @@ async function open() {
   );
 }
 
-function withPack(change: (p: Pack) => void, catalog: Catalog = bundledCatalog) {
-  const pack: Pack = JSON.parse(JSON.stringify(en));
-  change(pack);
-  applyLive({ ...bundledCopy, en: pack }, catalog);
-}
+const withPack = withEnglish;
 
-function picture(alt: string) {
-  const [el, ...rest] = screen.getAllByLabelText(alt).filter((e) => e.props.accessibilityLabel === alt);
-  expect(rest).toHaveLength(0);
-  return JSON.stringify(el.props.source ?? null);
+function picture(alt: string): string {
+  return onlyLabelled(alt).source;
 }
 
 beforeEach(() => useArchive.setState({ lang: 'en', access: 'preview' }));
 afterEach(() => applyLive(bundledCopy, bundledCatalog));
 
 describe('call-to-action arrow', () => {
-  it.each([
-    ['Open record →', 'Open record →'],
-    ['Open record', 'Open record →'],
-    ['Read → the dossier', 'Read → the dossier'],
-    ['', '→'],
-  ])('%j reads %j', async (cta, line) => {
-    expect(withArrow(cta)).toBe(line);
-  });
-
   it('shows each built-in call to action with one arrow', async () => {
     await open();
     expect(screen.getAllByText('Open record →')).toHaveLength(2);

@@ -1,17 +1,13 @@
 // The index of the synthetic persons. Entries pair with the catalog's synthetics by id, not by
 // position; the dossier screen applies the access test when one is opened.
 import { StyleSheet, View } from 'react-native';
+import { arrowLabel } from '../content/arrow';
+import { findSynthetic } from '../content/dossier';
 import { catalog } from '../content/registry';
 import type { SyntheticEntry } from '../content/types';
 import { usePrefs } from '../state/prefs';
 import { Banner, Screen, toHref } from '../ui/frame';
 import { Card, CtaLine, H1, H2, Kicker, Lede, P, Photo, RecordId, Title } from '../ui/kit';
-
-/** The call-to-action text with the link arrow added unless the text carries one already. */
-export function withArrow(cta: string): string {
-  if (!cta) return '→';
-  return cta.includes('→') ? cta : `${cta} →`;
-}
 
 export function SyntheticsPage() {
   const { pack } = usePrefs();
@@ -39,7 +35,7 @@ export function SyntheticsPage() {
 }
 
 function EntryCard({ entry }: { entry: SyntheticEntry }) {
-  const portrait = catalog.synthetics.find((s) => s.id === entry.id)?.portrait ?? '';
+  const portrait = findSynthetic(entry.id)?.portrait ?? '';
   return (
     <Card href={toHref(`/synthetics/${entry.id}`)}>
       <Photo path={portrait} alt={entry.name} />
@@ -47,7 +43,7 @@ function EntryCard({ entry }: { entry: SyntheticEntry }) {
       <Title size={22}>{entry.name}</Title>
       <P muted>{entry.role}</P>
       <P>{entry.body}</P>
-      <CtaLine>{withArrow(entry.cta)}</CtaLine>
+      <CtaLine>{arrowLabel(entry.cta)}</CtaLine>
     </Card>
   );
 }

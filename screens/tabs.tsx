@@ -4,19 +4,17 @@ import Feather from '@expo/vector-icons/Feather';
 import { BottomTabBar, Tabs, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/js-tabs';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
-import type { Chrome, UiTable } from '../content/types';
+import { tabTitle, type TabTitleSpec } from '../content/tabs';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
-import { HIDDEN, useFrame } from '../ui/frame';
+import { useFrame } from '../ui/frame';
 import { BarText, TAB_CAP, capStyle } from '../ui/text';
+import { FACE, TYPE } from '../ui/tokens';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
 
-interface TabSpec {
+interface TabSpec extends TabTitleSpec {
   name: string;
-  /** Position in the pack's navigation list that titles the tab; none for More. */
-  nav: number | null;
-  fallback: string;
   icon: Glyph;
 }
 
@@ -28,17 +26,10 @@ export const TABS: readonly TabSpec[] = [
   { name: 'more', nav: null, fallback: '', icon: 'menu' },
 ];
 
-/** A tab's title: the label at its navigation position, its fallback when the entry or label is missing. */
-export function tabTitle(tab: TabSpec, chrome: Chrome, ui: UiTable): string {
-  if (tab.nav === null) return ui.more ?? '';
-  const label = chrome.nav?.[tab.nav]?.label;
-  return typeof label === 'string' ? label : tab.fallback;
-}
-
 const BAR_HEIGHT = 52;
 // Capped like the header: the bar's height is fixed, so its labels may grow only a little, and
 // their line height is set so that a grown label still fits under its icon.
-const LABEL_STYLE = capStyle({ fontFamily: 'InterMedium', fontSize: 11, lineHeight: 13 }, TAB_CAP);
+const LABEL_STYLE = capStyle({ fontFamily: FACE.medium, fontSize: TYPE.micro, lineHeight: 13 }, TAB_CAP);
 
 function TabLabel({ color, children }: { color: ColorValue; children: ReactNode }) {
   return (
@@ -112,9 +103,7 @@ export function TabLayout() {
             options={{
               title,
               tabBarAccessibilityLabel: title,
-              tabBarIcon: ({ color, size }) => (
-                <Feather name={tab.icon} size={size - 2} color={typeof color === 'string' ? color : undefined} {...HIDDEN} />
-              ),
+              tabBarIcon: ({ color, size }) => <Feather name={tab.icon} size={size - 2} color={typeof color === 'string' ? color : undefined} />,
             }}
           />
         );

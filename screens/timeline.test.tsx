@@ -4,16 +4,12 @@ import type { Catalog, Pack } from '../content/types';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { TimelinePage } from './timeline';
-
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
+import { clone } from '../test-support/packs';
 
 const en = bundledCopy.en;
 const TITLES = en.timeline.events.map((e) => e.title);
 const EMPTY = 'Nothing at this access level matches.';
 
-function clone<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
 
 async function open() {
   await renderRouter({ timeline: TimelinePage }, { initialUrl: '/timeline' });

@@ -5,8 +5,6 @@ import type { Catalog, Pack } from '../content/types';
 import { useArchive } from '../state/archive';
 import { VesselPage } from './vessel';
 
-jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
-
 const en = bundledCopy.en;
 
 let view: Awaited<ReturnType<typeof renderRouter>>;

@@ -1,15 +1,9 @@
 // The vessel record: figures, panels and the people tied to the vessel. No access test here:
 // the dossier and archive screens it opens apply their own.
-import { catalog } from '../content/registry';
+import { personRoute } from '../content/people';
 import { usePrefs } from '../state/prefs';
 import { Screen, toHref } from '../ui/frame';
 import { Card, H1, H2, Kicker, Lede, Note, P, RecordId, Tiles, Title } from '../ui/kit';
-
-/** A vessel person opens a dossier only when the catalog says one exists; otherwise the archive record. */
-export function vesselRoute(id: string): string {
-  const known = catalog.people.find((p) => p.id === id);
-  return known && known.href.startsWith('/people/') ? `/people/${id}` : `/archive/${id}`;
-}
 
 export function VesselPage() {
   const { pack, ui } = usePrefs();
@@ -35,7 +29,7 @@ export function VesselPage() {
 
       <Kicker>{ise.peopleKicker}</Kicker>
       {ise.people.map((person, i) => (
-        <Card key={`${i}:${person.id}`} href={toHref(vesselRoute(person.id))}>
+        <Card key={`${i}:${person.id}`} href={toHref(personRoute(person.id))}>
           <RecordId>{person.id}</RecordId>
           <Title size={18}>{person.name}</Title>
           <P muted>{person.origin ? `${person.role} · ${person.origin}` : person.role}</P>

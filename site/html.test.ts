@@ -1,4 +1,5 @@
 import { SITE_URL } from '../content/config';
+import { seededInts } from '../test-support/random';
 import { all, assetUrl, decodeRefs, deep, first, has, parseHtml, text, walk, type HtmlNode } from './html';
 
 // A compact picture of a tree: [tag, attrs?, ...content], text entries as plain strings.
@@ -91,15 +92,11 @@ describe('decodeRefs', () => {
 
   it('equals the chain of replacements on mixed references', () => {
     const parts = ['&', 'amp;', 'nbsp;', 'lt;', 'gt;', 'quot;', '#39;', 'apos;', '#40;', 'a', ' ', ';', '&amp;'];
-    let seed = 7;
-    const next = (): number => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed;
-    };
+    const next = seededInts(7);
     for (let round = 0; round < 3000; round++) {
       let s = '';
-      const count = next() % 10;
-      for (let i = 0; i < count; i++) s += parts[next() % parts.length];
+      const count = next(10);
+      for (let i = 0; i < count; i++) s += parts[next(parts.length)];
       expect([s, decodeRefs(s)]).toEqual([s, chain(s)]);
     }
   });

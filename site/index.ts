@@ -1,4 +1,4 @@
 // The public face of site reading: the markup parser with its queries, and the page readers.
 export * from './html';
 export * from './readers';
-export { buildCatalog, dossier, EVENT_ERAS, FIXED_ASSETS, KNOWN_PERSONS, parsePack, publicPack, type PageMap } from './pack';
+export { buildCatalog, EVENT_ERAS, FIXED_ASSETS, KNOWN_PERSONS, parsePack, publicPack, type PageMap } from './pack';

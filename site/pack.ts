@@ -2,6 +2,7 @@
 // the English full pack rebuilds the catalog, and `publicPack` strips the fields that only
 // catalog building needs before a pack is swapped in or stored.
 import { SITE_URL } from '../content/config';
+import { ownValue as own } from '../content/own';
 import { bundledCatalog } from '../content/registry';
 import { isCatalog } from '../content/schema';
 import type {
@@ -12,13 +13,26 @@ import type {
   CatalogPlace,
   CatalogSynthetic,
   Dossier,
-  DossierLink,
   FullPack,
   Pack,
   UiTable,
 } from '../content/types';
-import { all, assetUrl, deep, first, has, parseHtml, text, type HtmlNode } from './html';
-import { archive, books, chrome, follow, home, ise, mainOf, page, people, society, synthetics, timeline } from './readers';
+import { assetUrl, parseHtml } from './html';
+import {
+  archive,
+  books,
+  chrome,
+  dossier,
+  follow,
+  home,
+  ise,
+  isDossierPage,
+  page,
+  people,
+  society,
+  synthetics,
+  timeline,
+} from './readers';
 
 /** One locale's pages: file name to HTML text, in the order they were gathered. */
 export type PageMap = Record<string, string>;
@@ -43,13 +57,7 @@ export const FIXED_ASSETS = {
 } as const;
 
 const CIVIC_PLACES = 4;
-const RECORD_ID = /^[A-Z]+-[A-Z0-9]+-[0-9]+$/;
 const WS_RUN = /\s+/g;
-const isDossierPage = (name: string) => name.startsWith('person-') || name.startsWith('synthetic-');
-
-function own<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
 
 // Defines rather than assigns, so an id such as "__proto__" is stored as a plain key.
 function put<T>(map: Record<string, T>, key: string, value: T): void {
@@ -58,84 +66,6 @@ function put<T>(map: Record<string, T>, key: string, value: T): void {
 
 const fixedAsset = (file: string) => SITE_URL + '/assets/' + file;
 const isRemote = (path: string) => typeof path === 'string' && path.startsWith('http');
-
-function linkTarget(href: string): string {
-  if (href.includes('ise-1')) return 'ise';
-  if (href.includes('timeline')) return 'timeline';
-  if (href.includes('books')) return 'books';
-  return 'other';
-}
-
-/**
- * Reads a person's or synthetic person's dossier page. Never fails; the `id` is "" when
- * neither the kicker, an "ID" meta item nor the follow link names a record.
- */
-export function dossier(root: HtmlNode): Dossier {
-  const main = mainOf(root);
-  const hero = first(main, (n) => has(n, 'dossier-hero'));
-  const followLink = first(hero, (n) => n.tag === 'a');
-  const kicker = text(first(hero, (n) => has(n, 'kicker')));
-
-  const metaBox = first(main, (n) => has(n, 'dossier-meta'));
-  const meta = (metaBox?.children ?? [])
-    .filter((n) => n.tag === 'span')
-    .map((span) => {
-      const label = text(first(span, (n) => n.tag === 'b'));
-      let value = deep(span);
-      if (label && value.startsWith(label)) value = value.slice(label.length).trim();
-      return { label, value };
-    });
-
-  const facts = all(main, (n) => has(n, 'fact')).map((fact) => ({
-    label: text(first(fact, (n) => n.tag === 'span')),
-    body: text(first(fact, (n) => n.tag === 'p')),
-  }));
-
-  const captions = all(main, (n) => n.tag === 'button' && own(n.attrs, 'data-src') !== undefined).map((button) => ({
-    caption: own(button.attrs, 'data-caption') ?? '',
-    src: own(button.attrs, 'data-src') ?? '',
-  }));
-
-  const links: DossierLink[] = all(main, (n) => has(n, 'portal-card')).map((card) => ({
-    title: text(first(card, (n) => n.tag === 'h3')),
-    body: text(first(card, (n) => n.tag === 'p')),
-    to: linkTarget(own(card.attrs, 'href') ?? ''),
-  }));
-
-  let albumNote = '';
-  for (const heading of all(main, (n) => has(n, 'section-heading'))) {
-    const note = first(heading, (n) => n.tag === 'p' && !has(n, 'kicker'));
-    if (note) albumNote = text(note);
-  }
-  const kickers = all(main, (n) => has(n, 'kicker'));
-  const titles = all(main, (n) => n.tag === 'h2');
-
-  const lead = kicker.split(' ')[0];
-  const href = own(followLink?.attrs ?? {}, 'href') ?? '';
-  const at = href.lastIndexOf('follow=');
-  const id =
-    (RECORD_ID.test(lead) ? lead : '') ||
-    (meta.find((m) => m.label.toUpperCase() === 'ID')?.value ?? '') ||
-    (at >= 0 ? href.slice(at + 'follow='.length) : '');
-
-  return {
-    id,
-    kicker,
-    name: text(first(hero, (n) => n.tag === 'h1')),
-    role: text(first(hero, (n) => has(n, 'dossier-role'))),
-    lead: text(first(hero, (n) => has(n, 'lead'))),
-    follow: text(followLink),
-    meta,
-    facts,
-    captions,
-    links,
-    albumNote,
-    albumKicker: text(kickers[1]),
-    albumTitle: text(titles[0]),
-    connectedKicker: text(kickers[2]),
-    connectedTitle: text(titles[1]),
-  };
-}
 
 /**
  * Reads one locale's page map into a full pack, with `ui` taken as given. Fails with
@@ -155,10 +85,12 @@ export function parsePack(pages: PageMap, ui: UiTable): FullPack {
   const tl = timeline(page(pages, 'timeline.html'));
   const arc = archive(page(pages, 'archive.html'));
 
+  // Both readers of the index page read the same tree: parsing is pure and the tree read-only.
+  const index = page(pages, 'index.html');
   return {
     ui,
-    chrome: chrome(page(pages, 'index.html')),
-    home: home(page(pages, 'index.html')),
+    chrome: chrome(index),
+    home: home(index),
     people: people(page(pages, 'people.html')),
     ise: ise(page(pages, 'ise-1.html')),
     timeline: {

@@ -78,6 +78,15 @@ describe('linkedPages', () => {
     expect(linkedPages('en', html)).toEqual(['people.html', 'person-ketra.html', 'society.html', '.html']);
   });
 
+  it.each([
+    ['<code>href="</code> <a href="/en/person-x.html">', ['person-x.html']],
+    ['<a href="#top">x</a><a href="/en/people.html">', ['people.html']],
+    ['<a href="/en/a.html?x">"<a href="/en/b.html">', ['b.html']],
+    ['<a href="/de/a.html">"/en/b.html"', []],
+  ])('resumes right after a failed href: %s', (html, expected) => {
+    expect(linkedPages('en', html)).toEqual(expected);
+  });
+
   it('does not take another locale whose code contains this one', () => {
     expect(linkedPages('pt', '<a href="/pt-br/people.html"></a>')).toEqual([]);
     expect(linkedPages('pt-br', '<a href="/pt-br/people.html"></a>')).toEqual(['people.html']);

@@ -4,10 +4,12 @@
 // reads again only the locales that did.
 import { SITE_CACHE_KEY, SITE_URL, SITE_VALIDATORS_KEY } from '../content/config';
 import { setRemoteStamp } from '../content/media';
+import { hasOwn, ownValue as own } from '../content/own';
 import * as registry from '../content/registry';
 import { checkSiteCache, checkValidators, isCatalog, isPack } from '../content/schema';
 import type { Catalog, Copy, FullPack, LiveCopy, Locale, LocaleValidators, Pack, PageValidator, SiteValidators } from '../content/types';
 import { buildCatalog, parsePack, publicPack } from './pack';
+import { isDossierPage } from './readers';
 
 /** The pages every locale must supply, in fetch order. */
 export const REQUIRED_PAGES = [
@@ -57,7 +59,6 @@ export interface SyncEnv {
 }
 
 const REQUIRED: ReadonlySet<string> = new Set(REQUIRED_PAGES);
-const isDossierPage = (name: string) => name.startsWith('person-') || name.startsWith('synthetic-');
 
 /** A page as it came: its text and what the answer said of its version. */
 interface PageAnswer {
@@ -181,7 +182,12 @@ export function linkedPages(locale: string, html: string): string[] {
     const end = html.indexOf('"', start);
     if (end === -1) break;
     const value = html.slice(start, end);
-    if (value.length > '.html'.length && value.endsWith('.html') && value.includes(folder)) {
+    if (!(value.length > '.html'.length && value.endsWith('.html'))) {
+      // Not a link to a page: its closing quote may open the next href, so look again from here.
+      at = html.indexOf(marker, start);
+      continue;
+    }
+    if (value.includes(folder)) {
       const name = value.slice(value.lastIndexOf('/') + 1);
       if (!seen.has(name)) {
         seen.add(name);
@@ -194,11 +200,8 @@ export function linkedPages(locale: string, html: string): string[] {
 }
 
 function held(pages: Record<string, string>, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(pages, name) && pages[name] !== '';
+  return hasOwn(pages, name) && pages[name] !== '';
 }
-
-const own = <T>(map: Readonly<Record<string, T>>, key: string): T | undefined =>
-  Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 
 const optionsOf = (env: SyncEnv, signal?: AbortSignal): FetchOptions => ({
   signal,

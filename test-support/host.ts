@@ -13,3 +13,10 @@ export function getHost(name: string): TestInstance {
   if (!found) throw new Error(`no ${name} on screen`);
   return found;
 }
+
+/** The one element labelled exactly `alt` (a picture), and its image source as JSON ("null" for none). */
+export function onlyLabelled(alt: string): { el: TestInstance; source: string } {
+  const [el, ...rest] = screen.getAllByLabelText(alt).filter((e) => e.props.accessibilityLabel === alt);
+  if (!el || rest.length > 0) throw new Error(`${rest.length + 1} elements labelled ${JSON.stringify(alt)}`);
+  return { el, source: JSON.stringify(el.props.source ?? null) };
+}

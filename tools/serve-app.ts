@@ -1,5 +1,6 @@
 // A static server for the web export. The export is a single-page app, so any path that names
-// no file is answered with index.html and the router takes it from there.
+// no file is answered with index.html and the router takes it from there; an export without
+// index.html answers 404 rather than stopping the server.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -43,12 +44,23 @@ export function serveApp(dir: string, port = 0, host = '127.0.0.1'): Promise<{ s
       return;
     }
     const file = fileFor(root, req.url ?? '/') ?? index;
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+    const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+    if (req.method === 'HEAD') {
+      res.writeHead(existsSync(file) && statSync(file).isFile() ? 200 : 404, headers).end();
+      return;
+    }
+    // The status waits until the file is open: an export without index.html answers 404 and the
+    // server goes on. Once the body has begun, a read error can only cut that one response short.
+    const body = createReadStream(file);
+    body.once('open', () => {
+      res.writeHead(200, headers);
+      body.pipe(res);
     });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    body.once('error', (e: NodeJS.ErrnoException) => {
+      if (res.headersSent) res.destroy(e);
+      else res.writeHead(e.code === 'ENOENT' ? 404 : 500).end();
+    });
+    res.once('close', () => body.destroy());
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

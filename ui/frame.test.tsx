@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,11 +6,9 @@ import { getHost } from '../test-support/host';
 import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../content/registry';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
-import { AppHeader, BackRow, Banner, Orbit, Screen, useFrame } from './frame';
-import { router, setNavigation } from './mocks';
+import { AppHeader, Banner, Orbit, Screen, useFrame } from './frame';
+import { pressedPath, renderAt } from '../test-support/router';
 
-jest.mock('expo-router', () => jest.requireActual('./mocks').expoRouterMock);
-jest.mock('@expo/vector-icons', () => jest.requireActual('./mocks').iconsMock);
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 function withInsets(insets: { top: number; right: number; bottom: number; left: number }) {
@@ -22,8 +20,15 @@ function withInsets(insets: { top: number; right: number; bottom: number; left: 
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
+/** Draws `ui` under the router at "/", inside a safe area with the given insets. */
+async function renderFramed(ui: ReactNode, insets = NO_INSETS) {
+  const Wrapper = withInsets(insets);
+  await renderAt(function Framed() {
+    return <Wrapper>{ui}</Wrapper>;
+  });
+}
+
 beforeEach(async () => {
-  jest.clearAllMocks();
   await act(() => {
     useArchive.setState({ lang: 'en', access: 'preview' });
   });
@@ -49,21 +54,21 @@ describe('Screen', () => {
   }
 
   it('ends a back-row page at the bottom margin and a header page 36 points below the footer', async () => {
-    await render(
+    await renderFramed(
       <Screen back="/people">
         <Text>body</Text>
       </Screen>,
-      { wrapper: withInsets(NO_INSETS) },
+      NO_INSETS,
     );
     expect(endSpace()).toBe(14);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     await screen.unmount();
 
-    await render(
+    await renderFramed(
       <Screen>
         <Text>body</Text>
       </Screen>,
-      { wrapper: withInsets({ ...NO_INSETS, bottom: 34 }) },
+      { ...NO_INSETS, bottom: 34 },
     );
     expect(endSpace()).toBe(36);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
@@ -74,23 +79,23 @@ describe('Screen', () => {
     [true, 12],
     [false, undefined],
   ])('with padded %s stacks the body with gap %s', async (padded, gap) => {
-    await render(
+    await renderFramed(
       <Screen padded={padded}>
         <Text>first block</Text>
         <Text>second block</Text>
       </Screen>,
-      { wrapper: withInsets(NO_INSETS) },
+      NO_INSETS,
     );
     const body = screen.getByText('first block').parent;
     expect(StyleSheet.flatten(body?.props.style).gap).toBe(gap);
   });
 
   it('keeps taps on controls while the keyboard is open and closes with the footer', async () => {
-    await render(
+    await renderFramed(
       <Screen>
         <Text>body</Text>
       </Screen>,
-      { wrapper: withInsets(NO_INSETS) },
+      NO_INSETS,
     );
     expect(getHost('RCTScrollView').props.keyboardShouldPersistTaps).toBe('handled');
     const en = bundledCopy.en.chrome;
@@ -113,7 +118,7 @@ describe('AppHeader', () => {
     await act(() => {
       useArchive.setState({ access });
     });
-    await render(<AppHeader />, { wrapper: withInsets(NO_INSETS) });
+    await renderFramed(<AppHeader />);
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
@@ -125,38 +130,15 @@ describe('AppHeader', () => {
       useSite.setState((s) => ({ rev: s.rev + 1 }));
       useArchive.setState({ access: 'book-2' });
     });
-    await render(<AppHeader />, { wrapper: withInsets(NO_INSETS) });
+    await renderFramed(<AppHeader />);
     expect(screen.getByRole('button', { name: 'book-2' })).toBeTruthy();
   });
 
   it('links the brand home, the search button to Search and the pill to Settings', async () => {
-    await render(<AppHeader />, { wrapper: withInsets(NO_INSETS) });
-    await fireEvent.press(screen.getByRole('button', { name: 'VELMORAN' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
-    expect(router.push.mock.calls).toEqual([['/'], ['/search'], ['/settings']]);
-  });
-});
-
-describe('BackRow', () => {
-  // Navigators from the screen outwards, as the router nests them.
-  it.each([
-    ['a dossier opened straight from a link', [{ type: 'stack', index: 0 }, { type: 'tab', index: 1 }, { type: 'stack', index: 0 }], 'replace'],
-    ['a dossier opened from its list', [{ type: 'stack', index: 1 }, { type: 'tab', index: 1 }, { type: 'stack', index: 0 }], 'back'],
-    ['Settings opened from the More tab', [{ type: 'stack', index: 1 }], 'back'],
-    ['Settings opened as the first page', [{ type: 'stack', index: 0 }], 'replace'],
-    ['the synthetics list opened from a tab', [{ type: 'stack', index: 0 }, { type: 'stack', index: 1 }], 'back'],
-  ])('%s', async (_name, chain, expected) => {
-    const navigation = setNavigation(chain);
-    await render(<BackRow fallback="/people" />, { wrapper: withInsets(NO_INSETS) });
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    if (expected === 'back') {
-      expect(navigation.goBack).toHaveBeenCalledTimes(1);
-      expect(router.replace).not.toHaveBeenCalled();
-    } else {
-      expect(navigation.goBack).not.toHaveBeenCalled();
-      expect(router.replace).toHaveBeenCalledWith('/people');
-    }
+    await renderFramed(<AppHeader />);
+    const targets = [];
+    for (const name of ['VELMORAN', 'Search', 'Preview']) targets.push(await pressedPath(name));
+    expect(targets).toEqual(['/', '/search', '/settings']);
   });
 });
 

@@ -6,18 +6,19 @@ import { Link, useNavigation, useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { BRAND } from '../content/brand';
 import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
 import { BarText, Text } from './text';
-
-/** The brand name, the same in every language. */
-export const BRAND = 'VELMORAN';
+import { FACE, RADIUS, TYPE } from './tokens';
 
 const MIN_SIDE = 22;
 const MIN_BOTTOM = 14;
 const HEADER_END_SPACE = 36;
 const BODY_GAP = 12;
 const PILL_MAX_WIDTH = 110;
+// The search button is a circle and the access pill a capsule of the same height.
+const HEADER_CONTROL = 38;
 
 export interface FrameMetrics {
   insets: EdgeInsets;
@@ -105,7 +106,7 @@ export function AppHeader() {
       </Link>
       <Link href="/search" asChild>
         <Pressable role="button" accessibilityRole="button" accessibilityLabel={ui.search ?? ''} style={styles.searchButton}>
-          <Feather name="search" size={17} color={colors.text} {...HIDDEN} />
+          <Feather name="search" size={17} color={colors.text} />
         </Pressable>
       </Link>
       <Link href="/settings" asChild>
@@ -149,7 +150,7 @@ export function BackRow({ fallback, end }: { fallback: string; end?: ReactNode }
   return (
     <View role="banner" style={styles.backBar}>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.backRow}>
-        <Feather name="arrow-left" size={18} color={colors.gold} {...HIDDEN} />
+        <Feather name="arrow-left" size={18} color={colors.gold} />
         <BarText style={styles.backText}>{label}</BarText>
       </Pressable>
       {end ? <View style={styles.backEnd}>{end}</View> : null}
@@ -207,8 +208,8 @@ const styles = StyleSheet.create({
     borderTopColor: colors.line,
     gap: 6,
   },
-  byline: { fontFamily: 'InterMedium', fontSize: 13, lineHeight: 19, color: colors.text },
-  legal: { fontFamily: 'Inter', fontSize: 12, lineHeight: 18, color: colors.muted },
+  byline: { fontFamily: FACE.medium, fontSize: TYPE.caption, lineHeight: 19, color: colors.text },
+  legal: { fontFamily: FACE.regular, fontSize: TYPE.small, lineHeight: 18, color: colors.muted },
 
   header: {
     flexDirection: 'row',
@@ -220,12 +221,12 @@ const styles = StyleSheet.create({
   },
   brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 11, minWidth: 0 },
   brandText: { flex: 1, minWidth: 0 },
-  brandName: { fontFamily: 'InterSemi', fontSize: 14, lineHeight: 18, letterSpacing: 3.2, color: colors.text },
-  brandSub: { fontFamily: 'Inter', fontSize: 11, lineHeight: 15, color: colors.muted, marginTop: 1 },
+  brandName: { fontFamily: FACE.semi, fontSize: TYPE.detail, lineHeight: 18, letterSpacing: 3.2, color: colors.text },
+  brandSub: { fontFamily: FACE.regular, fontSize: TYPE.micro, lineHeight: 15, color: colors.muted, marginTop: 1 },
   searchButton: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: HEADER_CONTROL,
+    height: HEADER_CONTROL,
+    borderRadius: HEADER_CONTROL / 2,
     borderWidth: 1,
     borderColor: colors.line,
     alignItems: 'center',
@@ -233,21 +234,21 @@ const styles = StyleSheet.create({
   },
   pill: {
     maxWidth: PILL_MAX_WIDTH,
-    minHeight: 38,
+    minHeight: HEADER_CONTROL,
     paddingHorizontal: 13,
     paddingVertical: 7,
-    borderRadius: 19,
+    borderRadius: HEADER_CONTROL / 2,
     borderWidth: 1,
     borderColor: colors.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { fontFamily: 'InterMedium', fontSize: 12, lineHeight: 16, color: colors.gold, textAlign: 'center' },
+  pillText: { fontFamily: FACE.medium, fontSize: TYPE.small, lineHeight: 16, color: colors.gold, textAlign: 'center' },
 
   backBar: { paddingVertical: 12, flexDirection: 'row', alignItems: 'center' },
   backEnd: { marginLeft: 'auto' },
   backRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4, paddingRight: 12 },
-  backText: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 20, color: colors.gold },
+  backText: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 20, color: colors.gold },
 
   orbit: { width: ORBIT, height: ORBIT, transform: [{ rotate: '18deg' }] },
   orbitRing: {
@@ -273,9 +274,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel,
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 14,
+    borderRadius: RADIUS.control,
     paddingHorizontal: 16,
     paddingVertical: 13,
   },
-  bannerText: { fontFamily: 'Inter', fontSize: 15, lineHeight: 22, color: colors.text },
+  bannerText: { fontFamily: FACE.regular, fontSize: TYPE.body, lineHeight: 22, color: colors.text },
 });

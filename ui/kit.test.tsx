@@ -2,11 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getHost, queryHost } from '../test-support/host';
 import { setRemoteStamp } from '../content/media';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ArrowLink, Card, CheckRow, Chips, Field, Kicker, Option, Photo, Sealed, Title } from './kit';
-import { router } from './mocks';
+import { ArrowLink, Card, CheckRow, Chips, Field, Kicker, Option, Photo, SearchField, Sealed, Title } from './kit';
+import { pressedPath, renderAt } from '../test-support/router';
 
-jest.mock('expo-router', () => jest.requireActual('./mocks').expoRouterMock);
-jest.mock('@expo/vector-icons', () => jest.requireActual('./mocks').iconsMock);
 // The image view as a plain host element, so a test reads the source the picture was given.
 jest.mock('expo-image', () => {
   const { createElement } = jest.requireActual('react');
@@ -26,12 +24,11 @@ describe('ArrowLink', () => {
     ['Open records →', 'Open records →'],
     ['Enter timeline', 'Enter timeline →'],
     ['Back → to the list', 'Back → to the list'],
-    ['', ' →'],
+    ['', '→'],
   ])('%j reads %j', async (label, shown) => {
-    await render(<ArrowLink href="/timeline" label={label} />);
+    await renderAt(() => <ArrowLink href="/timeline" label={label} />);
     expect(screen.getByText(shown)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: shown }));
-    expect(router.push).toHaveBeenCalledWith('/timeline');
+    expect(await pressedPath(shown)).toBe('/timeline');
   });
 });
 
@@ -64,6 +61,21 @@ describe('Kicker', () => {
   it('shows its text in capitals', async () => {
     await render(<Kicker>book one era</Kicker>);
     expect(screen.getByText('BOOK ONE ERA')).toBeTruthy();
+  });
+});
+
+describe('SearchField', () => {
+  it.each([
+    ['labelled', true, 1],
+    ['unlabelled', false, 0],
+  ])('%s: names the field for assistive technology, shows the label only when asked, reports typing', async (_name, labelled, shown) => {
+    const onChangeText = jest.fn();
+    await render(<SearchField value="" onChangeText={onChangeText} label="Search" placeholder="People, events" labelled={labelled} />);
+    expect(screen.queryAllByText('Search')).toHaveLength(shown);
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'Ketra');
+    expect(onChangeText).toHaveBeenCalledWith('Ketra');
+    // A search term is matched as typed: no capitals or corrections slipped in.
+    expect(getHost('TextInput').props).toMatchObject({ placeholder: 'People, events', autoCapitalize: 'none', autoCorrect: false });
   });
 });
 
@@ -181,13 +193,12 @@ describe('building blocks', () => {
   });
 
   it('a linked Card is one button that opens its target', async () => {
-    await render(
+    await renderAt(() => (
       <Card href="/synthetics/COG-WA-0201" label="Quarro">
         <Title>Quarro</Title>
-      </Card>,
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'Quarro' }));
-    expect(router.push).toHaveBeenCalledWith('/synthetics/COG-WA-0201');
+      </Card>
+    ));
+    expect(await pressedPath('Quarro')).toBe('/synthetics/COG-WA-0201');
   });
 
   it('Field passes the input settings through and reports typing', async () => {

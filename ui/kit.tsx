@@ -15,13 +15,15 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { arrowLabel } from '../content/arrow';
+import { BRAND } from '../content/brand';
 import { LEDE, colors } from './colors';
-import { BRAND, Banner, useFrame } from './frame';
+import { FACE, RADIUS, TYPE } from './tokens';
+import { Banner, useFrame } from './frame';
 import { BAR_CAP, HEADING_CAP, Text, scaleStyle, useTextScale } from './text';
 
 export { Photo } from './photo';
 
-const ARROW = '→';
 const PLACEHOLDER = '{n}';
 const WORDMARK_LINES = [BRAND.slice(0, 3), BRAND.slice(3)];
 
@@ -122,9 +124,33 @@ export function CtaLine({ children }: TextProps) {
   return <Text style={styles.arrow}>{children}</Text>;
 }
 
-/** The arrow link's text: the label as is when it carries "→" anywhere, else with " →" added. */
-export function arrowLabel(label: string): string {
-  return label.includes(ARROW) ? label : `${label} ${ARROW}`;
+const GOLD_LABEL_STYLES = { meta: 'goldMeta', kind: 'goldKind', time: 'goldTime' } as const;
+
+/**
+ * A gold label: `meta` (default) names a dossier value or fact, `kind` names the kind of a
+ * search result, `time` dates a chronology event.
+ */
+export function GoldLabel({ children, as = 'meta' }: TextProps & { as?: keyof typeof GOLD_LABEL_STYLES }) {
+  return <Text style={styles[GOLD_LABEL_STYLES[as]]}>{children}</Text>;
+}
+
+/** A boxed figure of a record: its gold label over its value. */
+export function MetaTile({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.metaTile}>
+      <GoldLabel>{label}</GoldLabel>
+      <Text style={styles.metaValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** Stands in for a missing portrait: the record id on a quiet plate. */
+export function IdPlate({ id }: { id: string }) {
+  return (
+    <View style={styles.plate} accessibilityRole="image" accessibilityLabel={id}>
+      <Text style={styles.plateText}>{id}</Text>
+    </View>
+  );
 }
 
 interface LinkProps {
@@ -132,26 +158,24 @@ interface LinkProps {
   label: string;
 }
 
-/** The primary action of a block: a gold pill link. */
-export function GoldLink({ href, label }: LinkProps) {
+function PillLink({ href, label, pill, text }: LinkProps & { pill: StyleProp<ViewStyle>; text: StyleProp<TextStyle> }) {
   return (
     <Link href={href} asChild>
-      <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} style={GOLD_PILL}>
-        <Text style={styles.goldText}>{label}</Text>
+      <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} style={pill}>
+        <Text style={text}>{label}</Text>
       </Pressable>
     </Link>
   );
 }
 
+/** The primary action of a block: a gold pill link. */
+export function GoldLink({ href, label }: LinkProps) {
+  return <PillLink href={href} label={label} pill={GOLD_PILL} text={styles.goldText} />;
+}
+
 /** A secondary action: a pill link outlined in the line colour. */
 export function GhostLink({ href, label }: LinkProps) {
-  return (
-    <Link href={href} asChild>
-      <Pressable role="button" accessibilityRole="button" accessibilityLabel={label} style={GHOST_PILL}>
-        <Text style={styles.ghostText}>{label}</Text>
-      </Pressable>
-    </Link>
-  );
+  return <PillLink href={href} label={label} pill={GHOST_PILL} text={styles.ghostText} />;
 }
 
 /** A text link in gold ending in "→" (added unless the label carries one). */
@@ -343,6 +367,39 @@ export function Field(props: FieldProps) {
   );
 }
 
+export interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Names the field for assistive technology, and above it when `labelled`. */
+  label: string;
+  placeholder: string;
+  /** Shows the label above the field. */
+  labelled?: boolean;
+  autoFocus?: boolean;
+}
+
+/** The search input: typed as it stands, without capitals or corrections. */
+export function SearchField({ value, onChangeText, label, placeholder, labelled, autoFocus }: SearchFieldProps) {
+  const field = (
+    <Field
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      accessibilityLabel={label}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoFocus={autoFocus}
+    />
+  );
+  if (!labelled) return field;
+  return (
+    <View style={styles.searchBlock}>
+      <Label>{label}</Label>
+      {field}
+    </View>
+  );
+}
+
 export interface OptionProps {
   label: string;
   /** The chosen option: gold border and full-colour label. */
@@ -395,38 +452,41 @@ export function CheckRow({ label, checked, onPress }: { label: string; checked?:
   );
 }
 
+// What every gold label shares; the kinds differ in size and spacing.
+const GOLD_LABEL = { fontFamily: FACE.medium, letterSpacing: 1.4, color: colors.gold } as const;
+
 const styles = StyleSheet.create({
   kicker: {
-    fontFamily: 'InterMedium',
-    fontSize: 11,
+    fontFamily: FACE.medium,
+    fontSize: TYPE.micro,
     lineHeight: 16,
     letterSpacing: 2,
     textTransform: 'uppercase',
     color: colors.blue,
     marginTop: 4,
   },
-  h1: { fontFamily: 'InterSemi', fontSize: 34, lineHeight: 40, letterSpacing: -0.6, color: colors.text },
-  h2: { fontFamily: 'InterSemi', fontSize: 22, lineHeight: 28, letterSpacing: -0.2, color: colors.text, marginTop: 4 },
-  p: { fontFamily: 'Inter', fontSize: 16, lineHeight: 24, color: colors.text },
-  pMuted: { fontFamily: 'Inter', fontSize: 15, lineHeight: 22, color: colors.muted },
-  lede: { fontFamily: 'Inter', fontSize: 17, lineHeight: 26, color: LEDE },
-  recordId: { fontFamily: 'InterMedium', fontSize: 12, lineHeight: 16, letterSpacing: 1, color: colors.blue },
-  caption: { fontFamily: 'Inter', fontSize: 13, lineHeight: 19, color: colors.muted },
-  label: { fontFamily: 'InterMedium', fontSize: 12, lineHeight: 16, letterSpacing: 0.4, color: colors.muted },
-  title18: { fontFamily: 'InterSemi', fontSize: 18, lineHeight: 24, color: colors.text },
-  title20: { fontFamily: 'InterSemi', fontSize: 20, lineHeight: 26, color: colors.text },
-  title22: { fontFamily: 'InterSemi', fontSize: 22, lineHeight: 28, color: colors.text },
-  display: { fontFamily: 'InterSemi', fontSize: 40, lineHeight: 44, letterSpacing: -0.8, color: colors.text },
+  h1: { fontFamily: FACE.semi, fontSize: TYPE.h1, lineHeight: 40, letterSpacing: -0.6, color: colors.text },
+  h2: { fontFamily: FACE.semi, fontSize: TYPE.heading, lineHeight: 28, letterSpacing: -0.2, color: colors.text, marginTop: 4 },
+  p: { fontFamily: FACE.regular, fontSize: TYPE.text, lineHeight: 24, color: colors.text },
+  pMuted: { fontFamily: FACE.regular, fontSize: TYPE.body, lineHeight: 22, color: colors.muted },
+  lede: { fontFamily: FACE.regular, fontSize: TYPE.lede, lineHeight: 26, color: LEDE },
+  recordId: { fontFamily: FACE.medium, fontSize: TYPE.small, lineHeight: 16, letterSpacing: 1, color: colors.blue },
+  caption: { fontFamily: FACE.regular, fontSize: TYPE.caption, lineHeight: 19, color: colors.muted },
+  label: { fontFamily: FACE.medium, fontSize: TYPE.small, lineHeight: 16, letterSpacing: 0.4, color: colors.muted },
+  title18: { fontFamily: FACE.semi, fontSize: TYPE.title, lineHeight: 24, color: colors.text },
+  title20: { fontFamily: FACE.semi, fontSize: TYPE.card, lineHeight: 26, color: colors.text },
+  title22: { fontFamily: FACE.semi, fontSize: TYPE.heading, lineHeight: 28, color: colors.text },
+  display: { fontFamily: FACE.semi, fontSize: TYPE.display, lineHeight: 44, letterSpacing: -0.8, color: colors.text },
   wordmark: { letterSpacing: 6 },
-  numeral: { fontFamily: 'InterSemi', fontSize: 13, lineHeight: 16, letterSpacing: 1.6, color: colors.gold },
+  numeral: { fontFamily: FACE.semi, fontSize: TYPE.caption, lineHeight: 16, letterSpacing: 1.6, color: colors.gold },
   quoteRule: { borderLeftWidth: 2, borderLeftColor: colors.gold, paddingLeft: 16, marginVertical: 4 },
-  quote: { fontFamily: 'InterMedium', fontSize: 22, lineHeight: 30, color: colors.text },
+  quote: { fontFamily: FACE.medium, fontSize: TYPE.heading, lineHeight: 30, color: colors.text },
 
   pill: {
     alignSelf: 'flex-start',
     // At a large text size a long label wraps inside the pill instead of running off the screen.
     maxWidth: '100%',
-    borderRadius: 999,
+    borderRadius: RADIUS.pill,
     paddingHorizontal: 20,
     paddingVertical: 12,
     minHeight: 44,
@@ -434,36 +494,62 @@ const styles = StyleSheet.create({
   },
   goldPill: { backgroundColor: colors.gold, borderWidth: 1, borderColor: colors.gold },
   ghostPill: { borderWidth: 1, borderColor: colors.line },
-  goldText: { fontFamily: 'InterSemi', fontSize: 15, lineHeight: 20, color: colors.ink },
-  ghostText: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 20, color: colors.text },
+  goldText: { fontFamily: FACE.semi, fontSize: TYPE.body, lineHeight: 20, color: colors.ink },
+  ghostText: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 20, color: colors.text },
   arrowLink: { alignSelf: 'flex-start', maxWidth: '100%', paddingVertical: 6 },
-  arrow: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 22, color: colors.gold },
+  arrow: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 22, color: colors.gold },
   disabled: { opacity: 0.55 },
 
   chips: { gap: 8, paddingVertical: 2 },
   chip: {
-    borderRadius: 999,
+    borderRadius: RADIUS.pill,
     borderWidth: 1,
     borderColor: colors.line,
     paddingHorizontal: 15,
     paddingVertical: 8,
   },
   chipActive: { backgroundColor: colors.panel2, borderColor: colors.gold },
-  chipText: { fontFamily: 'InterMedium', fontSize: 13, lineHeight: 18, color: colors.muted },
-  chipTextActive: { fontFamily: 'InterMedium', fontSize: 13, lineHeight: 18, color: colors.text },
+  chipText: { fontFamily: FACE.medium, fontSize: TYPE.caption, lineHeight: 18, color: colors.muted },
+  chipTextActive: { fontFamily: FACE.medium, fontSize: TYPE.caption, lineHeight: 18, color: colors.text },
 
   box: {
     backgroundColor: colors.panel,
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 18,
+    borderRadius: RADIUS.box,
     padding: 18,
   },
   card: { gap: 10 },
   progress: { gap: 8 },
   progressTrack: { height: 3, borderRadius: 2, backgroundColor: colors.line, overflow: 'hidden' },
   progressFill: { height: 3, borderRadius: 2, backgroundColor: colors.gold },
-  noteTitle: { fontFamily: 'InterSemi', fontSize: 12, lineHeight: 16, letterSpacing: 1.6, color: colors.gold, marginBottom: 6 },
+  noteTitle: { fontFamily: FACE.semi, fontSize: TYPE.small, lineHeight: 16, letterSpacing: 1.6, color: colors.gold, marginBottom: 6 },
+
+  goldMeta: { ...GOLD_LABEL, fontSize: TYPE.micro, lineHeight: 16, textTransform: 'uppercase' },
+  goldKind: { ...GOLD_LABEL, fontSize: TYPE.micro, lineHeight: 16, letterSpacing: 1.6, textTransform: 'uppercase' },
+  goldTime: { ...GOLD_LABEL, fontSize: TYPE.caption, lineHeight: 18 },
+  metaTile: {
+    flexBasis: '42%',
+    flexGrow: 1,
+    gap: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: RADIUS.control,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.panel,
+  },
+  metaValue: { fontFamily: FACE.regular, fontSize: TYPE.body, lineHeight: 21, color: colors.text },
+  plate: {
+    height: 120,
+    borderRadius: RADIUS.control,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.panel2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plateText: { fontFamily: FACE.medium, fontSize: TYPE.caption, lineHeight: 18, letterSpacing: 2, color: colors.muted },
 
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   tile: {
@@ -471,13 +557,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel,
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 16,
+    borderRadius: RADIUS.tile,
     paddingHorizontal: 14,
     paddingVertical: 14,
     gap: 4,
   },
-  tileValue: { fontFamily: 'InterSemi', fontSize: 22, lineHeight: 28, color: colors.text },
-  tileLabel: { fontFamily: 'Inter', fontSize: 12, lineHeight: 17, color: colors.muted },
+  tileValue: { fontFamily: FACE.semi, fontSize: TYPE.heading, lineHeight: 28, color: colors.text },
+  tileLabel: { fontFamily: FACE.regular, fontSize: TYPE.small, lineHeight: 17, color: colors.muted },
 
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
 
@@ -486,28 +572,29 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel,
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 14,
+    borderRadius: RADIUS.control,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    fontFamily: 'Inter',
-    fontSize: 16,
+    fontFamily: FACE.regular,
+    fontSize: TYPE.text,
     color: colors.text,
     // The browser's own focus ring would draw off the palette; the border shows focus instead.
     outlineWidth: 0,
   },
   fieldFocused: { borderColor: colors.gold },
+  searchBlock: { gap: 8, marginTop: 6 },
 
   option: {
     alignSelf: 'stretch',
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 14,
+    borderRadius: RADIUS.control,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
   optionMarked: { borderColor: colors.gold, backgroundColor: colors.panel2 },
-  optionText: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 20, color: colors.text },
-  optionTextMuted: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 20, color: colors.muted },
+  optionText: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 20, color: colors.text },
+  optionTextMuted: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 20, color: colors.muted },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
 
@@ -515,15 +602,15 @@ const styles = StyleSheet.create({
   checkBox: {
     width: 20,
     height: 20,
-    borderRadius: 5,
+    borderRadius: RADIUS.check,
     borderWidth: 1.5,
     borderColor: colors.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
   checkBoxOn: { borderColor: colors.gold, backgroundColor: colors.gold },
-  checkText: { flex: 1, fontFamily: 'Inter', fontSize: 16, lineHeight: 22, color: colors.text },
-  checkTextMuted: { flex: 1, fontFamily: 'Inter', fontSize: 16, lineHeight: 22, color: colors.muted },
+  checkText: { flex: 1, fontFamily: FACE.regular, fontSize: TYPE.text, lineHeight: 22, color: colors.text },
+  checkTextMuted: { flex: 1, fontFamily: FACE.regular, fontSize: TYPE.text, lineHeight: 22, color: colors.muted },
 });
 
 // A link's child must get one style object: the router's slot refuses style arrays.

@@ -8,6 +8,7 @@ import { colors } from './colors';
 import { HIDDEN } from './frame';
 import { useReducedMotion } from './motion';
 import { Text } from './text';
+import { FACE, RADIUS, TYPE } from './tokens';
 
 const HEIGHT = 220;
 const TALL_HEIGHT = 320;
@@ -58,7 +59,7 @@ export function Photo({ path, alt, tall }: PhotoProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', borderRadius: 18, backgroundColor: colors.panel, overflow: 'hidden' },
+  box: { width: '100%', borderRadius: RADIUS.box, backgroundColor: colors.panel, overflow: 'hidden' },
   plate: {
     borderWidth: 1,
     borderColor: colors.line,
@@ -67,8 +68,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   plateText: {
-    fontFamily: 'InterMedium',
-    fontSize: 12,
+    fontFamily: FACE.medium,
+    fontSize: TYPE.small,
     lineHeight: 18,
     letterSpacing: 1.2,
     color: colors.muted,

@@ -7,7 +7,6 @@ import { Platform, Pressable, Share, StyleSheet, View } from 'react-native';
 import type { ShareTarget } from '../content/share';
 import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
-import { HIDDEN } from './frame';
 import { BarText } from './text';
 
 /** How long the copy confirmation stays. */
@@ -86,7 +85,7 @@ export function ShareButton({ title, url }: ShareTarget) {
         </BarText>
       ) : null}
       <Pressable accessibilityRole="button" accessibilityLabel={ui.share} onPress={() => void onPress()} hitSlop={8} style={styles.button}>
-        <Feather name="share" size={16} color={colors.gold} {...HIDDEN} />
+        <Feather name="share" size={16} color={colors.gold} />
         <BarText style={styles.label}>{ui.share}</BarText>
       </Pressable>
     </View>

@@ -1,35 +1,34 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TextSize } from '../content/text-size';
 import { useArchive } from '../state/archive';
 import { AppHeader, BackRow, Banner } from './frame';
 import { Card, H1, Lede, P, Title } from './kit';
-import { setNavigation } from './mocks';
+import { renderAt } from '../test-support/router';
 import { BAR_CAP } from './text';
 
-jest.mock('expo-router', () => jest.requireActual('./mocks').expoRouterMock);
-jest.mock('@expo/vector-icons', () => jest.requireActual('./mocks').iconsMock);
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 async function at(textSize: TextSize) {
   await act(() => useArchive.setState({ textSize, lang: 'en', access: 'preview' }));
-  setNavigation([{ type: 'stack', index: 0 }]);
-  await render(
-    <SafeAreaProvider>
-      <AppHeader />
-      <BackRow fallback="/" />
-      <H1>Heading</H1>
-      <Lede>Lead</Lede>
-      <P>Body</P>
-      <Card>
-        <Title>Card title</Title>
-      </Card>
-      <Banner>Notice</Banner>
-    </SafeAreaProvider>,
-  );
+  await renderAt(function Sizes() {
+    return (
+      <SafeAreaProvider>
+        <AppHeader />
+        <BackRow fallback="/" />
+        <H1>Heading</H1>
+        <Lede>Lead</Lede>
+        <P>Body</P>
+        <Card>
+          <Title>Card title</Title>
+        </Card>
+        <Banner>Notice</Banner>
+      </SafeAreaProvider>
+    );
+  });
 }
 
 afterEach(() => act(() => useArchive.setState({ textSize: 'standard' })));

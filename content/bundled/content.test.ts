@@ -4,6 +4,7 @@ import path from 'path';
 import { COMFORT_UI_KEYS, UI_KEYS, type Catalog, type Pack } from '../types';
 import catalogJson from './catalog.json';
 import enJson from './en.json';
+import { smallTexts } from '../../test-support/packs';
 
 // Typed assignments double as a compile-time shape check of both files.
 const en: Pack = enJson;
@@ -217,14 +218,7 @@ describe('English pack shape', () => {
   // so the small texts drawn before it must stay at 40 or below.
   it('keeps the byline the only long small text of the index page', () => {
     expect(en.chrome.byline.length).toBeGreaterThan(40);
-    const smalls = [
-      en.chrome.brandSub,
-      ...en.chrome.nav.map((n) => n.hint),
-      ...en.home.heroPeople.map((p) => p.role),
-      ...en.home.stats.map((s) => s.label),
-      en.chrome.legal,
-    ];
-    expect(smalls.filter((s) => s.length > 40)).toEqual([]);
+    expect(smallTexts(en).filter((s) => s.length > 40)).toEqual([]);
   });
 
   it('carries the record ids, tags and option values of every list', () => {

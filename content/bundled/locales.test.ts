@@ -6,6 +6,7 @@ import es from './es.json';
 import fr from './fr.json';
 import itPack from './it.json';
 import ptBr from './pt-br.json';
+import { smallTexts } from '../../test-support/packs';
 
 const OTHERS: [string, BuiltInPack][] = [
   ['da', da],
@@ -113,14 +114,7 @@ describe.each(OTHERS)('%s', (locale, pack) => {
   // The site's byline is the first small text longer than 40 characters on the index page.
   it('keeps the byline the only long small text of the index page', () => {
     expect(pack.chrome.byline.length).toBeGreaterThan(40);
-    const smalls = [
-      pack.chrome.brandSub,
-      ...pack.chrome.nav.map((n) => n.hint),
-      ...pack.home.heroPeople.map((p) => p.role),
-      ...pack.home.stats.map((s) => s.label),
-      pack.chrome.legal,
-    ];
-    expect(smalls.filter((s) => s.length > 40)).toEqual([]);
+    expect(smallTexts(pack).filter((s) => s.length > 40)).toEqual([]);
   });
 
   it('keeps its seven society captions distinct', () => {

@@ -1,7 +1,7 @@
 // The archive section: the intro block and the record cards, each with its access level.
 import type { AccessLevel, ArchiveCard, ArchiveSection } from '../../content/types';
-import { all, has, text, type HtmlNode } from '../html';
-import { accessOf, allInEach, classIs, mainOf, sectionIntro, tagIs, textsInEach } from './shared';
+import { all, has, type HtmlNode } from '../html';
+import { accessOf, allInEach, classIs, mainOf, sectionIntro, tagIs, textsOfEach, ownText } from './shared';
 
 export type ArchiveCardRead = ArchiveCard & { access: AccessLevel };
 /** The archive section; each card carries its access level until pack assembly takes it out. */
@@ -11,18 +11,23 @@ export type ArchiveRead = Omit<ArchiveSection, 'cards'> & { cards: ArchiveCardRe
 export function archive(root: HtmlNode): ArchiveRead {
   const main = mainOf(root);
   const cards = all(main, classIs('archive-card'));
-  const ids = textsInEach(main, cards, classIs('record-id'));
-  const titles = textsInEach(main, cards, tagIs('h2'));
-  const bodies = textsInEach(main, cards, tagIs('p'));
+  const [ids, titles, bodies] = textsOfEach(main, cards, [classIs('record-id'), tagIs('h2'), tagIs('p')]);
   // Tags are every span of the card at any depth, spans inside spans included, but the id.
-  const tagSpans = allInEach(main, cards, (n) => n.tag === 'span' && !has(n, 'record-id'));
+  // Empty spans are passed over in the walk already: nested cards would each collect them.
+  const texts = new Map<HtmlNode, string>();
+  const textOnce = (n: HtmlNode): string => {
+    let t = texts.get(n);
+    if (t === undefined) texts.set(n, (t = ownText(n)));
+    return t;
+  };
+  const tagSpans = allInEach(main, cards, (n) => n.tag === 'span' && !has(n, 'record-id') && textOnce(n) !== '');
   return {
     ...sectionIntro(main),
     cards: cards.map((card, i) => ({
       id: ids[i],
       title: titles[i],
       body: bodies[i],
-      tags: tagSpans[i].map(text).filter((t) => t !== ''),
+      tags: tagSpans[i].map(textOnce),
       access: accessOf(card),
     })),
   };

@@ -1,24 +1,30 @@
 // The books section: the page hero and the book records in reading order.
 import type { Book, BooksSection } from '../../content/types';
-import { all, assetUrl, has, text } from '../html';
+import { all, assetUrl, has } from '../html';
 import type { HtmlNode } from '../html';
-import { attr, childrenTagged, classIs, firstInEach, heroIntro, imagePath, mainOf, tagIs, textsInEach } from './shared';
+import { attr, childrenTagged, classIs, firstsInEach, heroIntro, imagePath, mainOf, tagIs, ownText } from './shared';
 
 /** A book record as read from the site: it always carries its cover URL ("" without a cover). */
 export type BookRead = Book & { src: string };
 export type BooksRead = Omit<BooksSection, 'books'> & { books: BookRead[] };
 
+// Per book record: id, title, body, notice, tag row, link and cover.
+const BOOK_TESTS: readonly ((n: HtmlNode) => boolean)[] = [
+  classIs('record-id'),
+  tagIs('h2'),
+  (n) => n.tag === 'p' && !has(n, 'notice'),
+  classIs('notice'),
+  classIs('tag-row'),
+  tagIs('a'),
+  tagIs('img'),
+];
+
 /** The books section of the books page. */
 export function books(root: HtmlNode): BooksRead {
   const main = mainOf(root);
   const records = all(main, classIs('book-record'));
-  const ids = textsInEach(main, records, classIs('record-id'));
-  const titles = textsInEach(main, records, tagIs('h2'));
-  const bodies = textsInEach(main, records, (n) => n.tag === 'p' && !has(n, 'notice'));
-  const notices = textsInEach(main, records, classIs('notice'));
-  const tagRows = firstInEach(main, records, classIs('tag-row'));
-  const ctas = textsInEach(main, records, tagIs('a'));
-  const covers = firstInEach(main, records, tagIs('img'));
+  const [idNodes, titles, bodies, notices, tagRows, ctas, covers] = firstsInEach(main, records, BOOK_TESTS);
+  const ids = idNodes.map(ownText);
   // The first record of an id wins; records without an id element all share the id "".
   const seen = new Set<string>();
   const out: BookRead[] = [];
@@ -27,11 +33,11 @@ export function books(root: HtmlNode): BooksRead {
     seen.add(ids[i]);
     out.push({
       id: ids[i],
-      title: titles[i],
-      body: bodies[i],
-      notice: notices[i],
-      tags: childrenTagged(tagRows[i], 'span').map(text),
-      cta: ctas[i],
+      title: ownText(titles[i]),
+      body: ownText(bodies[i]),
+      notice: ownText(notices[i]),
+      tags: childrenTagged(tagRows[i], 'span').map(ownText),
+      cta: ownText(ctas[i]),
       alt: attr(covers[i], 'alt'),
       src: covers[i] ? assetUrl(imagePath(covers[i])) : '',
     });

@@ -1,8 +1,8 @@
 // Site-wide labels read from the index page's header and footer: navigation, the access and
 // language controls, the legal note and the byline.
 import type { Chrome, NavEntry, ValueLabel } from '../../content/types';
-import { all, first, text, type HtmlNode } from '../html';
-import { attr, childrenTagged, classIs, tagIs, textOf } from './shared';
+import { has, walk, type HtmlNode } from '../html';
+import { attr, childrenTagged, tagIs, textOf, ownText } from './shared';
 
 export type ChromeRead = Chrome;
 
@@ -16,47 +16,62 @@ function navTarget(href: string): string {
 
 // Each link target once, the first link to it winning; links without a label are passed over
 // without claiming their target.
-function navEntries(root: HtmlNode): NavEntry[] {
+function navEntries(groups: readonly HtmlNode[]): NavEntry[] {
   const seen = new Set<string>();
   const out: NavEntry[] = [];
-  for (const group of all(root, classIs('nav-group'))) {
+  for (const group of groups) {
     for (const link of childrenTagged(group, 'a')) {
-      const label = childrenTagged(link, 'span').map(text)[0];
+      const label = childrenTagged(link, 'span').map(ownText)[0];
       const target = navTarget(attr(link, 'href'));
       if (!label || seen.has(target)) continue;
       seen.add(target);
       out.push({
         id: target.replace('.html', '') || 'index',
         label,
-        hint: childrenTagged(link, 'small').map(text)[0] ?? '',
+        hint: childrenTagged(link, 'small').map(ownText)[0] ?? '',
       });
     }
   }
   return out;
 }
 
+// The elements chrome takes the first of, by class.
+const FIRST_CLASSES = ['nav-current', 'spoiler-control', 'nav-access-copy', 'language-control', 'legal-note', 'brand'] as const;
+type FirstClass = (typeof FIRST_CLASSES)[number];
+
 /** The chrome section, read from the whole index page (the header sits outside main). */
 export function chrome(root: HtmlNode): ChromeRead {
-  const levels: ValueLabel[] = childrenTagged(
-    first(root, (n) => attr(n, 'id') === 'spoiler-level'),
-    'option',
-  ).map((o) => ({ value: attr(o, 'value'), label: text(o) }));
-  const current = first(root, classIs('nav-current'));
+  // One walk of the page finds the nav groups and every element chrome takes the first of.
+  const firsts = new Map<FirstClass, HtmlNode>();
+  const groups: HtmlNode[] = [];
+  let select: HtmlNode | undefined;
+  let byline: HtmlNode | undefined;
+  walk(root, (n) => {
+    if (n.cls !== '') {
+      // The substring search rules out most names before the word test.
+      for (const name of FIRST_CLASSES) if (n.cls.indexOf(name) >= 0 && !firsts.has(name) && has(n, name)) firsts.set(name, n);
+      if (has(n, 'nav-group')) groups.push(n);
+    }
+    if (!byline && n.tag === 'small' && ownText(n).length > 40) byline = n;
+    if (!select && attr(n, 'id') === 'spoiler-level') select = n;
+  });
+  const levels: ValueLabel[] = childrenTagged(select, 'option').map((o) => ({ value: attr(o, 'value'), label: ownText(o) }));
+  const current = firsts.get('nav-current');
   const modeLabel =
     childrenTagged(current, 'span')
-      .filter((s) => !classIs('status-dot')(s))
-      .map(text)
+      .filter((s) => !has(s, 'status-dot'))
+      .map(ownText)
       .find((t) => t !== '') ?? '';
   return {
-    accessLabel: textOf(first(root, classIs('spoiler-control')), tagIs('span')),
-    accessHint: textOf(root, classIs('nav-access-copy')),
+    accessLabel: textOf(firsts.get('spoiler-control'), tagIs('span')),
+    accessHint: ownText(firsts.get('nav-access-copy')),
     levels,
     modeLabel,
     modeValue: textOf(current, tagIs('b')),
-    languageLabel: textOf(first(root, classIs('language-control')), tagIs('span')),
-    legal: textOf(root, classIs('legal-note')),
-    byline: text(first(root, (n) => n.tag === 'small' && text(n).length > 40)),
-    nav: navEntries(root),
-    brandSub: textOf(first(root, classIs('brand')), tagIs('small')),
+    languageLabel: textOf(firsts.get('language-control'), tagIs('span')),
+    legal: ownText(firsts.get('legal-note')),
+    byline: ownText(byline),
+    nav: navEntries(groups),
+    brandSub: textOf(firsts.get('brand'), tagIs('small')),
   };
 }

@@ -1,25 +1,43 @@
 // The follow section of the updates page: the page hero, the form's headings and topic options,
 // and the save button and status line.
 import type { FollowSection } from '../../content/types';
-import { all, deep, first, text, type HtmlNode } from '../html';
-import { attr, firstInEach, heroIntro, mainOf, tagIs, textOf } from './shared';
+import { has, walk, type HtmlNode } from '../html';
+import { attr, deepRecords, heroBlock, mainOf, ownText } from './shared';
 
 export type FollowRead = FollowSection;
 
 /** The follow section of the updates page. */
 export function follow(root: HtmlNode): FollowRead {
   const main = mainOf(root);
-  const form = first(main, tagIs('form'));
-  const titles = all(form, tagIs('h2'));
-  const labels = all(form, tagIs('label'));
-  const inputs = firstInEach(form, labels, tagIs('input'));
+  let hero: HtmlNode | undefined;
+  let form: HtmlNode | undefined;
+  let save: HtmlNode | undefined;
+  let status: HtmlNode | undefined;
+  walk(main, (n) => {
+    if (!form && n.tag === 'form') form = n;
+    if (!hero && n.cls !== '' && has(n, 'page-hero')) hero = n;
+    const id = attr(n, 'id');
+    if (id === '') return;
+    if (!save && id === 'follow-save') save = n;
+    if (!status && id === 'follow-status') status = n;
+  });
+  const titles: HtmlNode[] = [];
+  // A label's text is all the text inside it: the topic name usually sits in a span. Labels
+  // left open nest, so their texts and inputs come from one walk of the form.
+  const labels = deepRecords(
+    form,
+    (n) => n.tag === 'label',
+    (n) => n.tag === 'input',
+  );
+  walk(form, (n) => {
+    if (n.tag === 'h2' && titles.length < 2) titles.push(n);
+  });
   return {
-    ...heroIntro(main),
-    emailHeading: text(titles[0]),
-    question: text(titles[1]),
-    // A label's text is all the text inside it: the topic name usually sits in a span.
-    options: labels.map((label, i) => ({ value: attr(inputs[i], 'value'), label: deep(label) })),
-    save: textOf(main, (n) => attr(n, 'id') === 'follow-save'),
-    status: textOf(main, (n) => attr(n, 'id') === 'follow-status'),
+    ...heroBlock(hero),
+    emailHeading: ownText(titles[0]),
+    question: ownText(titles[1]),
+    options: labels.records.map((_, i) => ({ value: attr(labels.firsts[i], 'value'), label: labels.texts[i] })),
+    save: ownText(save),
+    status: ownText(status),
   };
 }

@@ -1,75 +1,151 @@
 // The home section, read inside the index page's main element.
 import type { HomeSection } from '../../content/types';
-import { all, assetUrl, first, has, text, type HtmlNode } from '../html';
-import {
-  attr,
-  childrenTagged,
-  classIs,
-  firstContaining,
-  heading,
-  imagePath,
-  mainOf,
-  tagIs,
-  textOf,
-  textsInEach,
-} from './shared';
+import { assetUrl, first, has, walk, type HtmlNode } from '../html';
+import { attr, childrenTagged, classIs, firstsInEach, headingsOf, imagePath, mainOf, tagIs, textOf, ownText } from './shared';
 
 /** The home section with the hero picture's asset URL, which only catalog building uses. */
 export type HomeRead = HomeSection & { heroSrc: string };
 
-// The first section in main that contains an element of the given class (the section included).
-function sectionWith(main: HtmlNode, cls: string): HtmlNode | undefined {
-  return firstContaining(main, tagIs('section'), classIs(cls));
-}
+// The elements that home reads the first of, by class; `first` below holds them by this order.
+const FIRST_CLASSES = [
+  'kicker',
+  'hero-deck',
+  'hero-actions',
+  'hero-records',
+  'status-strip',
+  'portal-grid',
+  'feature-copy',
+  'horizon-copy',
+  'future-preview',
+  'transmission-panel',
+] as const;
+type FirstClass = (typeof FIRST_CLASSES)[number];
+
+// Per person card: its id, name, role and body; per section: whether it holds either grid.
+const CARD_TESTS: readonly ((n: HtmlNode) => boolean)[] = [
+  classIs('record-id'),
+  tagIs('h3'),
+  classIs('role'),
+  (n) => n.tag === 'p' && !has(n, 'role'),
+  classIs('portal-grid'),
+  classIs('people-grid'),
+];
 
 /** The home section of the index page. */
 export function home(root: HtmlNode): HomeRead {
   const main = mainOf(root);
-  const actions = childrenTagged(first(main, classIs('hero-actions')), 'a');
-  const records = first(main, classIs('hero-records'));
-  const heroPeople = all(records, classIs('hero-person'));
-  const names = textsInEach(records, heroPeople, tagIs('b'));
-  const roles = textsInEach(records, heroPeople, tagIs('small'));
-  const cards = all(main, classIs('person-card'));
-  const cardIds = textsInEach(main, cards, classIs('record-id'));
-  const cardNames = textsInEach(main, cards, tagIs('h3'));
-  const cardRoles = textsInEach(main, cards, classIs('role'));
-  const cardBodies = textsInEach(main, cards, (n) => n.tag === 'p' && !has(n, 'role'));
-  const horizon = first(main, classIs('horizon-copy'));
-  // A picture's source element comes before its img, so it is the hero picture when present.
-  const picture = first(main, (n) => n.tag === 'img' || n.tag === 'source');
+  // One walk of main finds every element that home takes the first of, the person cards and the
+  // sections; the cards' fields and the sections' grids then come from one more walk.
+  const firsts = new Map<FirstClass, HtmlNode>();
+  const cards: HtmlNode[] = [];
+  const sections: HtmlNode[] = [];
+  // Cards and sections in document order, as one list (so the second walk can match it by
+  // position), and the place of each card and section in it.
+  const units: HtmlNode[] = [];
+  const cardAt: number[] = [];
+  const sectionAt: number[] = [];
+  let h1: HtmlNode | undefined;
+  let img: HtmlNode | undefined;
+  let picture: HtmlNode | undefined;
+  let quote: HtmlNode | undefined;
+  let civic: HtmlNode | undefined;
+  walk(main, (n) => {
+    if (n.cls !== '') {
+      // The substring search rules out most names before the word test.
+      for (const name of FIRST_CLASSES) if (n.cls.indexOf(name) >= 0 && !firsts.has(name) && has(n, name)) firsts.set(name, n);
+      if (has(n, 'person-card')) {
+        cards.push(n);
+        cardAt.push(units.length);
+        units.push(n);
+      }
+    }
+    switch (n.tag) {
+      case 'section':
+        sections.push(n);
+        if (units[units.length - 1] !== n) units.push(n);
+        sectionAt.push(units.length - 1);
+        break;
+      case 'h1':
+        h1 ??= n;
+        break;
+      case 'img':
+        img ??= n;
+        // A picture's source element comes before its img, so it is the hero picture when present.
+        picture ??= n;
+        break;
+      case 'source':
+        picture ??= n;
+        break;
+      case 'blockquote':
+        quote ??= n;
+        break;
+    }
+    if (!civic && attr(n, 'id') === 'living-society-preview') civic = n;
+  });
+  const [cardIds, cardNames, cardRoles, cardBodies, portalGrids, peopleGrids] = firstsInEach(main, units, CARD_TESTS);
+  // The first section in main that contains the grid, the section itself included.
+  const sectionWith = (grids: (HtmlNode | undefined)[]) => sections.find((_, k) => grids[sectionAt[k]] !== undefined);
+
+  const records = firsts.get('hero-records');
+  const heroPeople: HtmlNode[] = [];
+  let recordsLabel: HtmlNode | undefined;
+  let recordNote: HtmlNode | undefined;
+  walk(records, (n) => {
+    if (n.cls === '') return;
+    if (has(n, 'hero-person')) heroPeople.push(n);
+    if (!recordsLabel && has(n, 'hero-records-label')) recordsLabel = n;
+    if (!recordNote && has(n, 'hero-record-note')) recordNote = n;
+  });
+  const [names, roles] = firstsInEach(records, heroPeople, [tagIs('b'), tagIs('small')]);
+
+  const blocks = [
+    first(sectionWith(portalGrids), classIs('section-heading')),
+    firsts.get('feature-copy'),
+    first(sectionWith(peopleGrids), classIs('section-heading')),
+    civic,
+    firsts.get('future-preview'),
+    firsts.get('transmission-panel'),
+  ];
+  const found = blocks.filter((b): b is HtmlNode => b !== undefined);
+  const read = headingsOf(main, found);
+  const [network, era, current, civicHeading, future, transmission] = blocks.map((b) =>
+    b ? read[found.indexOf(b)] : { kicker: '', title: '', body: '', cta: '' },
+  );
+
+  const actions = childrenTagged(firsts.get('hero-actions'), 'a');
+  const horizon = firsts.get('horizon-copy');
   return {
-    kicker: textOf(main, classIs('kicker')),
-    title: textOf(main, tagIs('h1')),
-    deck: textOf(main, classIs('hero-deck')),
-    heroAlt: attr(first(main, tagIs('img')), 'alt'),
+    kicker: ownText(firsts.get('kicker')),
+    title: ownText(h1),
+    deck: ownText(firsts.get('hero-deck')),
+    heroAlt: attr(img, 'alt'),
     heroSrc: assetUrl(imagePath(picture)),
-    ctaPeople: text(actions[0]),
-    ctaTimeline: text(actions[1]),
-    recordsLabel: textOf(records, classIs('hero-records-label')),
-    heroPeople: heroPeople.map((_, i) => ({ name: names[i], role: roles[i] })),
-    recordNote: textOf(records, classIs('hero-record-note')),
-    stats: (first(main, classIs('status-strip'))?.children ?? [])
+    ctaPeople: ownText(actions[0]),
+    ctaTimeline: ownText(actions[1]),
+    recordsLabel: ownText(recordsLabel),
+    heroPeople: heroPeople.map((_, i) => ({ name: ownText(names[i]), role: ownText(roles[i]) })),
+    recordNote: ownText(recordNote),
+    stats: (firsts.get('status-strip')?.children ?? [])
       .map((c) => ({ value: textOf(c, tagIs('b')), label: textOf(c, tagIs('small')) }))
       .filter((s) => s.value !== ''),
-    network: heading(first(sectionWith(main, 'portal-grid'), classIs('section-heading'))),
-    portals: (first(main, classIs('portal-grid'))?.children ?? [])
+    network,
+    portals: (firsts.get('portal-grid')?.children ?? [])
       .filter((c) => has(c, 'portal-card'))
       .map((c) => ({
         title: textOf(c, tagIs('h3')),
         body: textOf(c, tagIs('p')),
         cta: textOf(c, classIs('link-arrow')),
       })),
-    era: heading(first(main, classIs('feature-copy'))),
-    current: heading(first(sectionWith(main, 'people-grid'), classIs('section-heading'))),
-    people: cards.map((_, i) => ({ id: cardIds[i], name: cardNames[i], role: cardRoles[i], body: cardBodies[i] })),
-    civic: heading(first(main, (n) => attr(n, 'id') === 'living-society-preview')),
-    future: heading(first(main, classIs('future-preview'))),
+    era,
+    current,
+    people: cardAt.map((u) => ({ id: ownText(cardIds[u]), name: ownText(cardNames[u]), role: ownText(cardRoles[u]), body: ownText(cardBodies[u]) })),
+    civic: civicHeading,
+    future,
     principle: {
       kicker: textOf(horizon, classIs('kicker')),
-      quote: textOf(main, tagIs('blockquote')),
+      quote: ownText(quote),
       body: textOf(horizon, (n) => n.tag === 'p' && !has(n, 'kicker')),
     },
-    transmission: heading(first(main, classIs('transmission-panel'))),
+    transmission,
   };
 }

@@ -1,5 +1,6 @@
 // Every reader returns its full section shape on any text: empty pages, byte noise, tag soup
 // of the site's own vocabulary, pages cut off mid-tag, and records nested thousands deep.
+import { seededInts } from '../../test-support/random';
 import { parseHtml, type HtmlNode } from '../html';
 import { archive, books, chrome, follow, home, ise, people, society, synthetics, timeline } from './index';
 import * as PAGES from './test-pages';
@@ -34,14 +35,6 @@ function sameShape(value: unknown, example: unknown): boolean {
   return typeof value === typeof example;
 }
 
-function rng(seed: number): (n: number) => number {
-  let s = seed;
-  return (n) => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s % n;
-  };
-}
-
 const VOCABULARY = {
   tags: ['main', 'section', 'div', 'p', 'a', 'span', 'b', 'small', 'h1', 'h2', 'h3', 'img', 'source', 'button', 'form', 'label', 'input', 'time', 'select', 'option', 'blockquote', 'strong', 'article', 'script'],
   classes: ['kicker', 'hero-deck', 'hero-actions', 'hero-records', 'hero-person', 'status-strip', 'portal-grid', 'portal-card', 'link-arrow', 'section-heading', 'people-grid', 'person-card', 'record-id', 'role', 'page-hero', 'record-table', 'info-panel', 'record-hero', 'metrics', 'timeline-event', 'archive-card', 'book-record', 'tag-row', 'notice', 'visual-hero', 'visual-hero-copy', 'notice-line', 'synthetic-card', 'nav-group', 'nav-current', 'book-1', 'book-2'],
@@ -49,7 +42,7 @@ const VOCABULARY = {
 };
 
 function tagSoup(seed: number): string {
-  const next = rng(seed);
+  const next = seededInts(seed);
   let html = '';
   for (let i = 0; i < 3000; i++) {
     const r = next(10);
@@ -64,7 +57,7 @@ function tagSoup(seed: number): string {
 }
 
 function noise(seed: number): string {
-  const next = rng(seed);
+  const next = seededInts(seed);
   const chars = '<>/="\'&!?- \n\tabcdiv-pspan#;';
   let s = '';
   for (let i = 0; i < 20000; i++) s += chars[next(chars.length)];

@@ -1,13 +1,10 @@
-import { all, first, has, parseHtml, type HtmlNode } from '../html';
-import { accessOf, allInEach, firstInEach, heading, imagePath, introOf, mainOf, page } from './shared';
+import { seededInts } from '../../test-support/random';
+import { all, deep, first, has, parseHtml, text, type HtmlNode } from '../html';
+import { accessOf, allInEach, deepRecords, firstInEach, ownText, heading, imagePath, introOf, mainOf, page } from './shared';
 
 // Pages of randomly nested elements of a few tags and classes, unclosed ones among them.
 function randomPage(seed: number): string {
-  let s = seed;
-  const next = (n: number): number => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s % n;
-  };
+  const next = seededInts(seed);
   const tags = ['div', 'p', 'span', 'section'];
   const classes = ['card', 'kicker', 'card kicker', ''];
   let html = '';
@@ -20,7 +17,7 @@ function randomPage(seed: number): string {
   return html;
 }
 
-describe('firstInEach and allInEach', () => {
+describe('firstInEach, allInEach and deepRecords', () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])('equal first and all per node on random page %i', (seed) => {
     const root = parseHtml(randomPage(seed));
     const cards = all(root, (n) => has(n, 'card'));
@@ -33,12 +30,36 @@ describe('firstInEach and allInEach', () => {
     expect(allInEach(root, cards, test).map((found) => found.map(at))).toEqual(cards.map((c) => all(c, test).map(at)));
   });
 
+  // Text runs with every kind of whitespace, at the edges, inside, and alone.
+  const RUNS = ['a', ' ', ' b  c ', '\n\t', '\u00a0d\u3000', 'e ', ' f', '&nbsp;g'];
+  const withRuns = (seed: number) => randomPage(seed).replace(/t(\d+)/g, (_, i: string) => RUNS[Number(i) % RUNS.length]);
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('deepRecords equals all, deep and first per record on random page %i', (seed) => {
+    const root = parseHtml(withRuns(seed) + '<br> <p> x <br>y </p>');
+    const nodes = all(root, () => true);
+    expect(deepRecords(root, () => true, () => false).texts).toEqual(nodes.map((n) => deep(n)));
+    const isCard = (n: HtmlNode) => has(n, 'card');
+    const test = (n: HtmlNode): boolean => has(n, 'kicker') || n.tag === 'span';
+    const cards = deepRecords(root, isCard, test);
+    expect(cards.records).toEqual(all(root, isCard));
+    expect(cards.texts).toEqual(cards.records.map((n) => deep(n)));
+    expect(cards.firsts).toEqual(cards.records.map((n) => first(n, test)));
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('ownText equals text on every node of random page %i', (seed) => {
+    const root = parseHtml(withRuns(seed) + '<p> </p><p>a<br>b</p><p>a <br> b</p><p>\u00a0</p><p>x  y</p><p>x\ty</p>');
+    const nodes = all(root, () => true);
+    expect(nodes.map(ownText)).toEqual(nodes.map((n) => text(n)));
+    expect(ownText(undefined)).toBe('');
+  });
+
   it('gives nothing for nodes outside the scope or no scope', () => {
     const outside = parseHtml('<p class="x">a</p>').children;
     expect([firstInEach(parseHtml('<div></div>'), outside, () => true), firstInEach(undefined, outside, () => true)]).toEqual([
       [undefined],
       [undefined],
     ]);
+    expect(deepRecords(undefined, () => true, () => true)).toEqual({ records: [], texts: [], firsts: [] });
   });
 });
 

@@ -1,7 +1,8 @@
 // What every page reader builds on: the page's main element, the intro paragraph and heading
 // blocks, the access level a record element carries, and small tests used in queries.
 import type { AccessLevel, Heading } from '../../content/types';
-import { all, first, has, parseHtml, text, type HtmlNode, type MaybeNode } from '../html';
+import { hasOwn, ownValue } from '../../content/own';
+import { all, first, has, parseHtml, walk, type HtmlNode, type MaybeNode } from '../html';
 
 /** Test for `first` / `all`: the element has this tag. */
 export const tagIs =
@@ -15,25 +16,70 @@ export const classIs =
   (n: HtmlNode): boolean =>
     has(n, name);
 
+// The same set as the parser's whitespace, so texts collapse here exactly as `deep` does.
+const WS_RUN = /\s+/g;
+
+// The four fields of a heading block: kicker, first h2 or h3, first non-kicker paragraph, link.
+const HEADING_TESTS: readonly ((n: HtmlNode) => boolean)[] = [
+  (n) => has(n, 'kicker'),
+  (n) => n.tag === 'h2' || n.tag === 'h3',
+  (n) => n.tag === 'p' && !has(n, 'kicker'),
+  (n) => n.tag === 'a',
+];
+
 /** The direct child elements of a node with one of the given tags, in order. */
 export function childrenTagged(node: MaybeNode, ...tags: string[]): HtmlNode[] {
   return node ? node.children.filter((c) => tags.includes(c.tag)) : [];
 }
 
+// Whitespace other than a plain space; with two spaces in a row or a space at either end, what
+// makes a text one that collapsing and trimming would change.
+const ODD_SPACE = /[^\S ]/;
+const NOT_BLANK = /\S/;
+
+/**
+ * The same as the parser's `text`, quicker on texts that are already tidy (most are): one
+ * regular-expression test instead of a replacement per whitespace run, which is what `text`
+ * costs the readers on the phone's engine.
+ */
+export function ownText(node: MaybeNode): string {
+  if (!node) return '';
+  const seq = node.seq;
+  if (seq.length === 1) {
+    const only = seq[0];
+    if (only.t === 'text') return tidy(only.v);
+  }
+  let out = '';
+  for (const entry of seq) {
+    if (entry.t === 'text') out += entry.v;
+    else if (entry.n.tag === 'br') out += ' ';
+  }
+  return tidy(out);
+}
+
+function tidy(s: string): string {
+  const end = s.length - 1;
+  if (end < 0) return s;
+  // Native string searches first: on Hermes they cost far less than a regular expression.
+  if (s.charCodeAt(0) !== 32 && s.charCodeAt(end) !== 32 && s.indexOf('  ') < 0 && !ODD_SPACE.test(s)) return s;
+  if (!NOT_BLANK.test(s)) return '';
+  return s.replace(WS_RUN, ' ').trim();
+}
+
 /** Text of the first element in `node` that passes `test`; "" when there is none. */
 export function textOf(node: MaybeNode, test: (n: HtmlNode) => boolean): string {
-  return text(first(node, test));
+  return ownText(first(node, test));
 }
 
 /** An attribute's value; "" when the node or the attribute is absent. */
 export function attr(node: MaybeNode, name: string): string {
-  if (!node || !Object.prototype.hasOwnProperty.call(node.attrs, name)) return '';
+  if (!node || !hasOwn(node.attrs, name)) return '';
   return node.attrs[name];
 }
 
 /** True when the node carries the attribute, with or without a value. */
 export function hasAttr(node: MaybeNode, name: string): boolean {
-  return !!node && Object.prototype.hasOwnProperty.call(node.attrs, name);
+  return !!node && hasOwn(node.attrs, name);
 }
 
 /**
@@ -58,42 +104,78 @@ export function startsWithRecordId(s: string): boolean {
 
 /** The cells of a record-table row: texts of its span and b children, in order. */
 export function rowCells(row: HtmlNode): string[] {
-  return childrenTagged(row, 'span', 'b').map(text);
+  return childrenTagged(row, 'span', 'b').map(ownText);
+}
+
+/**
+ * Finds which of `nodes` a walk of `scope` is at: `match` is called once for every node of the
+ * walk, in pre-order, and gives the first place of that node in `nodes`, or -1. `canon` maps each
+ * place to the first place of the same node. Lists in pre-order (what `all` gives) are matched
+ * by position; only other lists pay for a map, as hashing tens of thousands of nodes is slow.
+ */
+function slotMatcher(scope: HtmlNode, nodes: readonly HtmlNode[]): { match: (node: HtmlNode) => number; canon: number[] } {
+  const count = nodes.length;
+  const canon: number[] = new Array(count);
+  let j = 0;
+  walk(scope, (node) => {
+    if (j < count && nodes[j] === node) {
+      const at = j;
+      while (j < count && nodes[j] === node) canon[j++] = at;
+    }
+  });
+  if (j === count) {
+    let next = 0;
+    return {
+      canon,
+      match: (node) => {
+        if (next >= count || nodes[next] !== node) return -1;
+        const at = next;
+        while (next < count && nodes[next] === node) next++;
+        return at;
+      },
+    };
+  }
+  const slot = new Map<HtmlNode, number>();
+  nodes.forEach((n, i) => {
+    const at = slot.get(n);
+    if (at === undefined) slot.set(n, i);
+    canon[i] = at ?? i;
+  });
+  return { canon, match: (node) => slot.get(node) ?? -1 };
 }
 
 /**
  * One pre-order walk of `scope` without recursion. `enter` sees every node with the slot of the
- * first of `nodes` that it is (or undefined); `leave` gets that slot once the node's subtree is
- * done. Gives the slot of each of `nodes`, duplicates mapped to their first place.
+ * first of `nodes` that it is (or -1); `leave` gets that slot once the node's subtree is done.
+ * Gives the slot of each of `nodes`, duplicates mapped to their first place.
  */
 function walkSlots(
   scope: HtmlNode,
   nodes: readonly HtmlNode[],
-  enter: (node: HtmlNode, slot: number | undefined) => void,
+  enter: (node: HtmlNode, slot: number) => void,
   leave: (slot: number) => void,
-): Map<HtmlNode, number> {
-  const slot = new Map<HtmlNode, number>();
-  nodes.forEach((n, i) => {
-    if (!slot.has(n)) slot.set(n, i);
-  });
+): number[] {
+  const { match, canon } = slotMatcher(scope, nodes);
+  // A node on the stack is pushed again as its own leave marker: slot -2 - k for slot k, -1 for none.
   const stack: HtmlNode[] = [scope];
-  const leaving: boolean[] = [false];
+  const marks: number[] = [0];
   while (stack.length > 0) {
     const node = stack.pop() as HtmlNode;
-    const i = slot.get(node);
-    if (leaving.pop()) {
-      if (i !== undefined) leave(i);
+    const mark = marks.pop() as number;
+    if (mark < 0) {
+      if (mark <= -2) leave(-2 - mark);
       continue;
     }
+    const i = match(node);
     enter(node, i);
     stack.push(node);
-    leaving.push(true);
+    marks.push(i >= 0 ? -2 - i : -1);
     for (let k = node.children.length - 1; k >= 0; k--) {
       stack.push(node.children[k]);
-      leaving.push(false);
+      marks.push(0);
     }
   }
-  return slot;
+  return canon;
 }
 
 /**
@@ -107,27 +189,48 @@ export function firstInEach(
   nodes: readonly HtmlNode[],
   test: (n: HtmlNode) => boolean,
 ): (HtmlNode | undefined)[] {
-  const found: (HtmlNode | undefined)[] = nodes.map(() => undefined);
+  return firstsInEach(scope, nodes, [test])[0];
+}
+
+/**
+ * `firstInEach` for several tests at once, in one walk of `scope`: for each test, the list of
+ * matches, one per node. Readers that take a few fields from every record use this, so a page
+ * is walked once per record kind rather than once per field.
+ */
+export function firstsInEach(
+  scope: MaybeNode,
+  nodes: readonly HtmlNode[],
+  tests: readonly ((n: HtmlNode) => boolean)[],
+): (HtmlNode | undefined)[][] {
+  const found = tests.map(() => nodes.map((): HtmlNode | undefined => undefined));
   if (!scope || nodes.length === 0) return found;
-  // Open nodes still without a match: always the innermost ones, so a match settles them all.
-  const waiting: number[] = [];
-  const slot = walkSlots(
+  // Per test, the open nodes still without a match: always the innermost ones, so a match
+  // settles them all.
+  const waiting: number[][] = tests.map(() => []);
+  const canon = walkSlots(
     scope,
     nodes,
     (node, i) => {
-      if (i !== undefined) waiting.push(i);
-      if (waiting.length > 0 && test(node)) while (waiting.length > 0) found[waiting.pop() as number] = node;
+      for (let t = 0; t < tests.length; t++) {
+        const w = waiting[t];
+        if (i >= 0) w.push(i);
+        if (w.length > 0 && tests[t](node)) while (w.length > 0) found[t][w.pop() as number] = node;
+      }
     },
     (i) => {
-      if (waiting[waiting.length - 1] === i) waiting.pop();
+      for (const w of waiting) if (w[w.length - 1] === i) w.pop();
     },
   );
-  return nodes.map((n, i) => found[slot.get(n) ?? i]);
+  return found.map((list) => nodes.map((_, i) => list[canon[i]]));
 }
 
-/** The texts of `firstInEach`: "" where a node has no match. */
-export function textsInEach(scope: MaybeNode, nodes: readonly HtmlNode[], test: (n: HtmlNode) => boolean): string[] {
-  return firstInEach(scope, nodes, test).map(text);
+/** The texts of `firstsInEach`: per test, one text per node, "" where a node has no match. */
+export function textsOfEach(
+  scope: MaybeNode,
+  nodes: readonly HtmlNode[],
+  tests: readonly ((n: HtmlNode) => boolean)[],
+): string[][] {
+  return firstsInEach(scope, nodes, tests).map((list) => list.map(ownText));
 }
 
 /**
@@ -142,38 +245,111 @@ export function allInEach(
   const found: HtmlNode[][] = nodes.map(() => []);
   if (!scope || nodes.length === 0) return found;
   const open: number[] = [];
-  const slot = walkSlots(
+  const canon = walkSlots(
     scope,
     nodes,
     (node, i) => {
-      if (i !== undefined) open.push(i);
+      if (i >= 0) open.push(i);
       if (open.length > 0 && test(node)) for (const k of open) found[k].push(node);
     },
     () => {
       open.pop();
     },
   );
-  return nodes.map((n, i) => found[slot.get(n) ?? i]);
+  return nodes.map((_, i) => found[canon[i]]);
+}
+
+/**
+ * One walk of `scope` that finds every record (each node passing `isRecord`, in pre-order, the
+ * scope itself included) with its `deep` text and the first node of its subtree that passes
+ * `test`. Records left open nest; the text of the whole scope is collapsed once and each
+ * record's text is its stretch of that, so the work beyond the texts themselves is linear.
+ */
+export function deepRecords(
+  scope: MaybeNode,
+  isRecord: (n: HtmlNode) => boolean,
+  test: (n: HtmlNode) => boolean,
+): { records: HtmlNode[]; texts: string[]; firsts: (HtmlNode | undefined)[] } {
+  const records: HtmlNode[] = [];
+  const firsts: (HtmlNode | undefined)[] = [];
+  if (!scope) return { records, texts: [], firsts };
+  const from: number[] = [];
+  const to: number[] = [];
+  // Open records still without a match for `test`: always the innermost ones.
+  const waiting: number[] = [];
+  const chunks: string[] = [];
+  let length = 0;
+  // Starts as if after a space: a leading run would be trimmed away anyway.
+  let afterSpace = true;
+  const space = () => {
+    if (afterSpace) return;
+    chunks.push(' ');
+    length++;
+    afterSpace = true;
+  };
+  const stack: HtmlNode[] = [];
+  const at: number[] = [];
+  const slots: number[] = [];
+  const enter = (node: HtmlNode) => {
+    let i = -1;
+    if (isRecord(node)) {
+      i = records.length;
+      records.push(node);
+      firsts.push(undefined);
+      from.push(length);
+      to.push(length);
+      waiting.push(i);
+    }
+    if (waiting.length > 0 && test(node)) while (waiting.length > 0) firsts[waiting.pop() as number] = node;
+    stack.push(node);
+    at.push(0);
+    slots.push(i);
+  };
+  enter(scope);
+  while (stack.length > 0) {
+    const top = stack.length - 1;
+    const current = stack[top];
+    const k = at[top];
+    if (k >= current.seq.length) {
+      stack.pop();
+      at.pop();
+      const i = slots.pop() as number;
+      if (i >= 0) {
+        to[i] = length;
+        if (waiting[waiting.length - 1] === i) waiting.pop();
+      }
+      space();
+      continue;
+    }
+    at[top] = k + 1;
+    const entry = current.seq[k];
+    if (entry.t === 'text') {
+      let run = entry.v.replace(WS_RUN, ' ');
+      if (afterSpace && run.charCodeAt(0) === 32) run = run.slice(1);
+      if (run === '') continue;
+      chunks.push(run);
+      length += run.length;
+      afterSpace = run.charCodeAt(run.length - 1) === 32;
+    } else {
+      space();
+      enter(entry.n);
+    }
+  }
+  const whole = chunks.join('');
+  const texts = records.map((_, i) => {
+    let a = from[i];
+    let b = to[i];
+    if (a < b && whole.charCodeAt(a) === 32) a++;
+    if (a < b && whole.charCodeAt(b - 1) === 32) b--;
+    return a < b ? whole.slice(a, b) : '';
+  });
+  return { records, texts, firsts };
 }
 
 /** `heading` of each of `nodes` (elements inside `scope`), in one walk per field. */
 export function headingsOf(scope: MaybeNode, nodes: readonly HtmlNode[]): Heading[] {
-  const kickers = textsInEach(scope, nodes, classIs('kicker'));
-  const titles = textsInEach(scope, nodes, (n) => n.tag === 'h2' || n.tag === 'h3');
-  const bodies = textsInEach(scope, nodes, (n) => n.tag === 'p' && !has(n, 'kicker'));
-  const ctas = textsInEach(scope, nodes, tagIs('a'));
+  const [kickers, titles, bodies, ctas] = textsOfEach(scope, nodes, HEADING_TESTS);
   return nodes.map((_, i) => ({ kicker: kickers[i], title: titles[i], body: bodies[i], cta: ctas[i] }));
-}
-
-/** The first element in pre-order passing `outer` that contains (or is) one passing `inner`. */
-export function firstContaining(
-  scope: MaybeNode,
-  outer: (n: HtmlNode) => boolean,
-  inner: (n: HtmlNode) => boolean,
-): HtmlNode | undefined {
-  const candidates = all(scope, outer);
-  const hits = firstInEach(scope, candidates, inner);
-  return candidates[hits.findIndex((h) => h !== undefined)];
 }
 
 /** The page's first main element, or the root itself when the page has none. */
@@ -184,19 +360,23 @@ export function mainOf(root: HtmlNode): HtmlNode {
 /** Text of the node's first direct p child without class "kicker"; "" when there is none. */
 export function introOf(node: MaybeNode): string {
   const p = node?.children.find((c) => c.tag === 'p' && !has(c, 'kicker'));
-  return text(p);
+  return ownText(p);
 }
 
 /** The parsed root of a page of the map; fails with "missing <name>" when it is absent or empty. */
 export function page(pages: Record<string, string>, name: string): HtmlNode {
-  const html = Object.prototype.hasOwnProperty.call(pages, name) ? pages[name] : undefined;
+  const html = ownValue(pages, name);
   if (typeof html !== 'string' || html === '') throw new Error('missing ' + name);
   return parseHtml(html);
 }
 
 /** The kicker, h1 and intro paragraph of the first element with class "page-hero" in main. */
 export function heroIntro(main: HtmlNode): { kicker: string; title: string; intro: string } {
-  const hero = first(main, classIs('page-hero'));
+  return heroBlock(first(main, classIs('page-hero')));
+}
+
+/** The kicker, h1 and intro paragraph of a page hero; empty texts for none. */
+export function heroBlock(hero: MaybeNode): { kicker: string; title: string; intro: string } {
   return { kicker: textOf(hero, classIs('kicker')), title: textOf(hero, tagIs('h1')), intro: introOf(hero) };
 }
 
@@ -217,12 +397,7 @@ export function sectionIntro(main: HtmlNode): { kicker: string; title: string; d
 
 /** The block of a section: its kicker, first h2/h3, first non-kicker paragraph and first link. */
 export function heading(node: MaybeNode): Heading {
-  return {
-    kicker: textOf(node, classIs('kicker')),
-    title: textOf(node, (n) => n.tag === 'h2' || n.tag === 'h3'),
-    body: textOf(node, (n) => n.tag === 'p' && !has(n, 'kicker')),
-    cta: textOf(node, tagIs('a')),
-  };
+  return node ? headingsOf(node, [node])[0] : { kicker: '', title: '', body: '', cta: '' };
 }
 
 /** The access level a record element carries in its own class list (descendants do not count). */

@@ -1,8 +1,8 @@
 // The synthetics index: the visual hero, the notice, the synthetic person cards, the shared
 // block and the gallery.
 import type { SyntheticsSection } from '../../content/types';
-import { all, first, has, text, type HtmlNode } from '../html';
-import { attr, childrenTagged, classIs, firstInEach, galleryButtons, heading, mainOf, tagIs, textOf, textsInEach } from './shared';
+import { all, first, has, type HtmlNode } from '../html';
+import { attr, childrenTagged, classIs, firstsInEach, galleryButtons, heading, mainOf, tagIs, textOf, ownText } from './shared';
 
 /** The synthetics section with the gallery's picture paths, aligned with its captions. */
 export type SyntheticsRead = SyntheticsSection & { gallerySrcs: string[] };
@@ -14,19 +14,16 @@ export function synthetics(root: HtmlNode): SyntheticsRead {
   const copy = first(main, classIs('visual-hero-copy')) ?? hero;
 
   const cards = all(main, classIs('synthetic-card'));
-  const ids = textsInEach(main, cards, classIs('record-id'));
-  const names = textsInEach(main, cards, tagIs('h2'));
-  const ctas = textsInEach(main, cards, classIs('link-arrow'));
   // A card's paragraphs are those of its first div, the card itself when it is a div.
-  const boxes = firstInEach(main, cards, tagIs('div'));
+  const [ids, names, ctas, boxes] = firstsInEach(main, cards, [classIs('record-id'), tagIs('h2'), classIs('link-arrow'), tagIs('div')]);
   const entries = cards.map((_, i) => {
     const paragraphs = childrenTagged(boxes[i], 'p');
     return {
-      id: ids[i],
-      name: names[i],
-      role: text(paragraphs.find((p) => has(p, 'role'))),
-      body: text(paragraphs.find((p) => !has(p, 'role'))),
-      cta: ctas[i],
+      id: ownText(ids[i]),
+      name: ownText(names[i]),
+      role: ownText(paragraphs.find((p) => has(p, 'role'))),
+      body: ownText(paragraphs.find((p) => !has(p, 'role'))),
+      cta: ownText(ctas[i]),
     };
   });
 

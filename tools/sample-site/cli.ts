@@ -2,7 +2,7 @@
 // 127.0.0.1. Flags: --port N (8790 by default, 0 for any free port), --override file.json
 // (dotted content paths to replacement texts), --delay MS (before every page), --out DIR (also
 // write the rendered files to a folder).
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 
 import { DEFAULT_PORT, startSampleSite } from './server';
 import { writeSite } from './render';
@@ -50,7 +50,8 @@ async function main() {
   const args = parseArgs(process.argv.slice(2));
   const site = await startSampleSite({ port: args.port, override: args.override, delayMs: args.delayMs });
   if (args.out) {
-    const dir = join(process.cwd(), args.out);
+    // Relative to the working folder, but an absolute path stands as given.
+    const dir = resolve(args.out);
     writeSite(site.files, dir);
     console.log(`Wrote ${site.files.size} files to ${dir}`);
   }

@@ -5,6 +5,7 @@
 // "catalog." names a field of the catalog instead ("catalog.events.5.access").
 import { readFileSync } from 'node:fs';
 
+import { hasOwn } from '../../content/own';
 import type { Catalog, Copy } from '../../content/types';
 
 /** Dotted path to replacement text. */
@@ -35,7 +36,7 @@ function setAt(tree: Tree, path: string, parts: string[], text: string): void {
   }
   const last = parts[parts.length - 1];
   const holder = node as Record<string, unknown>;
-  if (!node || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(holder, last)) {
+  if (!node || typeof node !== 'object' || !hasOwn(holder, last)) {
     throw new Error(`override: no field ${path}`);
   }
   if (typeof holder[last] !== 'string') throw new Error(`override: ${path} is not a text field`);
@@ -43,7 +44,7 @@ function setAt(tree: Tree, path: string, parts: string[], text: string): void {
 }
 
 function step(node: unknown, key: string, path: string): unknown {
-  if (!node || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, key)) {
+  if (!node || typeof node !== 'object' || !hasOwn(node, key)) {
     throw new Error(`override: no field ${path}`);
   }
   return (node as Record<string, unknown>)[key];

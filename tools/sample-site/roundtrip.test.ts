@@ -2,36 +2,14 @@
 // rendered from.
 import { SITE_URL } from '../../content/config';
 import { bundledCatalog, bundledCopy, LOCALES } from '../../content/registry';
-import type { Catalog, Copy, Locale, Pack } from '../../content/types';
+import type { Catalog, Copy, Pack } from '../../content/types';
 import { parseHtml } from '../../site/html';
-import { buildCatalog, parsePack, publicPack, type PageMap } from '../../site/pack';
+import { buildCatalog, parsePack, publicPack } from '../../site/pack';
+import { isDossierPage } from '../../site/readers/dossier';
 import { home } from '../../site/readers/home';
-import { linkedPages, REQUIRED_PAGES } from '../../site/sync';
+import { gatherPages } from './gather';
 import { applyOverride } from './override';
-import { renderSite, type SiteFiles } from './render';
-
-const isDossierPage = (name: string) => name.startsWith('person-') || name.startsWith('synthetic-');
-
-/** The page map the sync would gather from the rendered files for one locale. */
-function gather(files: SiteFiles, locale: Locale): PageMap {
-  const get = (name: string) => {
-    const body = files.get(`/${locale}/${name}`);
-    if (typeof body !== 'string') throw new Error(`not rendered: /${locale}/${name}`);
-    return body;
-  };
-  const map: PageMap = { 'index.html': get('index.html') };
-  const work = [...new Set([...REQUIRED_PAGES, ...linkedPages(locale, map['index.html'])])].filter((n) => n !== 'index.html');
-  for (const name of work) {
-    const body = files.get(`/${locale}/${name}`);
-    if (typeof body === 'string') map[name] = body;
-    else if ((REQUIRED_PAGES as readonly string[]).includes(name)) throw new Error(`not rendered: ${name}`);
-  }
-  const joined = `${map['people.html']}\n${map['synthetics.html']}`;
-  for (const name of linkedPages(locale, joined)) {
-    if (isDossierPage(name) && !map[name]) map[name] = get(name);
-  }
-  return map;
-}
+import { renderSite } from './render';
 
 const remote = (path: string) => (path.startsWith('/media/') ? `${SITE_URL}/assets/${path.slice('/media/'.length)}` : path);
 
@@ -54,7 +32,7 @@ describe('the rendered site read back', () => {
   const files = renderSite(bundledCopy, bundledCatalog);
 
   it.each(LOCALES.map((l) => [l]))('gives back the %s pack', (locale) => {
-    const pages = gather(files, locale);
+    const pages = gatherPages(files, locale);
     expect(Object.keys(pages).filter(isDossierPage).sort()).toEqual(
       [
         'person-brena-calder.html',
@@ -70,7 +48,7 @@ describe('the rendered site read back', () => {
   });
 
   it('rebuilds the built-in catalog with the site addresses of its pictures', () => {
-    const full = parsePack(gather(files, 'en'), bundledCopy.en.ui);
+    const full = parsePack(gatherPages(files, 'en'), bundledCopy.en.ui);
     const catalog = buildCatalog(full, bundledCatalog);
     expect(catalog).toEqual(expectedCatalog(bundledCatalog));
     // Spelled out for the records whose rules differ.
@@ -88,13 +66,13 @@ describe('the rendered site read back', () => {
   });
 
   it('renders a pulled copy and catalog into a site that reads back the same', () => {
-    const full = parsePack(gather(files, 'en'), bundledCopy.en.ui);
+    const full = parsePack(gatherPages(files, 'en'), bundledCopy.en.ui);
     const pulled = buildCatalog(full, bundledCatalog);
-    const copy = Object.fromEntries(LOCALES.map((l) => [l, publicPack(parsePack(gather(files, l), bundledCopy[l].ui))])) as Copy;
+    const copy = Object.fromEntries(LOCALES.map((l) => [l, publicPack(parsePack(gatherPages(files, l), bundledCopy[l].ui))])) as Copy;
     const again = renderSite(copy, pulled);
-    const fullAgain = parsePack(gather(again, 'en'), bundledCopy.en.ui);
+    const fullAgain = parsePack(gatherPages(again, 'en'), bundledCopy.en.ui);
     expect(buildCatalog(fullAgain, pulled)).toEqual(pulled);
-    expect(publicPack(parsePack(gather(again, 'it'), bundledCopy.it.ui))).toEqual(copy.it);
+    expect(publicPack(parsePack(gatherPages(again, 'it'), bundledCopy.it.ui))).toEqual(copy.it);
   });
 
   it('writes the hero as its large rendition and the society pictures from the catalog', () => {
@@ -117,7 +95,7 @@ describe('a changed copy', () => {
       'en.dossiers.CHAR-MA-0002.meta.0.value': 'Ring & <three>',
     });
     const files = renderSite(changed.copy as Copy, changed.catalog);
-    const pack = publicPack(parsePack(gather(files, 'en'), bundledCopy.en.ui));
+    const pack = publicPack(parsePack(gatherPages(files, 'en'), bundledCopy.en.ui));
     expect(pack.home.deck).toBe(tricky);
     expect(pack.home.heroAlt).toBe('  spaced   alt  ');
     expect(pack.society.captions[1]).toBe(`"Quoted" & <odd>`);
@@ -128,7 +106,7 @@ describe('a changed copy', () => {
   it('moves the catalog: a sealed event is written sealed and read back at that level', () => {
     const changed = applyOverride(bundledCopy, bundledCatalog, { 'catalog.events.0.access': 'book-2' });
     const files = renderSite(changed.copy, changed.catalog);
-    const full = parsePack(gather(files, 'en'), bundledCopy.en.ui);
+    const full = parsePack(gatherPages(files, 'en'), bundledCopy.en.ui);
     expect(full._access.events).toEqual(['book-2', 'preview', 'preview', 'preview', 'preview', 'book-1']);
     expect(home(parseHtml(files.get('/en/index.html') as string)).heroSrc).toBe(`${SITE_URL}/assets/hero-960.webp`);
   });

@@ -10,6 +10,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { posix } from 'node:path';
 
+import { hasOwn } from '../../content/own';
 import { bundledCatalog, bundledCopy } from '../../content/registry';
 import type { Catalog, Copy } from '../../content/types';
 import { applyOverride, readOverride, type Override } from './override';
@@ -244,7 +245,7 @@ export function startSampleSite(options: SampleSiteOptions = {}): Promise<Sample
       candidates.push(key);
       if (key.endsWith('/index.html')) candidates.push(key.slice(0, -'index.html'.length));
     }
-    for (const c of candidates) if (Object.prototype.hasOwnProperty.call(faults, c)) return faults[c];
+    for (const c of candidates) if (hasOwn(faults, c)) return faults[c];
     return undefined;
   };
 
