@@ -19,8 +19,20 @@ after(async () => {
   await app?.close();
 });
 
+/** Starts the sample site on the build's port, waiting a while for the port when another run still holds it. */
+async function listen(delayMs: number): Promise<SampleSite> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await startSampleSite({ port: SITE_PORT, override: { 'en.home.deck': DECK }, delayMs });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 60) throw e;
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  }
+}
+
 async function withSite<T>(run: (site: SampleSite) => Promise<T>, delayMs = 0): Promise<T> {
-  const site = await startSampleSite({ port: SITE_PORT, override: { 'en.home.deck': DECK }, delayMs });
+  const site = await listen(delayMs);
   try {
     return await run(site);
   } finally {
