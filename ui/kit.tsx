@@ -20,7 +20,7 @@ import { BRAND } from '../content/brand';
 import { LEDE, colors } from './colors';
 import { FACE, RADIUS, TYPE } from './tokens';
 import { Banner, useFrame } from './frame';
-import { BAR_CAP, HEADING_CAP, Text, scaleStyle, useTextScale } from './text';
+import { BAR_CAP, HEADING_CAP, SECTION_CAP, Text, scaleStyle, useTextScale } from './text';
 
 export { Photo } from './photo';
 
@@ -48,7 +48,7 @@ export function H1({ children }: TextProps) {
 /** A section heading. */
 export function H2({ children }: TextProps) {
   return (
-    <Text accessibilityRole="header" aria-level={2} style={styles.h2}>
+    <Text accessibilityRole="header" aria-level={2} cap={SECTION_CAP} style={styles.h2}>
       {children}
     </Text>
   );
@@ -83,14 +83,20 @@ const TITLE_STYLES = { 18: 'title18', 20: 'title20', 22: 'title22' } as const;
 
 /** A semi-bold name or card title at 18, 20 (default) or 22 points. */
 export function Title({ children, size = 20 }: TextProps & { size?: 18 | 20 | 22 }) {
-  return <Text style={styles[TITLE_STYLES[size]]}>{children}</Text>;
+  return (
+    <Text cap={SECTION_CAP} style={styles[TITLE_STYLES[size]]}>
+      {children}
+    </Text>
+  );
 }
 
 /** A large quotation set off by a gold rule at its start. */
 export function Quote({ children }: TextProps) {
   return (
     <View style={styles.quoteRule}>
-      <Text style={styles.quote}>{children}</Text>
+      <Text cap={SECTION_CAP} style={styles.quote}>
+        {children}
+      </Text>
     </View>
   );
 }

@@ -47,12 +47,16 @@ describe('the reader text size', () => {
   });
 
   it.each([
-    ['standard', 2],
-    ['largest', 2 / 1.5],
-  ] as [TextSize, number][])('at the %s step a page title may still grow with the device up to twice its size', async (size, room) => {
-    await at(size);
-    expect(screen.getByText('Heading').props.maxFontSizeMultiplier).toBeCloseTo(room);
-  });
+    ['standard', 1.6, 2],
+    ['largest', 1.6 / 1.5, 2 / 1.5],
+  ] as [TextSize, number, number][])(
+    'at the %s step the device may still grow a page title to 1.6 times its size, a card title to twice',
+    async (size, title, card) => {
+      await at(size);
+      expect(screen.getByText('Heading').props.maxFontSizeMultiplier).toBeCloseTo(title);
+      expect(screen.getByText('Card title').props.maxFontSizeMultiplier).toBeCloseTo(card);
+    },
+  );
 
   it('leaves the header and the back row at their size, and caps how far the device may enlarge them', async () => {
     await at('largest');

@@ -9,8 +9,13 @@ import { useArchive } from '../state/archive';
 export const BAR_CAP = 1.3;
 /** The tab bar's labels share a fixed-height bar with their icons: they may grow less. */
 export const TAB_CAP = 1.15;
-/** Page titles are large already: device and step together enlarge them at most this much. */
-export const HEADING_CAP = 2;
+/**
+ * Page titles are large already: device and step together enlarge them at most this much, so a
+ * long word still fits the line of a phone. Section headings and card titles may grow a little
+ * more and still stay under the page title, so the hierarchy holds at every size.
+ */
+export const HEADING_CAP = 1.6;
+export const SECTION_CAP = 2;
 const WEB = Platform.OS === 'web';
 const ROOT_PX = 16;
 
