@@ -4,21 +4,11 @@ import * as registry from '../content/registry';
 import { COMFORT_UI_KEYS, type Copy, type Locale } from '../content/types';
 import { startSampleSite, type Faults, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
 import { loadSiteCache, pullSite, resetSiteCache, type KeyValueStorage, type SyncEnv } from './sync';
+import { memoryStorage } from '../test-support/storage';
 
 const KEY = 'vmr-site-v1';
 const VALIDATORS = 'vmr-site-v1-validators';
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
-
-function memoryStorage() {
-  const data: Record<string, string> = {};
-  const storage: KeyValueStorage = {
-    getItem: async (k) => data[k] ?? null,
-    setItem: async (k, v) => {
-      data[k] = v;
-    },
-  };
-  return { data, storage };
-}
 
 let site: SampleSite;
 beforeAll(async () => {

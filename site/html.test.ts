@@ -64,6 +64,25 @@ describe('parseHtml', () => {
     expect(root).toMatchObject({ tag: 'root', cls: '', attrs: {} });
   });
 
+  // An attribute map that inherits from Object.prototype drops "__proto__" (its setter takes the
+  // write) and answers "constructor" or "toString" for a page that never wrote them.
+  it.each(['__proto__', 'constructor'])('keeps an attribute named %s as the page wrote it', (name) => {
+    const [withIt, without] = parseHtml(`<a ${name}="p" x="1"></a><b x="1">`).children;
+    expect(Object.entries(withIt.attrs)).toEqual([
+      [name, 'p'],
+      ['x', '1'],
+    ]);
+    expect([withIt.attrs[name], without.attrs[name]]).toEqual(['p', undefined]);
+  });
+
+  it('inherits no names into an attribute map', () => {
+    const [withAttrs, without] = parseHtml('<a x="1"></a><b>').children;
+    const inherited = ['constructor', 'toString', 'hasOwnProperty', '__proto__'];
+    expect(inherited.flatMap((name) => [withAttrs.attrs[name], without.attrs[name], name in withAttrs.attrs])).toEqual(
+      inherited.flatMap(() => [undefined, undefined, false]),
+    );
+  });
+
   it('lists the element entries of seq as children', () => {
     const root = parseHtml('a<b>1</b>c<i>2</i>');
     expect(root.children).toEqual(root.seq.flatMap((e) => (e.t === 'el' ? [e.n] : [])));
@@ -75,6 +94,96 @@ describe('parseHtml', () => {
       expect(parseHtml(html).tag).toBe('root');
     },
   );
+});
+
+// The parsing rules read as plainly as possible: slices, regular expressions, a stack of open
+// elements, no care for speed. The parser must build exactly this tree from any input.
+type Plain = { tag: string; cls: string; attrs: Record<string, string>; seq: (string | Plain)[] };
+const ATTR = /([^\s=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"']+)))?/g;
+const VOIDS = ['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr'];
+const asciiLower = (s: string): string => s.replace(/[A-Z]+/g, (m) => m.toLowerCase());
+
+function plainParse(html: string): Plain {
+  const root: Plain = { tag: 'root', cls: '', attrs: {}, seq: [] };
+  const stack = [root];
+  let pos = 0;
+  while (pos < html.length) {
+    const top = stack[stack.length - 1];
+    if (html.startsWith('<!--', pos)) {
+      const close = html.indexOf('-->', pos + 4);
+      pos = close < 0 ? html.length : close + 3;
+    } else if (html.startsWith('</', pos)) {
+      const gt = html.indexOf('>', pos);
+      const name = html.slice(pos + 2, gt < 0 ? undefined : gt).trim().split(/\s+/)[0].toLowerCase();
+      pos = gt < 0 ? html.length : gt + 1;
+      if (stack.some((el, i) => i > 0 && el.tag === name)) while ((stack.pop() as Plain).tag !== name);
+      else stack.length = 1;
+    } else if (html[pos] === '<') {
+      const gt = html.indexOf('>', pos);
+      let inner = html.slice(pos + 1, gt < 0 ? undefined : gt);
+      pos = gt < 0 ? html.length : gt + 1;
+      const selfClosing = inner.endsWith('/');
+      if (selfClosing) inner = inner.slice(0, -1).trim();
+      const name = (/^\S*/.exec(inner) as RegExpExecArray)[0].toLowerCase();
+      if (name === '' || name[0] === '!' || name[0] === '?') continue;
+      const node: Plain = { tag: name, cls: '', attrs: Object.create(null), seq: [] };
+      for (const m of inner.slice(name.length).matchAll(ATTR)) node.attrs[m[1].toLowerCase()] = decodeRefs(m[2] ?? m[3] ?? m[4] ?? '');
+      node.cls = node.attrs.class ?? '';
+      top.seq.push(node);
+      if (!selfClosing && !VOIDS.includes(name)) stack.push(node);
+      if (name === 'script' || name === 'style') {
+        let end = -1;
+        for (let i = html.indexOf('</', pos); i >= 0; i = html.indexOf('</', i + 2)) {
+          if (asciiLower(html.slice(i + 2, i + 2 + name.length)) === name) {
+            end = html.indexOf('>', i + 2 + name.length);
+            break;
+          }
+        }
+        pos = end < 0 ? html.length : end + 1;
+        if (stack[stack.length - 1] === node) stack.pop();
+      }
+    } else {
+      const lt = html.indexOf('<', pos);
+      const run = decodeRefs(html.slice(pos, lt < 0 ? undefined : lt));
+      pos = lt < 0 ? html.length : lt;
+      if (run) top.seq.push(run);
+    }
+  }
+  return root;
+}
+
+// Everything a node holds, attribute order included, for comparing with a plain tree.
+function full(node: HtmlNode): unknown {
+  if (node.children.some((child, i) => child !== node.seq.filter((e) => e.t === 'el')[i]?.n)) throw new Error('children differ from seq');
+  return [node.tag, node.cls, Object.entries(node.attrs), node.seq.map((e) => (e.t === 'text' ? e.v : full(e.n)))];
+}
+const fullPlain = (node: Plain): unknown => [node.tag, node.cls, Object.entries(node.attrs), node.seq.map((e) => (typeof e === 'string' ? e : fullPlain(e)))];
+
+describe('parseHtml against the plain reading of its rules', () => {
+  const PIECES = [
+    '<', '>', '</', '/', '/>', '"', "'", '=', ' ', '  ', '\n', '\t', '\u00a0', '\u3000', '\ufeff', 'a', 'A', 'p', 'P',
+    'div', 'DIV', 'br', 'img', 'li', 'script', 'SCRIPT', 'StYle', 'class', 'x', 'y1', '!', '?', '-', '--', '<!--',
+    '-->', '&', 'amp;', '&amp;', '&lt;', '&gt;', '&quot;', '&#39;', '&apos;', '&nbsp;', '&#40;', 'İ', 'é', 'ſ',
+    '__proto__', 'constructor', 'href', '<p class="a b">', '</p>', "<a href='x'>", '<br/>', '</script>', '</style >',
+    '<img src=x.png>', '<div data-x=1 hidden>', '<b>', '</b>', '</ b>', '<a', '<i', ' x=', ' y = ', '=v', "'q'", '"q"',
+  ];
+  let seed = 0x5eed;
+  const next = (): number => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return seed >>> 0;
+  };
+  const inputs = Array.from({ length: 4000 }, () => {
+    let s = '';
+    const count = next() % 40;
+    for (let i = 0; i < count; i++) s += PIECES[next() % PIECES.length];
+    return s;
+  });
+
+  it('builds the same tree from 4,000 inputs made of markup fragments', () => {
+    for (const html of inputs) expect([html, full(parseHtml(html))]).toEqual([html, fullPlain(plainParse(html))]);
+  });
 });
 
 describe('decodeRefs', () => {

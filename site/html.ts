@@ -7,6 +7,7 @@ import { SITE_URL } from '../content/config';
 export interface HtmlNode {
   tag: string;
   cls: string;
+  /** Inherits no names (not even from Object.prototype): every key is one the page wrote. */
   attrs: Readonly<Record<string, string>>;
   seq: readonly SeqEntry[];
   children: readonly HtmlNode[];
@@ -40,12 +41,22 @@ const ASSET_SIZES: readonly (readonly [string, string])[] = [
   ['-1200', '-600'],
 ];
 
+// Attribute maps inherit no names: a page may name an attribute "__proto__" or "constructor",
+// and a lookup must find only what the page wrote. They are made by a constructor whose
+// prototype is empty, frozen and without a prototype of its own, rather than with no prototype
+// at all, because engines keep such maps in their fast form.
+const Attrs = function (this: Record<string, string>) {} as unknown as new () => Record<string, string>;
+Attrs.prototype = Object.freeze(Object.create(null));
+const newAttrs = (): Record<string, string> => new Attrs();
+
 // Shared by every element without attributes or content; frozen, as the tree is read-only.
-const NO_ATTRS: Readonly<Record<string, string>> = Object.freeze({});
+const NO_ATTRS: Readonly<Record<string, string>> = Object.freeze(newAttrs());
 const NO_SEQ: readonly SeqEntry[] = Object.freeze([]);
 const NO_CHILDREN: readonly HtmlNode[] = Object.freeze([]);
 
 const LT = 60; // <
+const GT = 62; // >
+const SPACE = 32;
 const SLASH = 47; // /
 const BANG = 33; // !
 const QUESTION = 63; // ?
@@ -141,51 +152,36 @@ const VOID = 1;
 const RAW = 2;
 const kindOf = (name: string): number => (VOID_TAGS.has(name) ? VOID : name === 'script' || name === 'style' ? RAW : OPENS);
 
-// Keyed by first character (ASCII) and length (lengths from 32 on share one slot); filled
-// densely so that the lookup stays a plain array read.
-const nameKey = (c: number, len: number): number => ((c & 127) << 5) | (len < 32 ? len : 31);
-const NAMES_BY_KEY: (string[] | null)[] = Array.from({ length: 128 << 5 }, () => null);
-const KINDS_BY_KEY: (number[] | null)[] = Array.from({ length: 128 << 5 }, () => null);
-for (const name of COMMON_NAMES) {
-  const key = nameKey(name.charCodeAt(0), name.length);
-  (NAMES_BY_KEY[key] ??= []).push(name);
-  (KINDS_BY_KEY[key] ??= []).push(kindOf(name));
+// A stretch of the page that may be a name is sliced and looked up here once; a known name's
+// constant string then stands in for the slice, and its kind comes with it.
+const KNOWN = new Map(COMMON_NAMES.map((name, i) => [name, i]));
+const KNOWN_KINDS = COMMON_NAMES.map(kindOf);
+const LONGEST_KNOWN = Math.max(...COMMON_NAMES.map((name) => name.length));
+
+// The name written as src[a, b), lower-cased; a known name as its constant string.
+function nameOf(src: string, a: number, b: number): string {
+  const written = src.slice(a, b);
+  const index = b - a <= LONGEST_KNOWN ? KNOWN.get(written) : undefined;
+  return index === undefined ? written.toLowerCase() : COMMON_NAMES[index];
 }
 
-// The kind of the name nameAt last gave, so the scan need not look the name up again.
-let lastKind = OPENS;
+// Whitespace other than the space. It is searched for in short slices of the page: a regular
+// expression run on the whole page costs a copy of the page per search in V8 when the page was
+// joined from parts, and a sticky one reads from the page's start on Hermes.
+const OTHER_WS = /[\t-\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]/;
+const WS_WINDOW = 128;
 
-// The name src[a, b), lower-cased. `plain` tells that the caller saw only characters that
-// lower-casing leaves alone (no A-Z, nothing outside ASCII): names on the site almost always
-// are, and then a known name is handed out as its constant string.
-function nameAt(src: string, a: number, b: number, plain: boolean): string {
-  const len = b - a;
-  const key = len > 0 && plain ? nameKey(src.charCodeAt(a), len) : 0;
-  const known = key > 0 ? NAMES_BY_KEY[key] : null;
-  if (known !== null) {
-    for (let k = 0; k < known.length; k++) {
-      const name = known[k];
-      if (name.length !== len) continue;
-      let i = 1;
-      while (i < len && name.charCodeAt(i) === src.charCodeAt(a + i)) i++;
-      if (i === len) {
-        lastKind = (KINDS_BY_KEY[key] as number[])[k];
-        return name;
-      }
-    }
-  }
-  const name = plain ? src.slice(a, b) : src.slice(a, b).toLowerCase();
-  lastKind = kindOf(name);
-  return name;
-}
-
-// True for a character that lower-casing may change.
-const foldable = (c: number): boolean => (c >= 65 && c <= 90) || c > 127;
-
-// Position of the next "&" at or after the last place asked about (the text's length when there
-// is none). The scan only moves forward, so each stretch of the page is searched once, and a
-// text run or value is decoded only when it holds a "&".
+// Positions of the next "&", space, other whitespace, "=", double and single quote at or after
+// the last place each was asked for (the text's length when there is none). The scan only moves
+// forward, so each stretch of the page is searched at most once for each: a character-by-
+// character scan is several times slower than these searches on the phones' engine. A text
+// run or value is decoded only when it holds a "&".
 let nextAmp = -1;
+let nextSpace = -1;
+let nextOtherWs = -1;
+let nextEq = -1;
+let nextDq = -1;
+let nextSq = -1;
 
 function ampWithin(src: string, from: number, to: number): boolean {
   if (nextAmp < from) {
@@ -193,6 +189,49 @@ function ampWithin(src: string, from: number, to: number): boolean {
     if (nextAmp < 0) nextAmp = src.length;
   }
   return nextAmp < to;
+}
+
+function spaceFrom(src: string, from: number): number {
+  if (nextSpace < from) {
+    nextSpace = src.indexOf(' ', from);
+    if (nextSpace < 0) nextSpace = src.length;
+  }
+  return nextSpace;
+}
+
+function otherWsFrom(src: string, from: number): number {
+  if (nextOtherWs < from) {
+    const n = src.length;
+    nextOtherWs = n;
+    for (let at = from; at < n; at += WS_WINDOW) {
+      const found = src.slice(at, at + WS_WINDOW).search(OTHER_WS);
+      if (found >= 0) {
+        nextOtherWs = at + found;
+        break;
+      }
+    }
+  }
+  return nextOtherWs;
+}
+
+// The next whitespace character of any kind at or after `from`.
+function wsFrom(src: string, from: number): number {
+  const space = spaceFrom(src, from);
+  const other = otherWsFrom(src, from);
+  return space < other ? space : other;
+}
+
+// The next quote of either kind at or after `from`.
+function quoteFrom(src: string, from: number): number {
+  if (nextDq < from) {
+    nextDq = src.indexOf('"', from);
+    if (nextDq < 0) nextDq = src.length;
+  }
+  if (nextSq < from) {
+    nextSq = src.indexOf("'", from);
+    if (nextSq < 0) nextSq = src.length;
+  }
+  return nextDq < nextSq ? nextDq : nextSq;
 }
 
 // The class value of the tag that readAttrs last read; kept outside the attribute map so that
@@ -203,32 +242,50 @@ let scannedClass = '';
 // quote search that fails inside the tag starts from a quote and stops at the next one, so the
 // searched stretches never overlap across the whole page: the scan stays linear.
 function readAttrs(src: string, i: number, end: number): Record<string, string> {
-  const attrs: Record<string, string> = {};
+  const attrs = newAttrs();
   scannedClass = '';
   while (i < end) {
     let c = src.charCodeAt(i);
-    if (c === EQ || isWs(c)) {
+    if (c === SPACE || c === EQ || (c < 0xa0 ? c <= 13 && c >= 9 : isWs(c))) {
       i++;
       continue;
     }
-    const nameStart = i;
-    let plain = !foldable(c);
-    i++;
-    while (i < end) {
-      c = src.charCodeAt(i);
-      if (c === EQ || isWs(c)) break;
-      if (foldable(c)) plain = false;
-      i++;
+    // The name runs to the next whitespace or "=", or to the end of the tag. A known name holds
+    // neither other whitespace nor capitals, so for one the next space and "=" tell its end.
+    if (nextEq < i) {
+      nextEq = src.indexOf('=', i);
+      if (nextEq < 0) nextEq = src.length;
     }
-    const name = nameAt(src, nameStart, i, plain);
+    if (nextSpace < i) {
+      nextSpace = src.indexOf(' ', i);
+      if (nextSpace < 0) nextSpace = src.length;
+    }
+    const eq = nextEq;
+    let nameEnd = eq < nextSpace ? eq : nextSpace;
+    if (end < nameEnd) nameEnd = end;
+    let written = nameEnd - i <= LONGEST_KNOWN ? src.slice(i, nameEnd) : '';
+    const index = written !== '' ? KNOWN.get(written) : undefined;
+    let name: string;
+    if (index !== undefined) {
+      name = COMMON_NAMES[index];
+    } else {
+      const other = nextOtherWs >= i ? nextOtherWs : otherWsFrom(src, i);
+      if (other < nameEnd || written === '') {
+        if (other < nameEnd) nameEnd = other;
+        written = src.slice(i, nameEnd);
+      }
+      name = written.toLowerCase();
+    }
+    i = nameEnd;
+
     let value = '';
     let j = i;
-    while (j < end && isWs(src.charCodeAt(j))) j++;
-    if (j < end && src.charCodeAt(j) === EQ) {
-      j++;
-      while (j < end && isWs(src.charCodeAt(j))) j++;
+    c = src.charCodeAt(j);
+    while (j < end && (c === SPACE || (c < 0xa0 ? c <= 13 && c >= 9 : isWs(c)))) c = src.charCodeAt(++j);
+    if (j < end && c === EQ) {
+      c = src.charCodeAt(++j);
+      while (j < end && (c === SPACE || (c < 0xa0 ? c <= 13 && c >= 9 : isWs(c)))) c = src.charCodeAt(++j);
       if (j < end) {
-        c = src.charCodeAt(j);
         if (c === DQ || c === SQ) {
           const close = src.indexOf(c === DQ ? '"' : "'", j + 1);
           if (close >= 0 && close < end) {
@@ -238,12 +295,11 @@ function readAttrs(src: string, i: number, end: number): Record<string, string> 
           }
           // An unclosed quote gives a valueless attribute; the quote is read again as a name.
         } else {
-          let k = j + 1;
-          while (k < end) {
-            c = src.charCodeAt(k);
-            if (c === DQ || c === SQ || isWs(c)) break;
-            k++;
-          }
+          // An unquoted value: up to whitespace, a quote or the end of the tag.
+          let k = wsFrom(src, j + 1);
+          const quote = quoteFrom(src, j + 1);
+          if (quote < k) k = quote;
+          if (end < k) k = end;
           value = src.slice(j, k);
           if (ampWithin(src, j, k)) value = decodeRefs(value);
           i = k;
@@ -317,6 +373,11 @@ export function parseHtml(html: string): HtmlNode {
   let childTop = 0;
 
   nextAmp = -1;
+  nextSpace = -1;
+  nextOtherWs = -1;
+  nextEq = -1;
+  nextDq = -1;
+  nextSq = -1;
   let pos = 0;
 
   while (pos < n) {
@@ -336,6 +397,20 @@ export function parseHtml(html: string): HtmlNode {
       continue;
     }
 
+    // The common end tag first: the current element's name, written in lower case, then ">".
+    if (c1 === SLASH && depth > 1) {
+      const tag = open[depth - 1].tag;
+      const after = pos + 2 + tag.length;
+      if (src.charCodeAt(after) === GT && src.startsWith(tag, pos + 2)) {
+        pos = after + 1;
+        depth--;
+        settle(open[depth], seqBuf, seqFrom[depth], seqTop, childBuf, childFrom[depth], childTop);
+        seqTop = seqFrom[depth];
+        childTop = childFrom[depth];
+        continue;
+      }
+    }
+
     // Every tag ends at the next ">", or takes the rest of the page when there is none; the scan
     // resumes after it, so no stretch of the input is searched twice.
     const gt = src.indexOf('>', pos + 1);
@@ -345,30 +420,11 @@ export function parseHtml(html: string): HtmlNode {
     if (c1 === SLASH) {
       let a = pos + 2;
       while (a < stop && isWs(src.charCodeAt(a))) a++;
-      let b = a;
-      let plain = true;
-      while (b < stop) {
-        const c = src.charCodeAt(b);
-        if (isWs(c)) break;
-        if (foldable(c)) plain = false;
-        b++;
-      }
+      const ws = wsFrom(src, a);
+      const name = nameOf(src, a, ws < stop ? ws : stop);
       pos = next;
       let k = depth - 1;
-      if (plain) {
-        // Compared in place: the end tag's name needs no string of its own.
-        const len = b - a;
-        for (; k > 0; k--) {
-          const tag = open[k].tag;
-          if (tag.length !== len) continue;
-          let i = 0;
-          while (i < len && tag.charCodeAt(i) === src.charCodeAt(a + i)) i++;
-          if (i === len) break;
-        }
-      } else {
-        const name = src.slice(a, b).toLowerCase();
-        while (k > 0 && open[k].tag !== name) k--;
-      }
+      while (k > 0 && open[k].tag !== name) k--;
       // No open element of that name: everything closes back to the root.
       const keep = k > 0 ? k : 1;
       while (depth > keep) {
@@ -383,32 +439,41 @@ export function parseHtml(html: string): HtmlNode {
     let a = pos + 1;
     let b = stop;
     const selfClosing = b > a && src.charCodeAt(b - 1) === SLASH;
-    if (selfClosing) {
-      b--;
-      while (a < b && isWs(src.charCodeAt(a))) a++;
-      while (b > a && isWs(src.charCodeAt(b - 1))) b--;
-    }
-    let e = a;
-    let plain = true;
-    while (e < b) {
-      const c = src.charCodeAt(e);
-      if (isWs(c)) break;
-      if (foldable(c)) plain = false;
-      e++;
-    }
+    if (selfClosing) b--;
     pos = next;
-    const c0 = src.charCodeAt(a);
-    // Doctype, processing instruction, or "<" followed by whitespace: nothing enters the tree.
-    if (e === a || c0 === BANG || c0 === QUESTION) continue;
 
-    const name = nameAt(src, a, e, plain);
-    const kind = lastKind;
-    // Attributes follow as many characters as the lower-cased name has, which differs from the
-    // name as written only for the rare letters whose lower case is longer ("İ").
-    const from = plain ? e : Math.min(a + name.length, b);
+    // The common opening tag first: a known name in lower case, up to the first space or the
+    // end of the tag. A slice that holds any other whitespace or capitals is no known name.
+    if (nextSpace < a) {
+      nextSpace = src.indexOf(' ', a);
+      if (nextSpace < 0) nextSpace = n;
+    }
+    let nameEnd = nextSpace < b ? nextSpace : b;
+    const index = nameEnd - a <= LONGEST_KNOWN ? KNOWN.get(src.slice(a, nameEnd)) : undefined;
+    let name: string;
+    let kind: number;
+    if (index !== undefined) {
+      name = COMMON_NAMES[index];
+      kind = KNOWN_KINDS[index];
+    } else {
+      if (selfClosing) {
+        while (a < b && isWs(src.charCodeAt(a))) a++;
+        while (b > a && isWs(src.charCodeAt(b - 1))) b--;
+      }
+      const c0 = src.charCodeAt(a);
+      const ws = a < b ? wsFrom(src, a) : a;
+      // Doctype, processing instruction, or "<" followed by whitespace: nothing enters the tree.
+      if (ws === a || c0 === BANG || c0 === QUESTION) continue;
+      name = nameOf(src, a, ws < b ? ws : b);
+      kind = kindOf(name);
+      // Attributes follow as many characters as the lower-cased name has, which differs from
+      // the name as written only for the rare letters whose lower case is longer ("İ").
+      nameEnd = Math.min(a + name.length, b);
+    }
+
     let node: HtmlNode;
-    if (from < b) {
-      const attrs = readAttrs(src, from, b);
+    if (nameEnd < b) {
+      const attrs = readAttrs(src, nameEnd, b);
       node = { tag: name, cls: scannedClass, attrs, seq: NO_SEQ, children: NO_CHILDREN };
     } else {
       node = { tag: name, cls: '', attrs: NO_ATTRS, seq: NO_SEQ, children: NO_CHILDREN };

@@ -6,23 +6,13 @@ import type { Catalog, Copy, Pack } from '../content/types';
 import { startSampleSite, type Faults, type SampleSite } from '../tools/sample-site/server';
 import * as pack from './pack';
 import { loadSiteCache, pullSite, type KeyValueStorage, type SyncEnv } from './sync';
+import { memoryStorage } from '../test-support/storage';
 
 const realPublicPack = pack.publicPack;
 
 const KEY = 'vmr-site-v1';
 const PRIOR = '{"prior":"record"}';
 const PRIOR_STAMP = '1700000000000';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = { ...initial };
-  const storage: KeyValueStorage = {
-    getItem: async (k) => data[k] ?? null,
-    setItem: async (k, v) => {
-      data[k] = v;
-    },
-  };
-  return { data, storage };
-}
 
 let site: SampleSite;
 beforeAll(async () => {
