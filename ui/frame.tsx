@@ -1,10 +1,11 @@
 // The frame every screen draws in: app header or back row on top, one scroll view holding the
 // body and the footer. Texts come through the reader view, so a language switch, an access
-// change or a new site copy redraws every frame at once.
+// change or a new site copy redraws every frame at once. Screens with long lists use the list
+// frame, whose virtualized list owns the scrolling and carries the body and footer around it.
 import Feather from '@expo/vector-icons/Feather';
 import { Link, useNavigation, useRouter, type Href } from 'expo-router';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { BRAND } from '../content/brand';
 import { usePrefs } from '../state/prefs';
@@ -58,15 +59,10 @@ export interface ScreenProps {
 
 /** The framed screen: header or back row, scrolling body, then the footer. */
 export function Screen({ children, back, padded = true, backEnd }: ScreenProps) {
-  const { chrome } = usePrefs();
-  const { side, bottom } = useFrame();
+  const { bottom } = useFrame();
   const stacked = back !== undefined;
   return (
-    <SafeAreaView
-      edges={stacked ? ['top', 'bottom'] : ['top']}
-      style={[styles.screen, { paddingLeft: side, paddingRight: side }]}
-    >
-      {stacked ? <BackRow fallback={back} end={backEnd} /> : <AppHeader />}
+    <Shell back={back} backEnd={backEnd}>
       <ScrollView
         role="main"
         style={styles.scroll}
@@ -75,12 +71,110 @@ export function Screen({ children, back, padded = true, backEnd }: ScreenProps) 
         contentContainerStyle={{ paddingBottom: stacked ? bottom : HEADER_END_SPACE }}
       >
         <View style={[stacked ? styles.bodyStacked : styles.body, padded && styles.padded]}>{children}</View>
-        <View style={styles.footer}>
-          <Text style={styles.byline}>{chrome.byline ?? ''}</Text>
-          <Text style={styles.legal}>{chrome.legal ?? ''}</Text>
-        </View>
+        <Footer />
       </ScrollView>
+    </Shell>
+  );
+}
+
+export interface ListScreenProps<T> {
+  /** As for `Screen`: a back row with this fallback route replaces the header. */
+  back?: string;
+  /** The body's blocks above the list, stacked with the body gap. */
+  header?: ReactNode;
+  /** The body's blocks below the list, stacked with the body gap. */
+  after?: ReactNode;
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  /** Space between two rows. */
+  rowGap: number;
+  /** Space above the first row besides the body gap. */
+  listTop?: number;
+  /** An empty list still holds its place in the body: its gaps and `listTop` stay. */
+  holdsPlace?: boolean;
+}
+
+// The list draws a few screens' worth of rows around the visible ones, never the whole list.
+const LIST_WINDOW = 5;
+
+/**
+ * The framed screen around a long list: the same header or back row, body, gaps and footer as
+ * `Screen` with the body padded, but only the rows near the visible part of the list are drawn.
+ */
+export function ListScreen<T>(props: ListScreenProps<T>) {
+  const { back, header, after, data, renderItem, keyOf, rowGap, listTop = 0, holdsPlace = false } = props;
+  const { bottom } = useFrame();
+  const stacked = back !== undefined;
+  const placed = holdsPlace || data.length > 0;
+  const Separator = useMemo(() => rowSeparator(rowGap), [rowGap]);
+  // The list's own blocks stand where the stacked body would put them: with no list in place,
+  // the blocks after it follow the blocks before it at one body gap.
+  const top = (
+    <View style={[stacked ? styles.bodyStacked : styles.body, styles.padded]}>
+      {header}
+      {placed ? <View style={{ height: listTop }} /> : after}
+    </View>
+  );
+  const end = (
+    <View>
+      {placed ? (
+        <View style={styles.padded}>
+          <View />
+          {after}
+        </View>
+      ) : null}
+      <Footer />
+    </View>
+  );
+  return (
+    <Shell back={back}>
+      <FlatList
+        role="main"
+        style={styles.scroll}
+        data={data}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={top}
+        ListFooterComponent={end}
+        windowSize={LIST_WINDOW}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingBottom: stacked ? bottom : HEADER_END_SPACE }}
+      />
+    </Shell>
+  );
+}
+
+function rowSeparator(height: number) {
+  return function RowGap() {
+    return <View style={{ height }} />;
+  };
+}
+
+/** Safe-area container with the side margins, and the header or back row above `children`. */
+function Shell({ back, backEnd, children }: { back?: string; backEnd?: ReactNode; children: ReactNode }) {
+  const { side } = useFrame();
+  const stacked = back !== undefined;
+  return (
+    <SafeAreaView
+      edges={stacked ? ['top', 'bottom'] : ['top']}
+      style={[styles.screen, { paddingLeft: side, paddingRight: side }]}
+    >
+      {stacked ? <BackRow fallback={back} end={backEnd} /> : <AppHeader />}
+      {children}
     </SafeAreaView>
+  );
+}
+
+function Footer() {
+  const { chrome } = usePrefs();
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.byline}>{chrome.byline ?? ''}</Text>
+      <Text style={styles.legal}>{chrome.legal ?? ''}</Text>
+    </View>
   );
 }
 
