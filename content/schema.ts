@@ -14,6 +14,15 @@ export const UI_KEYS = [
   'openRecord', 'results', 'noPerson', 'kindPerson', 'kindEvent', 'kindDocument', 'kindInstitution',
   'kindVessel', 'kindBook', 'kindPlace', 'kindSynthetic', 'accessTitle', 'languageTitle', 'clear',
   'emailPlaceholder', 'syncTitle', 'syncBody', 'syncNow', 'syncing', 'synced', 'syncFailed',
+] as const;
+
+/**
+ * Texts added after the first stored copies: the reading aids (sync progress, text size, sharing,
+ * the way back to the built-in copy, picture counts) and the not-found page.
+ */
+export const COMFORT_UI_KEYS = [
+  'syncProgress', 'textSizeTitle', 'textSizeBody', 'textStandard', 'textLarge', 'textLarger', 'textLargest',
+  'share', 'copied', 'resetTitle', 'resetConfirm', 'resetYes', 'cancel', 'pictureOf',
   'notFoundTitle', 'notFoundBody', 'notFoundHome',
 ] as const;
 
@@ -170,7 +179,12 @@ export const DOSSIER = v.object({
   connectedTitle: TEXT,
 });
 
-export const UI_TABLE = texts(...UI_KEYS);
+// The later texts are optional: a copy stored before they existed stays usable, and the reader
+// view takes them from the built-in pack of its language.
+export const UI_TABLE = v.object({
+  ...texts(...UI_KEYS).entries,
+  ...Object.fromEntries(COMFORT_UI_KEYS.map((k) => [k, v.optional(TEXT)])) as { [P in (typeof COMFORT_UI_KEYS)[number]]: v.OptionalSchema<typeof TEXT, undefined> },
+});
 
 /** One locale's public content, as the screens, the registry and the cache hold it. */
 export const PACK = v.object({

@@ -4,9 +4,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ALL_TAGS, filterRecords, findArchiveRecord, tagChips, visibleRecords } from '../content/archive';
 import * as registry from '../content/registry';
+import { recordUrl } from '../content/share';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
 import { Banner, ListScreen, Screen, toHref } from '../ui/frame';
+import { ShareButton } from '../ui/share';
 import { ArrowLink, Caption, Card, Chips, H1, Kicker, Lede, P, RecordId, SearchField, Sealed, Title } from '../ui/kit';
 
 const RECORD_ROUTE = '/archive/';
@@ -67,7 +69,7 @@ export function ArchivePage() {
 
 export function ArchiveRecord() {
   const { id } = useLocalSearchParams();
-  const { pack, ui, access } = usePrefs();
+  const { pack, ui, access, lang } = usePrefs();
   const record = typeof id === 'string' ? findArchiveRecord(pack, id, access) : null;
 
   // A sealed record reads exactly like a missing one.
@@ -80,7 +82,7 @@ export function ArchiveRecord() {
   }
   const { card, row } = record;
   return (
-    <Screen back="/archive" title={card.title}>
+    <Screen back="/archive" title={card.title} backEnd={<ShareButton title={card.title} url={recordUrl(lang, card.id)} />}>
       <Kicker>{pack.archive.kicker}</Kicker>
       <RecordId>{card.id}</RecordId>
       <H1>{card.title}</H1>

@@ -13,8 +13,9 @@ import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
 import { useDocumentLang } from '../ui/document';
+import { useReducedMotion } from '../ui/motion';
 import { FACE } from '../ui/tokens';
-import { ROOT_STACK_OPTIONS } from './stacks';
+import { ROOT_STACK_OPTIONS, ROOT_STACK_STILL } from './stacks';
 
 export const FONTS = { [FACE.regular]: Inter_400Regular, [FACE.medium]: Inter_500Medium, [FACE.semi]: Inter_600SemiBold };
 
@@ -46,11 +47,12 @@ export function RootLayout() {
   const restored = useRestoredAndBooted();
   const siteReady = useSite((s) => s.ready);
   useDocumentLang(languageTag(useArchive((s) => s.lang)));
+  const still = useReducedMotion();
   if (!(fontsLoaded && restored && siteReady)) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
   return (
     <>
       <StatusBar style="light" />
-      <Stack screenOptions={ROOT_STACK_OPTIONS} />
+      <Stack screenOptions={still ? ROOT_STACK_STILL : ROOT_STACK_OPTIONS} />
     </>
   );
 }

@@ -1,14 +1,15 @@
 // The tab group: five sections along the bottom, titled from the navigation labels of the pack
 // in force, so a language switch or a site swap retitles them at once.
 import Feather from '@expo/vector-icons/Feather';
-import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { BottomTabBar, Tabs, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/js-tabs';
+import type { ComponentProps, ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { tabTitle, type TabTitleSpec } from '../content/tabs';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { useFrame, useWide } from '../ui/frame';
 import { spaceActivates } from '../ui/keys';
+import { BarText, TAB_CAP, capStyle } from '../ui/text';
 import { FACE, TYPE } from '../ui/tokens';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
@@ -27,6 +28,31 @@ export const TABS: readonly TabSpec[] = [
 ];
 
 const BAR_HEIGHT = 52;
+// Capped like the header: the bar's height is fixed, so its labels may grow only a little, and
+// their line height is set so that a grown label still fits under its icon.
+const LABEL_STYLE = capStyle({ fontFamily: FACE.medium, fontSize: TYPE.micro, lineHeight: 13 }, TAB_CAP);
+// The side rail of wide windows sets its labels beside the icons, larger, under the same cap.
+const RAIL_LABEL_STYLE = capStyle({ fontFamily: FACE.medium, fontSize: TYPE.detail, lineHeight: 24 }, TAB_CAP);
+
+type LabelProps = { color: ColorValue; position: 'beside-icon' | 'below-icon'; children: ReactNode };
+
+function TabLabel({ color, position, children }: LabelProps) {
+  const beside = position === 'beside-icon';
+  return (
+    <BarText numberOfLines={1} cap={TAB_CAP} style={[beside ? styles.railLabel : styles.label, beside ? RAIL_LABEL_STYLE : LABEL_STYLE, { color }]}>
+      {children}
+    </BarText>
+  );
+}
+
+// The bar is the app's navigation landmark on the web.
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
 
 const WEB = Platform.OS === 'web';
 const RAIL_WIDTH = 220;
@@ -75,6 +101,7 @@ export function TabLayout() {
   const wide = useWide();
   return (
     <Tabs
+      tabBar={TabBar}
       // On the web each tab switch is a browser history entry, so Back and Forward walk the tabs.
       backBehavior={WEB ? 'history' : undefined}
       screenOptions={{
@@ -83,7 +110,8 @@ export function TabLayout() {
         tabBarActiveTintColor: colors.gold,
         tabBarInactiveTintColor: colors.muted,
         tabBarLabelPosition: wide ? 'beside-icon' : 'below-icon',
-        tabBarLabelStyle: { fontFamily: FACE.medium, fontSize: wide ? TYPE.detail : TYPE.micro },
+        tabBarLabelStyle: wide ? RAIL_LABEL_STYLE : LABEL_STYLE,
+        tabBarLabel: TabLabel,
         tabBarActiveBackgroundColor: wide ? colors.panel2 : undefined,
         tabBarButton: TabButton,
         // Wide windows carry the tabs as a rail down the left side instead of a bar along the bottom.
@@ -130,4 +158,6 @@ export function TabLayout() {
 
 const styles = StyleSheet.create({
   tabButton: { padding: 0, paddingHorizontal: 0, paddingVertical: 0 },
+  label: { textAlign: 'center', backgroundColor: 'transparent' },
+  railLabel: { marginStart: 10, marginEnd: 12, backgroundColor: 'transparent' },
 });

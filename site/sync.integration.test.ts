@@ -68,6 +68,23 @@ describe('a full pull', () => {
     expect(peak).toBeLessThanOrEqual(4);
   });
 
+  it('reports each locale once it is read, before the next one is asked for', async () => {
+    const { storage } = memoryStorage();
+    const heard: [number, number, string[]][] = [];
+    await pullSite(envWith(storage), (done, total) => {
+      heard.push([done, total, [...new Set(site.requests.map((r) => r.path.split('/')[1]))]]);
+    });
+    expect(heard).toEqual(registry.LOCALES.map((_, i) => [i + 1, 7, registry.LOCALES.slice(0, i + 1)]));
+  });
+
+  it('reports only the locales read before a failure', async () => {
+    site.setFaults({ '/de/books.html': { status: 404 } });
+    const { storage } = memoryStorage();
+    const heard: number[] = [];
+    await expect(pullSite(envWith(storage), (done) => heard.push(done))).rejects.toThrow('de/books.html');
+    expect(heard).toEqual([1, 2]);
+  });
+
   it('keeps going when a linked page that is not required fails', async () => {
     site.setFaults({ '/de/about.html': { status: 500 } });
     const { storage } = memoryStorage();

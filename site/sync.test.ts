@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { remoteStamp, setRemoteStamp } from '../content/media';
 import * as registry from '../content/registry';
 import { memoryStorage } from '../test-support/storage';
-import { fetchText, linkedPages, loadSiteCache, pool } from './sync';
+import { fetchText, linkedPages, loadSiteCache, pool, resetSiteCache } from './sync';
 
 const tick = () => new Promise((r) => setTimeout(r, 1));
 
@@ -187,3 +187,34 @@ describe('loadSiteCache', () => {
   });
 });
 
+
+describe('resetSiteCache', () => {
+  afterEach(() => registry.applyLive(registry.bundledCopy, registry.bundledCatalog));
+
+  const en = registry.bundledCopy.en;
+  const stored = JSON.stringify({
+    updatedAt: '2026-03-04T05:06:07.089Z',
+    copy: { en: { ...en, home: { ...en.home, deck: 'Stored deck' } } },
+    catalog: registry.bundledCatalog,
+  });
+
+  it.each([
+    ['a storage that deletes keys', true],
+    ['a storage that only reads and writes', false],
+  ])('with %s: built-in content, no stamp, and a next start without a stored copy', async (_name, deletes) => {
+    const { data, storage } = memoryStorage({ 'vmr-site-v1': stored, 'vmr-archive': '{"lang":"de"}' });
+    if (deletes) storage.removeItem = async (k) => void delete data[k];
+    await loadSiteCache({ storage });
+    expect(registry.packFor('en').home.deck).toBe('Stored deck');
+
+    await resetSiteCache({ storage });
+    expect(registry.copy).toBe(registry.bundledCopy);
+    expect(registry.catalog).toBe(registry.bundledCatalog);
+    expect(remoteStamp()).toBe('');
+    expect(Object.prototype.hasOwnProperty.call(data, 'vmr-site-v1')).toBe(!deletes);
+    // The reader's preferences are not the site copy and stay.
+    expect(data['vmr-archive']).toBe('{"lang":"de"}');
+    await expect(loadSiteCache({ storage })).resolves.toBeNull();
+    expect(registry.copy).toBe(registry.bundledCopy);
+  });
+});

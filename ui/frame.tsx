@@ -5,12 +5,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Link, useNavigation, useRouter, type Href } from 'expo-router';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { BRAND } from '../content/brand';
 import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
 import { useDocumentTitle } from './document';
+import { BarText, Text } from './text';
 import { FACE, RADIUS, TYPE } from './tokens';
 
 const MIN_SIDE = 22;
@@ -71,17 +72,20 @@ export interface ScreenProps {
   padded?: boolean;
   /** The screen's name in the reader's language, for the document title on the web. */
   title?: string;
+  /** A control at the right end of the back row (a record's share button). */
+  backEnd?: ReactNode;
 }
 
 /** The framed screen: header or back row, scrolling body, then the footer. */
-export function Screen({ children, back, padded = true, title = '' }: ScreenProps) {
+export function Screen({ children, back, padded = true, title = '', backEnd }: ScreenProps) {
   const { bottom } = useFrame();
   const wide = useWide();
   const stacked = back !== undefined;
   const end = { paddingBottom: stacked ? bottom : HEADER_END_SPACE };
   return (
-    <Shell back={back} title={title}>
+    <Shell back={back} title={title} backEnd={backEnd}>
       <ScrollView
+        role="main"
         style={styles.scroll}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
@@ -151,6 +155,7 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
   return (
     <Shell back={back} title={title}>
       <FlatList
+        role="main"
         style={styles.scroll}
         data={data}
         renderItem={({ item, index }) => renderItem(item, index)}
@@ -174,12 +179,12 @@ function rowSeparator(height: number) {
 }
 
 /** Safe-area container with the side margins, and the header or back row above `children`. */
-function Shell({ back, title, children }: { back?: string; title: string; children: ReactNode }) {
+function Shell({ back, title, backEnd, children }: { back?: string; title: string; backEnd?: ReactNode; children: ReactNode }) {
   const { side } = useFrame();
   const wide = useWide();
   useDocumentTitle(title);
   const stacked = back !== undefined;
-  const top = stacked ? <BackRow fallback={back} /> : <AppHeader />;
+  const top = stacked ? <BackRow fallback={back} end={backEnd} /> : <AppHeader />;
   return (
     <SafeAreaView
       edges={stacked ? ['top', 'bottom'] : ['top']}
@@ -207,17 +212,17 @@ export function AppHeader() {
   const level = (chrome.levels ?? []).find((l) => l.value === access);
   const pill = level ? level.label : access;
   return (
-    <View style={styles.header}>
+    <View role="banner" style={styles.header}>
       <Link href="/" asChild>
         <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={BRAND} style={styles.brand}>
           <Orbit />
           <View style={styles.brandText}>
-            <Text style={styles.brandName} numberOfLines={1}>
+            <BarText style={styles.brandName} numberOfLines={1}>
               {BRAND}
-            </Text>
-            <Text style={styles.brandSub} numberOfLines={1}>
+            </BarText>
+            <BarText style={styles.brandSub} numberOfLines={1}>
               {chrome.brandSub ?? ''}
-            </Text>
+            </BarText>
           </View>
         </Pressable>
       </Link>
@@ -228,7 +233,7 @@ export function AppHeader() {
       </Link>
       <Link href="/settings" asChild>
         <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={pill} style={styles.pill}>
-          <Text style={styles.pillText}>{pill}</Text>
+          <BarText style={styles.pillText}>{pill}</BarText>
         </Pressable>
       </Link>
     </View>
@@ -257,8 +262,8 @@ export function stackWithHistory(navigation: NavLevel | undefined): NavLevel | u
   return undefined;
 }
 
-/** The stack pages' top row: back one step, or to `fallback` when nothing lies below. */
-export function BackRow({ fallback }: { fallback: string }) {
+/** The stack pages' top row: back one step, or to `fallback` when nothing lies below; `end` sits at its right end. */
+export function BackRow({ fallback, end }: { fallback: string; end?: ReactNode }) {
   const { ui } = usePrefs();
   const navigation = useNavigation();
   const router = useRouter();
@@ -269,11 +274,12 @@ export function BackRow({ fallback }: { fallback: string }) {
     else router.replace(toHref(fallback));
   };
   return (
-    <View style={styles.backBar}>
+    <View role="banner" style={styles.backBar}>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.backRow}>
         <Feather name="arrow-left" size={18} color={colors.gold} />
-        <Text style={styles.backText}>{label}</Text>
+        <BarText style={styles.backText}>{label}</BarText>
       </Pressable>
+      {end ? <View style={styles.backEnd}>{end}</View> : null}
     </View>
   );
 }
@@ -297,12 +303,21 @@ export function Orbit() {
 /** A notice box; draws nothing at all for an empty or absent text. */
 export function Banner({ children }: { children?: string }) {
   if (!children) return null;
+  // One stop for a screen reader: the notice is read as the one sentence it is.
   return (
-    <View style={styles.banner}>
+    <View style={styles.banner} accessible accessibilityLabel={children}>
       <Text style={styles.bannerText}>{children}</Text>
     </View>
   );
 }
+
+/** Props that keep a decorative glyph away from screen readers. */
+export const HIDDEN = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 const ORBIT = 28;
 
@@ -357,7 +372,8 @@ const styles = StyleSheet.create({
   },
   pillText: { fontFamily: FACE.medium, fontSize: TYPE.small, lineHeight: 16, color: colors.gold, textAlign: 'center' },
 
-  backBar: { paddingVertical: 12, flexDirection: 'row' },
+  backBar: { paddingVertical: 12, flexDirection: 'row', alignItems: 'center' },
+  backEnd: { marginLeft: 'auto' },
   backRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4, paddingRight: 12 },
   backText: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 20, color: colors.gold },
 
