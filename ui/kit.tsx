@@ -440,7 +440,7 @@ export function SearchField({ value, onChangeText, label, placeholder, labelled,
 
 export interface OptionProps {
   label: string;
-  /** The chosen option: gold border and full-colour label. */
+  /** The chosen option: gold border and full-colour label. Left out, the box is a plain action. */
   marked?: boolean;
   /** An action drawn as an option: the gold border, but never reported as chosen. */
   action?: boolean;
@@ -450,12 +450,15 @@ export interface OptionProps {
   centred?: boolean;
 }
 
-/** A full-width bordered choice box; on the web a choice is a radio button, an action a button. */
+/**
+ * A full-width bordered choice box. On the web a choice (an option given `marked`, true or false)
+ * is a radio button; an action, outlined or plain (no `marked`), is a button.
+ */
 export function Option({ label, marked, action, onPress, disabled, centred }: OptionProps) {
   // An action box wears the marked outline without being a chosen option.
   const selected = !!marked && !action;
   const outlined = !!marked || !!action;
-  const radio = WEB && !action;
+  const radio = WEB && !action && marked !== undefined;
   return (
     <Pressable
       accessibilityRole={radio ? 'radio' : 'button'}
