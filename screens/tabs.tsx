@@ -45,10 +45,12 @@ function TabLabel({ color, position, children }: LabelProps) {
   );
 }
 
-// The bar is the app's navigation landmark on the web.
+// The bar is the app's navigation landmark on the web. Beside the screens (the wide layout's
+// rail) the landmark lays its bar out in a row, so the rail runs the full height of the window.
 function TabBar(props: BottomTabBarProps) {
+  const wide = useWide();
   return (
-    <View role="navigation">
+    <View role="navigation" style={wide ? styles.rail : undefined}>
       <BottomTabBar {...props} />
     </View>
   );
@@ -101,7 +103,8 @@ export function TabLayout() {
   const wide = useWide();
   return (
     <Tabs
-      tabBar={TabBar}
+      // Drawn as an element, not called: the bar reads the window width through a hook.
+      tabBar={(props) => <TabBar {...props} />}
       // On the web each tab switch is a browser history entry, so Back and Forward walk the tabs.
       backBehavior={WEB ? 'history' : undefined}
       screenOptions={{
@@ -159,5 +162,6 @@ export function TabLayout() {
 const styles = StyleSheet.create({
   tabButton: { padding: 0, paddingHorizontal: 0, paddingVertical: 0 },
   label: { textAlign: 'center', backgroundColor: 'transparent' },
+  rail: { flexDirection: 'row' },
   railLabel: { marginStart: 10, marginEnd: 12, backgroundColor: 'transparent' },
 });
