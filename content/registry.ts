@@ -1,7 +1,7 @@
 // The content in force: the built-in copy and catalog at start, replaced together by a stored
 // or freshly pulled site copy. Readers fetch `copy` and `catalog` at the moment of use.
 import { ownValue } from './own';
-import type { AccessLevel, Catalog, Copy, LiveCopy, Locale, Pack } from './types';
+import type { AccessLevel, BuiltInPack, Catalog, LiveCopy, Locale, Pack } from './types';
 import catalogJson from './bundled/catalog.json';
 import en from './bundled/en.json';
 import da from './bundled/da.json';
@@ -26,16 +26,16 @@ export const LOCALE_LABELS: readonly { id: Locale; label: string }[] = [
 export const RANK: Readonly<Record<AccessLevel, number>> = { preview: 0, 'book-1': 1, 'book-2': 2 };
 
 // The compiler checks every locale's file against the Pack shape here.
-const EN: Pack = en;
-const DA: Pack = da;
-const DE: Pack = de;
-const FR: Pack = fr;
-const ES: Pack = es;
-const PT_BR: Pack = ptBr;
-const IT: Pack = it;
+const EN: BuiltInPack = en;
+const DA: BuiltInPack = da;
+const DE: BuiltInPack = de;
+const FR: BuiltInPack = fr;
+const ES: BuiltInPack = es;
+const PT_BR: BuiltInPack = ptBr;
+const IT: BuiltInPack = it;
 
 /** The built-in copy: all seven locales, never modified. */
-export const bundledCopy: Copy = { en: EN, da: DA, de: DE, fr: FR, es: ES, 'pt-br': PT_BR, it: IT };
+export const bundledCopy: Record<Locale, BuiltInPack> = { en: EN, da: DA, de: DE, fr: FR, es: ES, 'pt-br': PT_BR, it: IT };
 /** The built-in catalog, never modified. */
 export const bundledCatalog: Catalog = catalogJson;
 

@@ -16,6 +16,12 @@ export const UI_KEYS = [
   'emailPlaceholder', 'syncTitle', 'syncBody', 'syncNow', 'syncing', 'synced', 'syncFailed',
 ] as const;
 
+/** Texts of the reading aids: sync progress, text size, sharing, the way back to the built-in copy, picture counts. */
+export const COMFORT_UI_KEYS = [
+  'syncProgress', 'textSizeTitle', 'textSizeBody', 'textStandard', 'textLarge', 'textLarger', 'textLargest',
+  'share', 'copied', 'resetTitle', 'resetConfirm', 'resetYes', 'cancel', 'pictureOf',
+] as const;
+
 const TEXT = v.string();
 const TEXTS = v.array(TEXT);
 
@@ -169,7 +175,12 @@ export const DOSSIER = v.object({
   connectedTitle: TEXT,
 });
 
-export const UI_TABLE = texts(...UI_KEYS);
+// The reading aids' texts are optional: a copy stored before they existed stays usable, and the
+// reader view takes them from the built-in pack of its language.
+export const UI_TABLE = v.object({
+  ...texts(...UI_KEYS).entries,
+  ...Object.fromEntries(COMFORT_UI_KEYS.map((k) => [k, v.optional(TEXT)])) as { [P in (typeof COMFORT_UI_KEYS)[number]]: v.OptionalSchema<typeof TEXT, undefined> },
+});
 
 /** One locale's public content, as the screens, the registry and the cache hold it. */
 export const PACK = v.object({

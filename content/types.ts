@@ -5,7 +5,7 @@
 import type { GenericSchema, InferOutput } from 'valibot';
 import type * as S from './schema';
 
-export { UI_KEYS } from './schema';
+export { COMFORT_UI_KEYS, UI_KEYS } from './schema';
 
 type Of<T extends GenericSchema> = InferOutput<T>;
 
@@ -45,7 +45,8 @@ export type Caption = Of<typeof S.CAPTION>;
 export type DossierLink = Of<typeof S.DOSSIER_LINK>;
 export type Dossier = Of<typeof S.DOSSIER>;
 
-export type UiKey = (typeof S.UI_KEYS)[number];
+export type UiKey = (typeof S.UI_KEYS)[number] | (typeof S.COMFORT_UI_KEYS)[number];
+/** Every interface text, as the screens read it through the reader view. */
 export type UiTable = Record<UiKey, string>;
 
 /** One locale's public content, as the screens, the registry and the cache hold it. */
@@ -60,6 +61,8 @@ export interface FullPack extends Omit<Pack, 'home'> {
 }
 
 export type Copy = Record<Locale, Pack>;
+/** A pack built into the app: it carries every interface text, the reading aids' too. */
+export type BuiltInPack = Pack & { ui: UiTable };
 /** A copy as stored or loaded: only "en" is guaranteed. */
 export type LiveCopy = Partial<Record<Locale, Pack>> & { en: Pack };
 

@@ -2,7 +2,7 @@
 // @sparticuz/chromium package.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -21,19 +21,32 @@ async function executable(): Promise<string> {
   return shipped.executablePath();
 }
 
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-zygote',
+];
+
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: await executable(), headless: true, args: ARGS });
+}
+
+/**
+ * A browser with a profile on disk, at phone size. Fresh contexts of `launch` keep their HTTP
+ * cache in a small memory store that a whole pull can overflow; journeys about what the browser
+ * keeps between starts need the disk cache a reader's browser has.
+ */
+export async function launchProfile(dir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, {
     executablePath: await executable(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-zygote',
-    ],
+    args: ARGS,
+    viewport: PHONE,
+    deviceScaleFactor: 2,
   });
 }
 

@@ -1,10 +1,14 @@
 // Journey of a reload with the site unchanged: the pull only revalidates, and nothing that the
 // browser already holds, pages or pictures, comes over the network again.
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startSampleSite, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
-import { phone, startApp, type AppSession } from './app';
+import { startApp, type AppSession } from './app';
+import { launchProfile } from './browser';
 
 const SITE_PORT = 8791; // the address the browser suite's build reads
 const VALIDATORS = 'vmr-site-v1-validators';
@@ -42,8 +46,10 @@ async function settled(page: Page, site: SampleSite, before: string): Promise<vo
 
 test('a reload with the site unchanged downloads no page and no picture again', async () => {
   const site = await startSampleSite({ port: SITE_PORT, override: { 'en.home.deck': DECK } });
+  const profile = mkdtempSync(join(tmpdir(), 'velmoran-profile-'));
   try {
-    const { context, page } = await phone(app);
+    const context = await launchProfile(profile);
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(app.url + '/');
     await page.getByText(DECK).waitFor({ timeout: 30_000 });
     await settled(page, site, '');
@@ -52,6 +58,7 @@ test('a reload with the site unchanged downloads no page and no picture again', 
     assert.ok(site.requests.some((r) => isPicture(r) && r.status === 200), 'the pictures of the site copy were shown');
 
     const first = await checkedAt(page);
+    const shown = new Set(site.requests.filter(isPicture).map((r) => r.path));
     site.requests.length = 0;
     await page.reload();
     await page.getByText(DECK).waitFor();
@@ -59,12 +66,15 @@ test('a reload with the site unchanged downloads no page and no picture again', 
 
     const pages = site.requests.filter(isPage);
     assert.ok(pages.length > 100, 'the pull asked for every page');
-    // Every page answered "not modified", and no picture was sent again either.
+    // Every page answered "not modified", and no picture of the first start was sent again (one
+    // that only the second start drew, lower on a screen, may be fetched for the first time).
     assert.deepEqual(pages.filter((r) => r.status !== 304), []);
-    assert.deepEqual(site.requests.filter((r) => r.status === 200), []);
-    assert.equal(site.requests.reduce((sum, r) => sum + (r.bytes ?? 0), 0), 0);
+    const again = site.requests.filter((r) => !isPicture(r) || shown.has(r.path));
+    assert.deepEqual(again.filter((r) => r.status === 200), []);
+    assert.equal(again.reduce((sum, r) => sum + (r.bytes ?? 0), 0), 0);
     await context.close();
   } finally {
     await site.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 });

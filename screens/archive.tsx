@@ -2,18 +2,21 @@
 // filter, and the page of one record.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { ALL_TAGS, filterRecords, findArchiveRecord, tagChips, visibleRecords } from '../content/archive';
 import * as registry from '../content/registry';
+import { recordUrl } from '../content/share';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
-import { Banner, Screen, toHref } from '../ui/frame';
+import { Banner, ListScreen, Screen, toHref } from '../ui/frame';
+import { ShareButton } from '../ui/share';
 import { ArrowLink, Caption, Card, Chips, H1, Kicker, Lede, P, RecordId, SearchField, Sealed, Title } from '../ui/kit';
 
 const RECORD_ROUTE = '/archive/';
 const VESSEL_ROUTE = '/ise-1';
 const VESSEL_TAG = 'ise-1';
 const TAG_JOIN = ' · ';
+const CARD_GAP = 14;
+const CARDS_TOP = 4;
 
 export function ArchivePage() {
   const { pack, ui, access } = usePrefs();
@@ -30,34 +33,43 @@ export function ArchivePage() {
   const archive = pack.archive;
 
   return (
-    <Screen>
-      <Kicker>{archive.kicker}</Kicker>
-      <H1>{archive.title}</H1>
-      <Lede>{archive.deck}</Lede>
+    <ListScreen
+      header={
+        <>
+          <Kicker>{archive.kicker}</Kicker>
+          <H1>{archive.title}</H1>
+          <Lede>{archive.deck}</Lede>
 
-      <SearchField value={query} onChangeText={setQuery} label={ui.search} placeholder={ui.searchPlaceholder} labelled />
-      <Chips options={chips} value={tag} onChange={setTag} />
-
-      <View style={styles.cards}>
-        {shown.map(({ card }, i) => (
-          <Card key={`${i}:${card.id}`} label={card.title} onPress={() => router.push(toHref(RECORD_ROUTE + card.id))}>
-            <RecordId>{card.id}</RecordId>
-            <Title size={20}>{card.title}</Title>
-            <P muted>{card.body}</P>
-            <Caption>{card.tags.join(TAG_JOIN)}</Caption>
-          </Card>
-        ))}
-      </View>
-
-      {shown.length === 0 ? <Banner>{ui.empty}</Banner> : null}
-      <Sealed count={registry.sealedArchive(access)} one={ui.sealedOne} many={ui.sealed} />
-    </Screen>
+          <SearchField value={query} onChangeText={setQuery} label={ui.search} placeholder={ui.searchPlaceholder} labelled />
+          <Chips options={chips} value={tag} onChange={setTag} />
+        </>
+      }
+      data={shown}
+      keyOf={({ card }, i) => `${i}:${card.id}`}
+      rowGap={CARD_GAP}
+      listTop={CARDS_TOP}
+      holdsPlace
+      renderItem={({ card }) => (
+        <Card label={card.title} onPress={() => router.push(toHref(RECORD_ROUTE + card.id))}>
+          <RecordId>{card.id}</RecordId>
+          <Title size={20}>{card.title}</Title>
+          <P muted>{card.body}</P>
+          <Caption>{card.tags.join(TAG_JOIN)}</Caption>
+        </Card>
+      )}
+      after={
+        <>
+          {shown.length === 0 ? <Banner>{ui.empty}</Banner> : null}
+          <Sealed count={registry.sealedArchive(access)} one={ui.sealedOne} many={ui.sealed} />
+        </>
+      }
+    />
   );
 }
 
 export function ArchiveRecord() {
   const { id } = useLocalSearchParams();
-  const { pack, ui, access } = usePrefs();
+  const { pack, ui, access, lang } = usePrefs();
   const record = typeof id === 'string' ? findArchiveRecord(pack, id, access) : null;
 
   // A sealed record reads exactly like a missing one.
@@ -70,7 +82,7 @@ export function ArchiveRecord() {
   }
   const { card, row } = record;
   return (
-    <Screen back="/archive">
+    <Screen back="/archive" backEnd={<ShareButton title={card.title} url={recordUrl(lang, card.id)} />}>
       <Kicker>{pack.archive.kicker}</Kicker>
       <RecordId>{card.id}</RecordId>
       <H1>{card.title}</H1>
@@ -80,7 +92,3 @@ export function ArchiveRecord() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  cards: { gap: 14, marginTop: 4 },
-});

@@ -240,6 +240,21 @@ describe('viewer', () => {
     expect(screen.getAllByLabelText(ketra.captions[0].caption).some((e) => e.props.contentFit === 'contain')).toBe(false);
   });
 
+  it.each([
+    ['with its picture', 1, (total: number) => `Picture 2 of ${total}`],
+    ['without a picture', 0, (total: number) => `Picture 1 of ${total}. ${ketra.captions[0].caption}`],
+  ])('tells a screen reader which picture of how many it shows, %s', async (_name, index, spoken) => {
+    withContent((_, catalog) => {
+      if (index === 0) catalog.people[0].gallery[0] = '';
+    });
+    await open('/people/CHAR-MA-0001');
+    const total = bundledCatalog.people[0].gallery.length;
+    await fireEvent.press(screen.getByRole('button', { name: ketra.captions[index].caption }));
+    expect(screen.getByLabelText(spoken(total))).toBeTruthy();
+    // The overlay is no single button that would swallow the picture and its caption.
+    expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
+  });
+
   it('hides when a content swap removes the open picture, and stays for a caption change', async () => {
     await open('/people/CHAR-MA-0001');
     await fireEvent.press(screen.getByRole('button', { name: ketra.captions[2].caption }));

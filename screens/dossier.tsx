@@ -6,10 +6,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { findRecord, galleryOf, linkRoute } from '../content/dossier';
 import { ownValue } from '../content/own';
 import * as registry from '../content/registry';
+import { dossierUrl } from '../content/share';
 import { usePrefs } from '../state/prefs';
 import { Banner, Screen, toHref } from '../ui/frame';
 import { ArrowLink, Caption, Card, GoldLabel, H1, H2, Kicker, Lede, MetaTile, Note, P, Photo, RecordId } from '../ui/kit';
-import { Viewer } from '../ui/viewer';
+import { ShareButton } from '../ui/share';
+import { Viewer, pictureOf } from '../ui/viewer';
 
 const FOLLOW_ROUTE = '/follow?follow=';
 
@@ -19,7 +21,7 @@ interface OpenItem {
 }
 
 export function DossierScreen({ id, back }: { id: string; back: string }) {
-  const { pack, ui, access } = usePrefs();
+  const { pack, ui, access, lang } = usePrefs();
   const [open, setOpen] = useState<OpenItem | null>(null);
   const dossier = ownValue(pack.dossiers, id);
   const record = findRecord(id);
@@ -41,7 +43,7 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
   const close = () => setOpen(null);
 
   return (
-    <Screen back={back}>
+    <Screen back={back} backEnd={<ShareButton title={dossier.name} url={dossierUrl(lang, id)} />}>
       <Kicker>{dossier.kicker}</Kicker>
       <Photo path={record.portrait || gallery[0]?.path || ''} alt={dossier.name} tall />
       <H1>{dossier.name}</H1>
@@ -97,7 +99,12 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
 
       <RecordId>{dossier.id}</RecordId>
 
-      <Viewer item={viewing} closeLabel={ui.close} onClose={close} />
+      <Viewer
+        item={viewing}
+        closeLabel={ui.close}
+        countLabel={viewing && open ? pictureOf(ui.pictureOf, open.index + 1, gallery.length) : ''}
+        onClose={close}
+      />
     </Screen>
   );
 }

@@ -3,18 +3,24 @@
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
+import { useReducedMotion } from '../ui/motion';
 import { FACE } from '../ui/tokens';
-import { ROOT_STACK_OPTIONS } from './stacks';
+import { ROOT_STACK_OPTIONS, ROOT_STACK_STILL } from './stacks';
 
 export const FONTS = { [FACE.regular]: Inter_400Regular, [FACE.medium]: Inter_500Medium, [FACE.semi]: Inter_600SemiBold };
+
+// A browser fetches and decodes the font files only once asked; asking while the app's modules
+// are still being read, rather than after the root's first frame, takes that wait off the start.
+// The root's gate waits on the same loads, and a failure shows there as fonts that never load.
+if (Platform.OS === 'web') loadAsync(FONTS).catch(() => {});
 
 /**
  * Follows the preferences restore (a restore that ends before the subscription is not missed),
@@ -38,11 +44,12 @@ export function RootLayout() {
   const [fontsLoaded] = useFonts(FONTS);
   const restored = useRestoredAndBooted();
   const siteReady = useSite((s) => s.ready);
+  const still = useReducedMotion();
   if (!(fontsLoaded && restored && siteReady)) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
   return (
     <>
       <StatusBar style="light" />
-      <Stack screenOptions={ROOT_STACK_OPTIONS} />
+      <Stack screenOptions={still ? ROOT_STACK_STILL : ROOT_STACK_OPTIONS} />
     </>
   );
 }

@@ -1,15 +1,15 @@
 // Search over every record the reader may see. The index follows the pack and the level; each
-// keystroke is one pass over it.
+// keystroke is one pass over it, and only the rows near the visible part of the list are drawn.
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { buildDocs, queryDocs } from '../content/search';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
-import { Screen, toHref } from '../ui/frame';
+import { ListScreen, toHref } from '../ui/frame';
 import { Card, GoldLabel, H1, Kicker, P, SearchField, Title } from '../ui/kit';
 
 const COUNT_JOIN = ' · ';
+const ROW_GAP = 12;
 
 export function SearchPage() {
   const { pack, ui, access } = usePrefs();
@@ -24,27 +24,27 @@ export function SearchPage() {
   const results = asked ? queryDocs(docs, query) : [];
 
   return (
-    <Screen back="/">
-      <Kicker>{ui.search}</Kicker>
-      <H1>{ui.search}</H1>
-      <SearchField value={query} onChangeText={setQuery} label={ui.search} placeholder={ui.searchPlaceholder} autoFocus />
-      {asked ? <P muted>{`${results.length}${COUNT_JOIN}${ui.results}`}</P> : null}
-      {results.length > 0 ? (
-        <View style={styles.results}>
-          {results.map((doc, i) => (
-            <Card key={`${i}:${doc.href}:${doc.title}`} label={doc.title} onPress={() => router.push(toHref(doc.href))}>
-              <GoldLabel as="kind">{doc.kind}</GoldLabel>
-              <Title size={18}>{doc.title}</Title>
-              <P muted>{doc.body}</P>
-            </Card>
-          ))}
-        </View>
-      ) : null}
-      {asked && results.length === 0 ? <P muted>{ui.empty}</P> : null}
-    </Screen>
+    <ListScreen
+      back="/"
+      header={
+        <>
+          <Kicker>{ui.search}</Kicker>
+          <H1>{ui.search}</H1>
+          <SearchField value={query} onChangeText={setQuery} label={ui.search} placeholder={ui.searchPlaceholder} autoFocus />
+          {asked ? <P muted>{`${results.length}${COUNT_JOIN}${ui.results}`}</P> : null}
+        </>
+      }
+      data={results}
+      keyOf={(doc, i) => `${i}:${doc.href}:${doc.title}`}
+      rowGap={ROW_GAP}
+      renderItem={(doc) => (
+        <Card label={doc.title} onPress={() => router.push(toHref(doc.href))}>
+          <GoldLabel as="kind">{doc.kind}</GoldLabel>
+          <Title size={18}>{doc.title}</Title>
+          <P muted>{doc.body}</P>
+        </Card>
+      )}
+      after={asked && results.length === 0 ? <P muted>{ui.empty}</P> : null}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  results: { gap: 12 },
-});

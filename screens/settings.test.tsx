@@ -1,16 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { LOCALE_LABELS, applyLive, bundledCatalog, bundledCopy } from '../content/registry';
-import type { Pack, ValueLabel } from '../content/types';
+import { remoteStamp } from '../content/media';
+import * as registry from '../content/registry';
+import { LOCALE_LABELS, applyLive, bundledCatalog, bundledCopy, packFor } from '../content/registry';
+import { loadSiteCache } from '../site/sync';
+import { TEXT_SIZES } from '../content/text-size';
+import type { BuiltInPack, Pack, UiKey, ValueLabel } from '../content/types';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
-import { SettingsPage } from './settings';
+import { MIN_FETCHING_MS, SettingsPage } from './settings';
 
 const en = bundledCopy.en;
 
 // A German pack whose every interface and chrome text is told apart from the English one.
 const tag = (text: string) => `de: ${text}`;
-const de: Pack = JSON.parse(JSON.stringify(bundledCopy.de));
-for (const key of Object.keys(de.ui) as (keyof Pack['ui'])[]) de.ui[key] = tag(de.ui[key]);
+const de: BuiltInPack = JSON.parse(JSON.stringify(bundledCopy.de));
+for (const key of Object.keys(de.ui) as UiKey[]) de.ui[key] = tag(de.ui[key]);
 de.chrome.levels = de.chrome.levels.map((l) => ({ ...l, label: tag(l.label) }));
 de.chrome.modeLabel = tag(de.chrome.modeLabel);
 de.chrome.accessHint = tag(de.chrome.accessHint);
@@ -29,13 +34,15 @@ function withLevels(levels: ValueLabel[]) {
   applyLive({ ...bundledCopy, en: pack }, bundledCatalog);
 }
 
-// The sync button is drawn as a marked option too; only the two choice lists count here.
+// The sync button is drawn as a marked option too, and the text size has a list of its own;
+// only the language and access lists count here.
+const SIZE_KEYS = TEXT_SIZES.map((t) => t.label);
 function marked(): string[] {
-  const sync = [en.ui.syncNow, en.ui.syncing, de.ui.syncNow, de.ui.syncing];
+  const others = [en, de].flatMap((p) => [p.ui.syncNow, p.ui.syncing, ...SIZE_KEYS.map((k) => p.ui[k])]);
   return screen
     .queryAllByRole('button', { selected: true })
     .map((b) => b.props.accessibilityLabel)
-    .filter((label) => !sync.includes(label));
+    .filter((label) => !others.includes(label));
 }
 
 beforeEach(() => {
@@ -141,8 +148,120 @@ describe('sync block', () => {
     expect(screen.getByRole('button', { name: en.ui.syncing })).toBeDisabled();
 
     await act(() => useSite.setState({ syncing: false, error: true }));
+    // A pull begun here shows its fetching state for a moment at the least.
+    await act(() => jest.advanceTimersByTime(MIN_FETCHING_MS));
     expect(screen.getByRole('button', { name: en.ui.syncNow })).toBeEnabled();
     expect(screen.getByText(en.ui.syncFailed)).toBeTruthy();
     expect(screen.getByText(en.ui.cached)).toBeTruthy();
+  });
+});
+
+describe('pull progress', () => {
+  it('counts the languages read under the disabled button, and goes when the pull ends', async () => {
+    useSite.setState({ syncing: true, progress: 0 });
+    await open();
+    const bar = () => screen.queryByRole('progressbar');
+    expect(bar()?.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 7, 'aria-valuenow': 0 });
+    expect(screen.getByText('0 of 7 languages read')).toBeTruthy();
+    await act(() => useSite.setState({ progress: 3 }));
+    expect(screen.getByText('3 of 7 languages read')).toBeTruthy();
+    expect(bar()?.props['aria-valuenow']).toBe(3);
+    await act(() => useSite.setState({ syncing: false, progress: 0 }));
+    expect(bar()).toBeNull();
+    expect(screen.queryByText(/languages read/)).toBeNull();
+  });
+
+  it('shows a failure as a notice apart from the muted lines', async () => {
+    useSite.setState({ error: true });
+    await open();
+    const notice = screen.getByText(en.ui.syncFailed);
+    // The notice box holds the text directly, with the panel fill and border of a note.
+    const box = notice.parent;
+    expect(box?.props.style).toMatchObject({ backgroundColor: '#0b1624', borderWidth: 1 });
+  });
+});
+
+// The router's test renderer runs on fake timers, so the test moves the clock itself.
+describe('a pull that fails at once', () => {
+  it('still shows the fetching state for about half a second, then the failure', async () => {
+    refresh.mockImplementationOnce(async () => {
+      useSite.setState({ syncing: true, error: false });
+      useSite.setState({ syncing: false, error: true });
+    });
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: en.ui.syncNow }));
+    expect(useSite.getState().error).toBe(true);
+    expect(screen.getByRole('button', { name: en.ui.syncing })).toBeDisabled();
+    expect(screen.queryByText(en.ui.syncFailed)).toBeNull();
+    await act(() => jest.advanceTimersByTime(MIN_FETCHING_MS - 50));
+    expect(screen.getByRole('button', { name: en.ui.syncing })).toBeDisabled();
+    await act(() => jest.advanceTimersByTime(60));
+    expect(screen.getByRole('button', { name: en.ui.syncNow })).toBeEnabled();
+    expect(screen.getByText(en.ui.syncFailed)).toBeTruthy();
+  });
+});
+
+describe('text size', () => {
+  it.each([
+    ['absent from the store', undefined, 'Standard'],
+    ['a chosen step', 'larger', 'Larger'],
+  ])('marks the step when it is %s, and a press chooses another', async (_name, textSize, shown) => {
+    if (textSize) useArchive.setState({ textSize: textSize as 'larger' });
+    else useArchive.setState({ textSize: 'standard' });
+    await open();
+    const sizes = TEXT_SIZES.map((t) => en.ui[t.label]);
+    const chosen = () => screen.queryAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel).filter((l) => sizes.includes(l));
+    expect(chosen()).toEqual([shown]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Largest' }));
+    expect(useArchive.getState().textSize).toBe('largest');
+    expect(chosen()).toEqual(['Largest']);
+  });
+});
+
+describe('use the built-in archive', () => {
+  const KEY = 'vmr-site-v1';
+  const stored = JSON.stringify({
+    updatedAt: FETCHED,
+    copy: { en: { ...en, home: { ...en.home, deck: 'A deck from the site' } } },
+    catalog: bundledCatalog,
+  });
+
+  beforeEach(async () => {
+    useSite.setState({ resetToBuiltIn: useSite.getInitialState().resetToBuiltIn });
+    await AsyncStorage.setItem(KEY, stored);
+    await AsyncStorage.setItem('vmr-archive', '{"state":{"lang":"en"},"version":0}');
+    useSite.setState({ updatedAt: await loadSiteCache({ storage: AsyncStorage }) });
+  });
+  afterEach(() => AsyncStorage.clear());
+
+  it('asks first, and a cancel keeps the site copy', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: en.ui.resetTitle }));
+    expect(screen.getByText(en.ui.resetConfirm)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: en.ui.cancel }));
+    expect(screen.queryByText(en.ui.resetConfirm)).toBeNull();
+    expect(packFor('en').home.deck).toBe('A deck from the site');
+    expect(await AsyncStorage.getItem(KEY)).toBe(stored);
+  });
+
+  it('puts the built-in content in force at once, unstamped, with no stored copy left', async () => {
+    const rev = useSite.getState().rev;
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: en.ui.resetTitle }));
+    await fireEvent.press(screen.getByRole('button', { name: en.ui.resetYes }));
+    expect(registry.copy).toBe(bundledCopy);
+    expect(registry.catalog).toBe(bundledCatalog);
+    expect(remoteStamp()).toBe('');
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    expect(await AsyncStorage.getItem('vmr-archive')).not.toBeNull();
+    expect(useSite.getState()).toMatchObject({ updatedAt: null, rev: rev + 1 });
+    expect(screen.getByText(en.ui.cached)).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.ui.resetTitle })).toBeTruthy();
+  });
+
+  it('cannot be pressed while a pull runs', async () => {
+    useSite.setState({ syncing: true });
+    await open();
+    expect(screen.getByRole('button', { name: en.ui.resetTitle })).toBeDisabled();
   });
 });

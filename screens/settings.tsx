@@ -1,12 +1,18 @@
 // Language, reader access and the hand-run site sync. Holds no state: every choice goes
 // straight to the stores, which redraw every screen and keep the preferences on the device.
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LOCALE_LABELS, isAccess } from '../content/registry';
+import { LOCALES, LOCALE_LABELS, isAccess } from '../content/registry';
+import { TEXT_SIZES } from '../content/text-size';
 import { useArchive } from '../state/archive';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
+import { colors } from '../ui/colors';
 import { Screen } from '../ui/frame';
-import { H1, H2, Kicker, Lede, Option, P } from '../ui/kit';
+import { H1, H2, Kicker, Lede, Note, Option, P, Progress } from '../ui/kit';
+
+/** How long a pull started here shows its fetching state at the least, so a fast failure is seen. */
+export const MIN_FETCHING_MS = 500;
 
 // The device's own locale and pattern, on purpose: the reader's language plays no part here.
 function fetchedAt(updatedAt: string): string {
@@ -15,14 +21,41 @@ function fetchedAt(updatedAt: string): string {
   return new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(when);
 }
 
+const fill = (text: string, n: number, total: number) => text.replace('{n}', String(n)).replace('{total}', String(total));
+
+/** On for `ms` after each `start()`; the timer dies with the screen. */
+function useHold(ms: number): [boolean, () => void] {
+  const [held, setHeld] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const start = () => {
+    if (timer.current) clearTimeout(timer.current);
+    setHeld(true);
+    timer.current = setTimeout(() => setHeld(false), ms);
+  };
+  return [held, start];
+}
+
 export function SettingsPage() {
   const { lang, access, ui, chrome } = usePrefs();
   const setLang = useArchive((s) => s.setLang);
   const setAccess = useArchive((s) => s.setAccess);
+  const textSize = useArchive((s) => s.textSize);
+  const setTextSize = useArchive((s) => s.setTextSize);
   const syncing = useSite((s) => s.syncing);
   const updatedAt = useSite((s) => s.updatedAt);
   const error = useSite((s) => s.error);
   const refresh = useSite((s) => s.refresh);
+  const progress = useSite((s) => s.progress);
+  const resetToBuiltIn = useSite((s) => s.resetToBuiltIn);
+  const [held, hold] = useHold(MIN_FETCHING_MS);
+  const [confirming, setConfirming] = useState(false);
+  const busy = syncing || held;
 
   return (
     <Screen back="/">
@@ -55,19 +88,48 @@ export function SettingsPage() {
       </View>
 
       <View style={styles.block}>
+        <H2>{ui.textSizeTitle}</H2>
+        <P muted>{ui.textSizeBody}</P>
+        {TEXT_SIZES.map((size) => (
+          <Option key={size.id} label={ui[size.label]} marked={size.id === textSize} onPress={() => setTextSize(size.id)} />
+        ))}
+      </View>
+
+      <View style={styles.block}>
         <H2>{ui.syncTitle}</H2>
         <P muted>{ui.syncBody}</P>
         <P muted>{updatedAt ? `${ui.synced} ${fetchedAt(updatedAt)}` : ui.cached}</P>
-        {error ? <P muted>{ui.syncFailed}</P> : null}
+        {error && !busy ? <Note body={ui.syncFailed} /> : null}
         <Option
-          label={syncing ? ui.syncing : ui.syncNow}
+          label={busy ? ui.syncing : ui.syncNow}
           action
           centred
-          disabled={syncing}
+          disabled={busy}
           onPress={() => {
+            hold();
             void refresh();
           }}
         />
+        {syncing ? <Progress done={progress} total={LOCALES.length} label={fill(ui.syncProgress, progress, LOCALES.length)} /> : null}
+        {confirming ? (
+          <View style={styles.confirm}>
+            <P muted>{ui.resetConfirm}</P>
+            <Option
+              label={ui.resetYes}
+              action
+              centred
+              disabled={busy}
+              onPress={() => {
+                setConfirming(false);
+                void resetToBuiltIn();
+              }}
+            />
+            <Option label={ui.cancel} centred onPress={() => setConfirming(false)} />
+          </View>
+        ) : (
+          // A pull under way would put its copy back over the built-in one.
+          <Option label={ui.resetTitle} disabled={busy} onPress={() => setConfirming(true)} />
+        )}
       </View>
     </Screen>
   );
@@ -76,4 +138,5 @@ export function SettingsPage() {
 const styles = StyleSheet.create({
   // Each block is set off from the one above by more than the body's own gap.
   block: { gap: 12, marginTop: 14 },
+  confirm: { gap: 10, padding: 16, borderRadius: 16, borderWidth: 1, borderColor: colors.line, backgroundColor: colors.panel },
 });

@@ -1,6 +1,7 @@
 // Section stacks and the root stack's navigation options.
 import { Stack } from 'expo-router';
 import { colors } from '../ui/colors';
+import { useReducedMotion } from '../ui/motion';
 
 export const ROOT_STACK_OPTIONS = {
   headerShown: false,
@@ -8,13 +9,19 @@ export const ROOT_STACK_OPTIONS = {
   animation: 'fade',
 } as const;
 
+/** The root stack when the system asks for reduced motion: screens change without a fade. */
+export const ROOT_STACK_STILL = { ...ROOT_STACK_OPTIONS, animation: 'none' } as const;
+
 export const SECTION_STACK_OPTIONS = {
   headerShown: false,
   contentStyle: { backgroundColor: colors.bg },
 } as const;
 
+const SECTION_STACK_STILL = { ...SECTION_STACK_OPTIONS, animation: 'none' } as const;
+
 function SectionStack() {
-  return <Stack screenOptions={SECTION_STACK_OPTIONS} />;
+  const still = useReducedMotion();
+  return <Stack screenOptions={still ? SECTION_STACK_STILL : SECTION_STACK_OPTIONS} />;
 }
 
 export const PeopleLayout = SectionStack;

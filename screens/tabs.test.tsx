@@ -5,6 +5,7 @@ import type { TestInstance } from 'test-renderer';
 import { applyLive, catalog, copy } from '../content/registry';
 import { colors } from '../ui/colors';
 import { NAV, withNav } from '../test-support/live';
+import { TAB_CAP } from '../ui/text';
 import { TabLayout } from './tabs';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -89,6 +90,17 @@ describe('TabLayout', () => {
     expect(barStyle()).toMatchObject({ backgroundColor: colors.bg2, borderTopColor: colors.line, borderTopWidth: 1 });
     // No header above the tab's page.
     expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('keeps each label on one line, grown with the device text size at most by the tab cap, in a navigation landmark', async () => {
+    await renderTabs();
+    for (const title of ['Network', 'People', 'Timeline', 'Archive', 'More']) {
+      expect(screen.getByText(title).props).toMatchObject({ numberOfLines: 1, maxFontSizeMultiplier: TAB_CAP });
+      expect(labelStyle(title)).toMatchObject({ lineHeight: 13 });
+    }
+    let landmark: TestInstance | null = barOf(tabs()[0]) ?? null;
+    while (landmark && landmark.props.role !== 'navigation') landmark = landmark.parent;
+    expect(landmark).not.toBeNull();
   });
 
   it.each([

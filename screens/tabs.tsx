@@ -1,13 +1,14 @@
 // The tab group: five sections along the bottom, titled from the navigation labels of the pack
 // in force, so a language switch or a site swap retitles them at once.
 import Feather from '@expo/vector-icons/Feather';
-import { Tabs, type BottomTabBarButtonProps } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { BottomTabBar, Tabs, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/js-tabs';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { tabTitle, type TabTitleSpec } from '../content/tabs';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { useFrame } from '../ui/frame';
+import { BarText, TAB_CAP, capStyle } from '../ui/text';
 import { FACE, TYPE } from '../ui/tokens';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
@@ -26,6 +27,26 @@ export const TABS: readonly TabSpec[] = [
 ];
 
 const BAR_HEIGHT = 52;
+// Capped like the header: the bar's height is fixed, so its labels may grow only a little, and
+// their line height is set so that a grown label still fits under its icon.
+const LABEL_STYLE = capStyle({ fontFamily: FACE.medium, fontSize: TYPE.micro, lineHeight: 13 }, TAB_CAP);
+
+function TabLabel({ color, children }: { color: ColorValue; children: ReactNode }) {
+  return (
+    <BarText numberOfLines={1} cap={TAB_CAP} style={[styles.label, LABEL_STYLE, { color }]}>
+      {children}
+    </BarText>
+  );
+}
+
+// The bar is the app's navigation landmark on the web.
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
 
 // The stock tab button pads itself on every side, which leaves no room for the title under the
 // icon in a 52-point bar; this one keeps the stock layout and drops the padding.
@@ -51,13 +72,15 @@ export function TabLayout() {
   const inset = Math.max(side - 10, 8);
   return (
     <Tabs
+      tabBar={TabBar}
       screenOptions={{
         headerShown: false,
         sceneStyle: { backgroundColor: colors.bg },
         tabBarActiveTintColor: colors.gold,
         tabBarInactiveTintColor: colors.muted,
         tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: { fontFamily: FACE.medium, fontSize: TYPE.micro },
+        tabBarLabelStyle: LABEL_STYLE,
+        tabBarLabel: TabLabel,
         tabBarButton: TabButton,
         tabBarStyle: {
           backgroundColor: colors.bg2,
@@ -91,4 +114,5 @@ export function TabLayout() {
 
 const styles = StyleSheet.create({
   tabButton: { padding: 0, paddingHorizontal: 0, paddingVertical: 0 },
+  label: { textAlign: 'center', backgroundColor: 'transparent' },
 });

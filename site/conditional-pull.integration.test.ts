@@ -1,24 +1,14 @@
 // Pulls that ask the sample website, over HTTP on 127.0.0.1, only whether its pages changed.
 import { remoteStamp, setRemoteStamp } from '../content/media';
 import * as registry from '../content/registry';
-import type { Copy, Locale } from '../content/types';
+import { COMFORT_UI_KEYS, type Copy, type Locale } from '../content/types';
 import { startSampleSite, type Faults, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
-import { loadSiteCache, pullSite, type KeyValueStorage, type SyncEnv } from './sync';
+import { loadSiteCache, pullSite, resetSiteCache, type KeyValueStorage, type SyncEnv } from './sync';
+import { memoryStorage } from '../test-support/storage';
 
 const KEY = 'vmr-site-v1';
 const VALIDATORS = 'vmr-site-v1-validators';
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
-
-function memoryStorage() {
-  const data: Record<string, string> = {};
-  const storage: KeyValueStorage = {
-    getItem: async (k) => data[k] ?? null,
-    setItem: async (k, v) => {
-      data[k] = v;
-    },
-  };
-  return { data, storage };
-}
 
 let site: SampleSite;
 beforeAll(async () => {
@@ -253,5 +243,39 @@ describe('sites and clients that revalidate otherwise', () => {
     expect(pages().every((r) => !r.conditional && r.status === 200)).toBe(true);
     expect(inits.every((i) => i.cache === 'no-cache' && Object.keys(i.headers ?? {}).join() === 'Accept')).toBe(true);
     expect(registry.copy).toBe(device.copy);
+  });
+});
+
+describe('with the reading aids', () => {
+  it('counts unchanged locales in the progress as well as those read anew', async () => {
+    const device = await pulledOnce();
+    site.setOverride({ 'de.home.deck': 'Ein auf der Website geändertes Deck.' });
+    const heard: number[] = [];
+    await pullSite(device.env, (done) => heard.push(done));
+    expect(device.reads).toEqual(['de']);
+    expect(heard).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('after a reset to the built-in archive the next pull reads every locale again in full', async () => {
+    const device = await pulledOnce();
+    await resetSiteCache(device.env);
+    expect(device.data[KEY]).toBe('');
+    expect(device.data[VALIDATORS]).toBe('');
+    await pullSite(device.env);
+    expect(pages().some((r) => r.conditional)).toBe(false);
+    expect(device.reads).toEqual([...registry.LOCALES]);
+    expect(registry.copy).not.toBe(registry.bundledCopy);
+  });
+
+  it('a copy stored before the reading-aid texts existed is still put in force', async () => {
+    const device = await pulledOnce();
+    const stored = JSON.parse(device.data[KEY]);
+    for (const pack of Object.values(stored.copy) as { ui: Record<string, string> }[]) {
+      for (const key of COMFORT_UI_KEYS) delete pack.ui[key];
+    }
+    device.data[KEY] = JSON.stringify(stored);
+    await expect(restart(device.storage)).resolves.toBe(stored.updatedAt);
+    expect(registry.copy).not.toBe(registry.bundledCopy);
+    expect(registry.packFor('en').ui.back).toBe(registry.bundledCopy.en.ui.back);
   });
 });

@@ -4,19 +4,11 @@ import type { Catalog, FullPack } from '../content/types';
 import { parseHtml } from './html';
 import { buildCatalog, parsePack, publicPack, type PageMap } from './pack';
 import { dossier } from './readers';
+import { dossierPage } from './readers/test-pages';
 import { REQUIRED_PAGES } from './sync';
 
 const ui = bundledCopy.en.ui;
 const asset = (file: string) => `${SITE_URL}/assets/${file}`;
-
-/** A dossier page: hero with kicker, follow link and meta items, plus whatever `rest` holds. */
-function dossierPage(o: { kicker?: string; href?: string; meta?: string; rest?: string } = {}): string {
-  return `<!DOCTYPE html><html><body><header><p class="kicker">HEADER KICKER</p><h2>Header</h2></header><main>
-<section class="dossier-hero"><p class="kicker">${o.kicker ?? ''}</p><h1>Name</h1>
-<p class="dossier-role">Role</p><p class="lead">Lead</p>
-<a href="${o.href ?? '/en/updates.html'}">Follow</a>
-<div class="dossier-meta">${o.meta ?? ''}</div></section>${o.rest ?? ''}</main></body></html>`;
-}
 
 function pages(extra: PageMap = {}): PageMap {
   const map: PageMap = {};

@@ -6,23 +6,13 @@ import type { Catalog, Copy, Pack } from '../content/types';
 import { startSampleSite, type Faults, type SampleSite } from '../tools/sample-site/server';
 import * as pack from './pack';
 import { loadSiteCache, pullSite, type KeyValueStorage, type SyncEnv } from './sync';
+import { memoryStorage } from '../test-support/storage';
 
 const realPublicPack = pack.publicPack;
 
 const KEY = 'vmr-site-v1';
 const PRIOR = '{"prior":"record"}';
 const PRIOR_STAMP = '1700000000000';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = { ...initial };
-  const storage: KeyValueStorage = {
-    getItem: async (k) => data[k] ?? null,
-    setItem: async (k, v) => {
-      data[k] = v;
-    },
-  };
-  return { data, storage };
-}
 
 let site: SampleSite;
 beforeAll(async () => {
@@ -76,6 +66,23 @@ describe('a full pull', () => {
     let peak = 0;
     for (const r of pages) peak = Math.max(peak, pages.filter((o) => o.start <= r.start && (o.end ?? Infinity) > r.start).length);
     expect(peak).toBeLessThanOrEqual(4);
+  });
+
+  it('reports each locale once it is read, before the next one is asked for', async () => {
+    const { storage } = memoryStorage();
+    const heard: [number, number, string[]][] = [];
+    await pullSite(envWith(storage), (done, total) => {
+      heard.push([done, total, [...new Set(site.requests.map((r) => r.path.split('/')[1]))]]);
+    });
+    expect(heard).toEqual(registry.LOCALES.map((_, i) => [i + 1, 7, registry.LOCALES.slice(0, i + 1)]));
+  });
+
+  it('reports only the locales read before a failure', async () => {
+    site.setFaults({ '/de/books.html': { status: 404 } });
+    const { storage } = memoryStorage();
+    const heard: number[] = [];
+    await expect(pullSite(envWith(storage), (done) => heard.push(done))).rejects.toThrow('de/books.html');
+    expect(heard).toEqual([1, 2]);
   });
 
   it('keeps going when a linked page that is not required fails', async () => {

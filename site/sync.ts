@@ -33,6 +33,8 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** Deletes a key; a storage without it has the key overwritten with an empty text instead. */
+  removeItem?(key: string): Promise<void>;
 }
 
 /**
@@ -336,16 +338,18 @@ const clock = () => (typeof performance !== 'undefined' ? performance.now() : Da
  * unchanged keeps its pack, unread; any other is read anew in full. When some locale changed it
  * swaps the new copy and catalog in, sets the remote stamp and writes the site cache; when none
  * did it only rewrites the cache with the pull's time. Gives the pull's time. Any failure before
- * the swap leaves content, stamp and cache as they were.
+ * the swap leaves content, stamp and cache as they were. `onLocale`, when given, hears the
+ * number of locales dealt with so far (read anew or found unchanged) after each one.
  */
-export async function pullSite(env: SyncEnv): Promise<string> {
+export async function pullSite(env: SyncEnv, onLocale?: (done: number, total: number) => void): Promise<string> {
   const inForce = registry.copy;
   const prior = tied && tied.copy === inForce ? tied.validators : null;
   const next: Partial<Record<Locale, Pack>> = {};
   const validators: Record<string, LocaleValidators> = {};
   let working: Catalog = registry.catalog;
   let changed = false;
-  for (const locale of registry.LOCALES) {
+  for (const [i, locale] of registry.LOCALES.entries()) {
+    const report = () => onLocale?.(i + 1, registry.LOCALES.length);
     const kept = prior ? own(inForce, locale) : undefined;
     const known = kept && prior ? own(prior.locales, locale) : undefined;
     let reuse = new Map<string, PageAnswer>();
@@ -354,6 +358,7 @@ export async function pullSite(env: SyncEnv): Promise<string> {
       if (!answers) {
         next[locale] = kept;
         validators[locale] = known;
+        report();
         continue;
       }
       reuse = answers;
@@ -372,6 +377,7 @@ export async function pullSite(env: SyncEnv): Promise<string> {
     next[locale] = pack;
     validators[locale] = gathered.validators;
     changed = true;
+    report();
   }
   const copy = next as Copy;
   const updatedAt = new Date().toISOString();
@@ -424,4 +430,20 @@ export async function loadSiteCache(env: SyncEnv): Promise<string | null> {
   const ms = ISO_DATE_TIME.test(record.updatedAt) ? Date.parse(record.updatedAt) : NaN;
   setRemoteStamp(validators?.stamp ?? String(Number.isNaN(ms) ? Date.now() : ms));
   return record.updatedAt;
+}
+
+/**
+ * Puts the built-in copy and catalog back in force, clears the remote stamp and deletes the
+ * stored site copy with its page validators, so the next start opens on the built-in content and the next pull reads
+ * the whole site again. Needs no network; fails only with the storage's error, after the swap.
+ */
+export async function resetSiteCache(env: SyncEnv): Promise<void> {
+  registry.applyLive(registry.bundledCopy, registry.bundledCatalog);
+  tied = null;
+  setRemoteStamp('');
+  // The validators belong to the copy they came with: without them the next pull asks for every page.
+  for (const key of [SITE_CACHE_KEY, SITE_VALIDATORS_KEY]) {
+    if (env.storage.removeItem) await env.storage.removeItem(key);
+    else await env.storage.setItem(key, '');
+  }
 }

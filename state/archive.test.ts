@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, act } from '@testing-library/react-native';
-import { bundledCopy } from '../content/registry';
+import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
+import type { Pack } from '../content/types';
 import { DEFAULT_PREFS, useArchive } from './archive';
 import { usePrefs } from './prefs';
 
@@ -46,20 +47,33 @@ describe('restoring stored preferences', () => {
     ['some fields', framed({ lang: 'de' }), { ...DEFAULT_PREFS, lang: 'de' }],
     ['mistyped fields', framed({ lang: 7, access: null, email: ['x'], interests: 'all' }), DEFAULT_PREFS],
     ['unknown values, kept as stored', framed({ lang: 'tlh', access: 'book-9', email: ' a@b ', interests: ['all', 3, 'book-1'] }),
-      { lang: 'tlh', access: 'book-9', email: ' a@b ', interests: ['all', 'book-1'] }],
+      { lang: 'tlh', access: 'book-9', email: ' a@b ', interests: ['all', 'book-1'], textSize: 'standard' }],
     ['an unframed record', JSON.stringify({ lang: 'fr', access: 'book-1' }), { ...DEFAULT_PREFS, lang: 'fr', access: 'book-1' }],
   ])('%s', async (_name, stored, expected) => {
     const state = await restoreFrom(stored);
     expect(useArchive.persist.hasHydrated()).toBe(true);
-    expect({ lang: state.lang, access: state.access, email: state.email, interests: state.interests }).toEqual(expected);
+    expect({ lang: state.lang, access: state.access, email: state.email, interests: state.interests, textSize: state.textSize }).toEqual(expected);
   });
 
-  it('stores the four fields and nothing else on every change', async () => {
+  it.each([
+    ['a stored step', framed({ lang: 'de', textSize: 'larger' }), 'larger'],
+    ['a record from before the text size', framed({ lang: 'de', access: 'book-1', email: '', interests: [] }), 'standard'],
+    ['a step that does not exist', framed({ lang: 'de', textSize: 'huge' }), 'standard'],
+    ['a number in place of a step', framed({ lang: 'de', textSize: 1.5 }), 'standard'],
+  ])('text size from %s', async (_name, stored, textSize) => {
+    const state = await restoreFrom(stored);
+    expect(state.textSize).toBe(textSize);
+    // A bad size leaves the rest of the record alone.
+    expect(state.lang).toBe('de');
+  });
+
+  it('stores the five fields and nothing else on every change', async () => {
     await restoreFrom(null);
     await act(async () => useArchive.getState().setEmail('reader@example.org'));
     await act(async () => useArchive.getState().setAccess('book-1'));
+    await act(async () => useArchive.getState().setTextSize('largest'));
     const stored = JSON.parse((await AsyncStorage.getItem('vmr-archive')) ?? 'null');
-    expect(stored.state).toEqual({ lang: 'en', access: 'book-1', email: 'reader@example.org', interests: [] });
+    expect(stored.state).toEqual({ lang: 'en', access: 'book-1', email: 'reader@example.org', interests: [], textSize: 'largest' });
   });
 });
 
@@ -81,5 +95,19 @@ describe('usePrefs', () => {
     expect(result.current.lang).toBe('de');
     expect(result.current.pack).toBe(bundledCopy.de);
     expect(result.current.chrome).toBe(bundledCopy.de.chrome);
+  });
+
+  it('takes the texts a copy stored by an earlier version lacks from the built-in pack of the language', async () => {
+    const { syncProgress: _dropped, share: _alsoDropped, ...older } = bundledCopy.de.ui;
+    const stale = { ...bundledCopy.de, ui: { ...older, back: 'Zurück (Website)' } as Pack['ui'] };
+    applyLive({ ...bundledCopy, de: stale }, bundledCatalog);
+    try {
+      await restoreFrom(framed({ lang: 'de' }));
+      const { result } = await renderHook(() => usePrefs());
+      expect(result.current.ui).toMatchObject({ back: 'Zurück (Website)', share: 'Teilen', syncProgress: bundledCopy.de.ui.syncProgress });
+      expect(result.current.pack).toBe(stale);
+    } finally {
+      applyLive(bundledCopy, bundledCatalog);
+    }
   });
 });

@@ -3,12 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import { PREFS_KEY } from '../content/config';
+import { DEFAULT_TEXT_SIZE, isTextSize, type TextSize } from '../content/text-size';
 
 export interface Prefs {
   lang: string;
   access: string;
   email: string;
   interests: string[];
+  /** The reader's text size step; records stored before it existed restore to the standard size. */
+  textSize: TextSize;
 }
 
 export interface ArchiveState extends Prefs {
@@ -16,11 +19,12 @@ export interface ArchiveState extends Prefs {
   setAccess: (access: string) => void;
   setEmail: (email: string) => void;
   toggleInterest: (value: string) => void;
+  setTextSize: (size: TextSize) => void;
 }
 
-export const DEFAULT_PREFS: Prefs = { lang: 'en', access: 'preview', email: '', interests: [] };
+export const DEFAULT_PREFS: Prefs = { lang: 'en', access: 'preview', email: '', interests: [], textSize: DEFAULT_TEXT_SIZE };
 
-/** Takes what a stored record holds of the four fields; anything missing or mistyped is left out. */
+/** Takes what a stored record holds of the five fields; anything missing or mistyped is left out. */
 export function readPrefs(raw: unknown): Partial<Prefs> {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {};
   const r = raw as Record<string, unknown>;
@@ -29,6 +33,8 @@ export function readPrefs(raw: unknown): Partial<Prefs> {
   if (typeof r.access === 'string') out.access = r.access;
   if (typeof r.email === 'string') out.email = r.email;
   if (Array.isArray(r.interests)) out.interests = r.interests.filter((v): v is string => typeof v === 'string');
+  // Unlike the language, a size is used as a number at once: only a known step is taken.
+  if (isTextSize(r.textSize)) out.textSize = r.textSize;
   return out;
 }
 
@@ -70,11 +76,12 @@ export const useArchive = create<ArchiveState>()(
             ? s.interests.filter((v) => v !== value)
             : [...s.interests, value],
         })),
+      setTextSize: (textSize) => set({ textSize }),
     }),
     {
       name: PREFS_KEY,
       storage,
-      partialize: (s): Prefs => ({ lang: s.lang, access: s.access, email: s.email, interests: s.interests }),
+      partialize: (s): Prefs => ({ lang: s.lang, access: s.access, email: s.email, interests: s.interests, textSize: s.textSize }),
       merge: (persisted, current) => ({ ...current, ...readPrefs(persisted) }),
     },
   ),

@@ -1,11 +1,11 @@
-import { loadSiteCache, pullSite } from '../site/sync';
+import { loadSiteCache, pullSite, resetSiteCache } from '../site/sync';
 import { useSite } from './site';
 
-jest.mock('../site/sync', () => ({ loadSiteCache: jest.fn(), pullSite: jest.fn() }));
+jest.mock('../site/sync', () => ({ loadSiteCache: jest.fn(), pullSite: jest.fn(), resetSiteCache: jest.fn() }));
 
 const load = loadSiteCache as jest.MockedFunction<typeof loadSiteCache>;
 const pull = pullSite as jest.MockedFunction<typeof pullSite>;
-const START = { rev: 0, updatedAt: null, syncing: false, error: false, ready: false };
+const START = { rev: 0, updatedAt: null, syncing: false, progress: 0, error: false, ready: false };
 
 /** A pull that completes only when the test says so. */
 function pendingPull() {
@@ -82,5 +82,74 @@ describe('refresh', () => {
     await again;
     // A pull whose cache write failed counts as failed: no revision, the old time.
     expect(useSite.getState()).toMatchObject({ rev: 1, updatedAt: '2026-05-02T10:00:00.000Z', error: true });
+  });
+});
+
+describe('progress', () => {
+  /** A pull that reports the locales the test names, then waits to be settled. */
+  function reportingPull() {
+    let report: ((done: number, total: number) => void) | undefined;
+    let settle: { resolve: (t: string) => void; reject: (e: Error) => void } | undefined;
+    pull.mockImplementationOnce((_env, onLocale) => {
+      report = onLocale;
+      return new Promise<string>((resolve, reject) => (settle = { resolve, reject }));
+    });
+    return {
+      report: (done: number) => report!(done, 7),
+      resolve: (t: string) => settle!.resolve(t),
+      reject: (e: Error) => settle!.reject(e),
+    };
+  }
+
+  it.each([
+    ['succeeds', (run: ReturnType<typeof reportingPull>) => run.resolve('2026-05-02T10:00:00.000Z'), false],
+    ['fails', (run: ReturnType<typeof reportingPull>) => run.reject(new Error('fr/books.html')), true],
+  ])('counts the languages read, and is back at 0 when the pull %s', async (_name, settle, error) => {
+    const run = reportingPull();
+    const done = useSite.getState().refresh();
+    expect(useSite.getState()).toMatchObject({ syncing: true, progress: 0 });
+    const seen: number[] = [];
+    for (const n of [1, 2, 3]) {
+      run.report(n);
+      seen.push(useSite.getState().progress);
+    }
+    expect(seen).toEqual([1, 2, 3]);
+    settle(run);
+    await done;
+    expect(useSite.getState()).toMatchObject({ syncing: false, progress: 0, error });
+  });
+
+  it('starts again from 0 on the next pull', async () => {
+    const first = reportingPull();
+    const one = useSite.getState().refresh();
+    first.report(5);
+    first.reject(new Error('pt-br'));
+    await one;
+    pendingPull();
+    void useSite.getState().refresh();
+    expect(useSite.getState()).toMatchObject({ syncing: true, progress: 0, error: false });
+  });
+});
+
+describe('resetToBuiltIn', () => {
+  const reset = resetSiteCache as jest.MockedFunction<typeof resetSiteCache>;
+  beforeEach(() => reset.mockReset());
+
+  it.each([
+    ['the stored copy is deleted', () => reset.mockResolvedValue(undefined)],
+    ['the storage fails to delete it', () => reset.mockRejectedValue(new Error('disk'))],
+  ])('when %s: no fetch time, no failure, and a new revision for the built-in content', async (_name, arrange) => {
+    arrange();
+    useSite.setState({ rev: 3, updatedAt: '2026-05-02T10:00:00.000Z', error: true, ready: true });
+    await useSite.getState().resetToBuiltIn();
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(useSite.getState()).toMatchObject({ rev: 4, updatedAt: null, error: false, syncing: false });
+  });
+
+  it('does nothing while a pull runs', async () => {
+    useSite.setState({ syncing: true, rev: 2, updatedAt: '2026-05-02T10:00:00.000Z' });
+    await useSite.getState().resetToBuiltIn();
+    expect(reset).not.toHaveBeenCalled();
+    expect(useSite.getState()).toMatchObject({ rev: 2, updatedAt: '2026-05-02T10:00:00.000Z' });
   });
 });

@@ -2,16 +2,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { create } from 'zustand';
-import { loadSiteCache, pullSite, type SyncEnv } from '../site/sync';
+import { loadSiteCache, pullSite, resetSiteCache, type SyncEnv } from '../site/sync';
 
 export interface SiteState {
   rev: number;
   updatedAt: string | null;
   syncing: boolean;
+  /** Languages read so far by the running pull; 0 when none runs. */
+  progress: number;
   error: boolean;
   ready: boolean;
   boot: () => Promise<void>;
   refresh: () => Promise<void>;
+  /** Drops the stored site copy and puts the built-in content in force; nothing while a pull runs. */
+  resetToBuiltIn: () => Promise<void>;
 }
 
 // In a browser the page requests revalidate through the browser's own cache (see `Revalidation`).
@@ -26,6 +30,7 @@ export const useSite = create<SiteState>()((set, get) => ({
   rev: 0,
   updatedAt: null,
   syncing: false,
+  progress: 0,
   error: false,
   ready: false,
 
@@ -44,13 +49,25 @@ export const useSite = create<SiteState>()((set, get) => ({
 
   refresh: async () => {
     if (get().syncing) return;
-    set({ syncing: true, error: false });
+    set({ syncing: true, progress: 0, error: false });
     try {
-      const updatedAt = await pullSite(env);
-      set((s) => ({ syncing: false, updatedAt, error: false, rev: s.rev + 1 }));
+      const updatedAt = await pullSite(env, (done) => set({ progress: done }));
+      set((s) => ({ syncing: false, progress: 0, updatedAt, error: false, rev: s.rev + 1 }));
     } catch {
       // Only the flag is kept; the reader sees a fixed text in Settings.
-      set({ syncing: false, error: true });
+      set({ syncing: false, progress: 0, error: true });
     }
+  },
+
+  resetToBuiltIn: async () => {
+    // A running pull would swap its copy in over the built-in one a moment later.
+    if (get().syncing) return;
+    try {
+      await resetSiteCache(env);
+    } catch {
+      // The built-in content is in force already; a stored copy that could not be deleted
+      // comes back at the next start, as a copy the reader can reset again.
+    }
+    set((s) => ({ updatedAt: null, error: false, rev: s.rev + 1 }));
   },
 }));

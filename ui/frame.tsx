@@ -1,14 +1,16 @@
 // The frame every screen draws in: app header or back row on top, one scroll view holding the
 // body and the footer. Texts come through the reader view, so a language switch, an access
-// change or a new site copy redraws every frame at once.
+// change or a new site copy redraws every frame at once. Screens with long lists use the list
+// frame, whose virtualized list owns the scrolling and carries the body and footer around it.
 import Feather from '@expo/vector-icons/Feather';
 import { Link, useNavigation, useRouter, type Href } from 'expo-router';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { BRAND } from '../content/brand';
 import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
+import { BarText, Text } from './text';
 import { FACE, RADIUS, TYPE } from './tokens';
 
 const MIN_SIDE = 22;
@@ -51,32 +53,128 @@ export interface ScreenProps {
   back?: string;
   /** Stacks the body with a uniform 12-point gap (default on); off lets the screen space its blocks. */
   padded?: boolean;
+  /** A control at the right end of the back row (a record's share button). */
+  backEnd?: ReactNode;
 }
 
 /** The framed screen: header or back row, scrolling body, then the footer. */
-export function Screen({ children, back, padded = true }: ScreenProps) {
-  const { chrome } = usePrefs();
-  const { side, bottom } = useFrame();
+export function Screen({ children, back, padded = true, backEnd }: ScreenProps) {
+  const { bottom } = useFrame();
   const stacked = back !== undefined;
   return (
-    <SafeAreaView
-      edges={stacked ? ['top', 'bottom'] : ['top']}
-      style={[styles.screen, { paddingLeft: side, paddingRight: side }]}
-    >
-      {stacked ? <BackRow fallback={back} /> : <AppHeader />}
+    <Shell back={back} backEnd={backEnd}>
       <ScrollView
+        role="main"
         style={styles.scroll}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingBottom: stacked ? bottom : HEADER_END_SPACE }}
       >
         <View style={[stacked ? styles.bodyStacked : styles.body, padded && styles.padded]}>{children}</View>
-        <View style={styles.footer}>
-          <Text style={styles.byline}>{chrome.byline ?? ''}</Text>
-          <Text style={styles.legal}>{chrome.legal ?? ''}</Text>
-        </View>
+        <Footer />
       </ScrollView>
+    </Shell>
+  );
+}
+
+export interface ListScreenProps<T> {
+  /** As for `Screen`: a back row with this fallback route replaces the header. */
+  back?: string;
+  /** The body's blocks above the list, stacked with the body gap. */
+  header?: ReactNode;
+  /** The body's blocks below the list, stacked with the body gap. */
+  after?: ReactNode;
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  /** Space between two rows. */
+  rowGap: number;
+  /** Space above the first row besides the body gap. */
+  listTop?: number;
+  /** An empty list still holds its place in the body: its gaps and `listTop` stay. */
+  holdsPlace?: boolean;
+}
+
+// The list draws a few screens' worth of rows around the visible ones, never the whole list.
+const LIST_WINDOW = 5;
+
+/**
+ * The framed screen around a long list: the same header or back row, body, gaps and footer as
+ * `Screen` with the body padded, but only the rows near the visible part of the list are drawn.
+ */
+export function ListScreen<T>(props: ListScreenProps<T>) {
+  const { back, header, after, data, renderItem, keyOf, rowGap, listTop = 0, holdsPlace = false } = props;
+  const { bottom } = useFrame();
+  const stacked = back !== undefined;
+  const placed = holdsPlace || data.length > 0;
+  const Separator = useMemo(() => rowSeparator(rowGap), [rowGap]);
+  // The list's own blocks stand where the stacked body would put them: with no list in place,
+  // the blocks after it follow the blocks before it at one body gap.
+  const top = (
+    <View style={[stacked ? styles.bodyStacked : styles.body, styles.padded]}>
+      {header}
+      {placed ? <View style={{ height: listTop }} /> : after}
+    </View>
+  );
+  const end = (
+    <View>
+      {placed ? (
+        <View style={styles.padded}>
+          <View />
+          {after}
+        </View>
+      ) : null}
+      <Footer />
+    </View>
+  );
+  return (
+    <Shell back={back}>
+      <FlatList
+        role="main"
+        style={styles.scroll}
+        data={data}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={top}
+        ListFooterComponent={end}
+        windowSize={LIST_WINDOW}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingBottom: stacked ? bottom : HEADER_END_SPACE }}
+      />
+    </Shell>
+  );
+}
+
+function rowSeparator(height: number) {
+  return function RowGap() {
+    return <View style={{ height }} />;
+  };
+}
+
+/** Safe-area container with the side margins, and the header or back row above `children`. */
+function Shell({ back, backEnd, children }: { back?: string; backEnd?: ReactNode; children: ReactNode }) {
+  const { side } = useFrame();
+  const stacked = back !== undefined;
+  return (
+    <SafeAreaView
+      edges={stacked ? ['top', 'bottom'] : ['top']}
+      style={[styles.screen, { paddingLeft: side, paddingRight: side }]}
+    >
+      {stacked ? <BackRow fallback={back} end={backEnd} /> : <AppHeader />}
+      {children}
     </SafeAreaView>
+  );
+}
+
+function Footer() {
+  const { chrome } = usePrefs();
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.byline}>{chrome.byline ?? ''}</Text>
+      <Text style={styles.legal}>{chrome.legal ?? ''}</Text>
+    </View>
   );
 }
 
@@ -86,17 +184,17 @@ export function AppHeader() {
   const level = (chrome.levels ?? []).find((l) => l.value === access);
   const pill = level ? level.label : access;
   return (
-    <View style={styles.header}>
+    <View role="banner" style={styles.header}>
       <Link href="/" asChild>
         <Pressable role="button" accessibilityRole="button" accessibilityLabel={BRAND} style={styles.brand}>
           <Orbit />
           <View style={styles.brandText}>
-            <Text style={styles.brandName} numberOfLines={1}>
+            <BarText style={styles.brandName} numberOfLines={1}>
               {BRAND}
-            </Text>
-            <Text style={styles.brandSub} numberOfLines={1}>
+            </BarText>
+            <BarText style={styles.brandSub} numberOfLines={1}>
               {chrome.brandSub ?? ''}
-            </Text>
+            </BarText>
           </View>
         </Pressable>
       </Link>
@@ -107,7 +205,7 @@ export function AppHeader() {
       </Link>
       <Link href="/settings" asChild>
         <Pressable role="button" accessibilityRole="button" accessibilityLabel={pill} style={styles.pill}>
-          <Text style={styles.pillText}>{pill}</Text>
+          <BarText style={styles.pillText}>{pill}</BarText>
         </Pressable>
       </Link>
     </View>
@@ -133,8 +231,8 @@ export function hasStackHistory(navigation: NavLevel | undefined): boolean {
   return false;
 }
 
-/** The stack pages' top row: back one step, or to `fallback` when nothing lies below. */
-export function BackRow({ fallback }: { fallback: string }) {
+/** The stack pages' top row: back one step, or to `fallback` when nothing lies below; `end` sits at its right end. */
+export function BackRow({ fallback, end }: { fallback: string; end?: ReactNode }) {
   const { ui } = usePrefs();
   const navigation = useNavigation();
   const router = useRouter();
@@ -144,11 +242,12 @@ export function BackRow({ fallback }: { fallback: string }) {
     else router.replace(toHref(fallback));
   };
   return (
-    <View style={styles.backBar}>
+    <View role="banner" style={styles.backBar}>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.backRow}>
         <Feather name="arrow-left" size={18} color={colors.gold} />
-        <Text style={styles.backText}>{label}</Text>
+        <BarText style={styles.backText}>{label}</BarText>
       </Pressable>
+      {end ? <View style={styles.backEnd}>{end}</View> : null}
     </View>
   );
 }
@@ -172,12 +271,21 @@ export function Orbit() {
 /** A notice box; draws nothing at all for an empty or absent text. */
 export function Banner({ children }: { children?: string }) {
   if (!children) return null;
+  // One stop for a screen reader: the notice is read as the one sentence it is.
   return (
-    <View style={styles.banner}>
+    <View style={styles.banner} accessible accessibilityLabel={children}>
       <Text style={styles.bannerText}>{children}</Text>
     </View>
   );
 }
+
+/** Props that keep a decorative glyph away from screen readers. */
+export const HIDDEN = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 const ORBIT = 28;
 
@@ -231,7 +339,8 @@ const styles = StyleSheet.create({
   },
   pillText: { fontFamily: FACE.medium, fontSize: TYPE.small, lineHeight: 16, color: colors.gold, textAlign: 'center' },
 
-  backBar: { paddingVertical: 12, flexDirection: 'row' },
+  backBar: { paddingVertical: 12, flexDirection: 'row', alignItems: 'center' },
+  backEnd: { marginLeft: 'auto' },
   backRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4, paddingRight: 12 },
   backText: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 20, color: colors.gold },
 

@@ -45,6 +45,12 @@ describe('Sealed', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  it('reads the count as one sentence, one stop for a screen reader', async () => {
+    await render(<Sealed count={3} one={one} many={many} />);
+    const stop = screen.getByLabelText('3 records above your access');
+    expect(stop.props.accessible).toBe(true);
+  });
+
   it('draws nothing for no sealed records', async () => {
     await render(<Sealed count={0} one={one} many={many} />);
     expect(screen.toJSON()).toBeNull();
@@ -101,6 +107,17 @@ describe('Photo', () => {
     act(() => {
       getHost('Image').props.onError({ error: 'load failed' });
     });
+
+  it.each([
+    ['a picture', '/media/hero-960.webp'],
+    ['a plate', ''],
+  ])('reads the alt text of %s, and passes over one without alt text as decoration', async (_name, path) => {
+    await render(<Photo path={path} alt="The vessel above the clouds" />);
+    expect(screen.getByLabelText('The vessel above the clouds')).toBeTruthy();
+    await render(<Photo path={path} alt="" />);
+    const node = path ? getHost('Image') : screen.container.queryAll((n) => n.props.importantForAccessibility === 'no-hide-descendants')[0];
+    expect(node.props).toMatchObject({ accessible: false, accessibilityElementsHidden: true, 'aria-hidden': true });
+  });
 
   it('shows the plate at once for an empty path', async () => {
     await render(<Photo path="" alt="The vessel above the clouds" />);

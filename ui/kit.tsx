@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -21,6 +20,7 @@ import { BRAND } from '../content/brand';
 import { LEDE, colors } from './colors';
 import { FACE, RADIUS, TYPE } from './tokens';
 import { Banner, useFrame } from './frame';
+import { BAR_CAP, HEADING_CAP, SECTION_CAP, Text, scaleStyle, useTextScale } from './text';
 
 export { Photo } from './photo';
 
@@ -39,7 +39,7 @@ export function Kicker({ children }: TextProps) {
 /** The page title. */
 export function H1({ children }: TextProps) {
   return (
-    <Text accessibilityRole="header" style={styles.h1}>
+    <Text accessibilityRole="header" cap={HEADING_CAP} style={styles.h1}>
       {children}
     </Text>
   );
@@ -48,7 +48,7 @@ export function H1({ children }: TextProps) {
 /** A section heading. */
 export function H2({ children }: TextProps) {
   return (
-    <Text accessibilityRole="header" aria-level={2} style={styles.h2}>
+    <Text accessibilityRole="header" aria-level={2} cap={SECTION_CAP} style={styles.h2}>
       {children}
     </Text>
   );
@@ -83,14 +83,20 @@ const TITLE_STYLES = { 18: 'title18', 20: 'title20', 22: 'title22' } as const;
 
 /** A semi-bold name or card title at 18, 20 (default) or 22 points. */
 export function Title({ children, size = 20 }: TextProps & { size?: 18 | 20 | 22 }) {
-  return <Text style={styles[TITLE_STYLES[size]]}>{children}</Text>;
+  return (
+    <Text cap={SECTION_CAP} style={styles[TITLE_STYLES[size]]}>
+      {children}
+    </Text>
+  );
 }
 
 /** A large quotation set off by a gold rule at its start. */
 export function Quote({ children }: TextProps) {
   return (
     <View style={styles.quoteRule}>
-      <Text style={styles.quote}>{children}</Text>
+      <Text cap={SECTION_CAP} style={styles.quote}>
+        {children}
+      </Text>
     </View>
   );
 }
@@ -98,7 +104,7 @@ export function Quote({ children }: TextProps) {
 /** The large semi-bold display title of a hero. */
 export function Display({ children }: TextProps) {
   return (
-    <Text accessibilityRole="header" style={styles.display}>
+    <Text accessibilityRole="header" cap={HEADING_CAP} style={styles.display}>
       {children}
     </Text>
   );
@@ -107,7 +113,8 @@ export function Display({ children }: TextProps) {
 /** The brand name set as a two-line wordmark. */
 export function Wordmark() {
   return (
-    <Text accessibilityRole="header" accessibilityLabel={BRAND} style={[styles.display, styles.wordmark]}>
+    // A brand mark more than a text: it grows no more than the header's brand does.
+    <Text accessibilityRole="header" accessibilityLabel={BRAND} cap={BAR_CAP} style={[styles.display, styles.wordmark]}>
       {WORDMARK_LINES.join('\n')}
     </Text>
   );
@@ -241,12 +248,34 @@ export function Chips({ options, value, onChange }: { options: ChipOption[]; val
   );
 }
 
-/** A titled notice panel, e.g. for content not yet in the public archive. */
-export function Note({ title, body }: { title: string; body: string }) {
+/** A notice panel, e.g. for content not yet in the public archive; the title line is left out when empty. */
+export function Note({ title, body }: { title?: string; body: string }) {
   return (
     <View style={styles.box}>
-      <Text style={styles.noteTitle}>{title}</Text>
+      {title ? <Text style={styles.noteTitle}>{title}</Text> : null}
       <Text style={styles.pMuted}>{body}</Text>
+    </View>
+  );
+}
+
+/** How far a task has come: a muted line over a thin gold bar on the line colour. */
+export function Progress({ done, total, label }: { done: number; total: number; label: string }) {
+  const share = total > 0 ? Math.min(Math.max(done / total, 0), 1) : 0;
+  return (
+    <View
+      style={styles.progress}
+      accessible
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={done}
+      aria-valuetext={label}
+    >
+      <Text style={styles.pMuted}>{label}</Text>
+      <View style={styles.progressTrack}>
+        <View style={[styles.progressFill, { width: `${share * 100}%` }]} />
+      </View>
     </View>
   );
 }
@@ -331,12 +360,13 @@ const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as
 /** A one-line text input on the palette, placeholder in muted; its border turns gold while focused. */
 export function Field(props: FieldProps) {
   const [focused, setFocused] = useState(false);
+  const k = useTextScale();
   return (
     <TextInput
       {...props}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[styles.field, NO_FOCUS_RING, focused && styles.fieldFocused]}
+      style={[scaleStyle(styles.field, k), NO_FOCUS_RING, focused && styles.fieldFocused]}
       placeholderTextColor={colors.muted}
       selectionColor={colors.gold}
     />
@@ -460,6 +490,8 @@ const styles = StyleSheet.create({
 
   pill: {
     alignSelf: 'flex-start',
+    // At a large text size a long label wraps inside the pill instead of running off the screen.
+    maxWidth: '100%',
     borderRadius: RADIUS.pill,
     paddingHorizontal: 20,
     paddingVertical: 12,
@@ -470,7 +502,7 @@ const styles = StyleSheet.create({
   ghostPill: { borderWidth: 1, borderColor: colors.line },
   goldText: { fontFamily: FACE.semi, fontSize: TYPE.body, lineHeight: 20, color: colors.ink },
   ghostText: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 20, color: colors.text },
-  arrowLink: { alignSelf: 'flex-start', paddingVertical: 6 },
+  arrowLink: { alignSelf: 'flex-start', maxWidth: '100%', paddingVertical: 6 },
   arrow: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 22, color: colors.gold },
   disabled: { opacity: 0.55 },
 
@@ -494,6 +526,9 @@ const styles = StyleSheet.create({
     padding: 18,
   },
   card: { gap: 10 },
+  progress: { gap: 8 },
+  progressTrack: { height: 3, borderRadius: 2, backgroundColor: colors.line, overflow: 'hidden' },
+  progressFill: { height: 3, borderRadius: 2, backgroundColor: colors.gold },
   noteTitle: { fontFamily: FACE.semi, fontSize: TYPE.small, lineHeight: 16, letterSpacing: 1.6, color: colors.gold, marginBottom: 6 },
 
   goldMeta: { ...GOLD_LABEL, fontSize: TYPE.micro, lineHeight: 16, textTransform: 'uppercase' },

@@ -2,9 +2,12 @@
 // then the built-in image of the same file name, then a plate with the alt text.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { localSource, mediaSource } from '../content/media';
 import { colors } from './colors';
+import { HIDDEN } from './frame';
+import { useReducedMotion } from './motion';
+import { Text } from './text';
 import { FACE, RADIUS, TYPE } from './tokens';
 
 const HEIGHT = 220;
@@ -23,6 +26,7 @@ export interface PhotoProps {
 /** A full-width picture with built-in fallback and a text plate. */
 export function Photo({ path, alt, tall }: PhotoProps) {
   // The failed flag belongs to one path: a new path starts again from its primary source.
+  const still = useReducedMotion();
   const [failure, setFailure] = useState({ path, failed: false });
   if (failure.path !== path) setFailure({ path, failed: false });
   const failed = failure.path === path && failure.failed;
@@ -32,7 +36,7 @@ export function Photo({ path, alt, tall }: PhotoProps) {
 
   if (source === null) {
     return (
-      <View style={[box, styles.plate]} accessibilityRole="image" accessibilityLabel={alt}>
+      <View style={[box, styles.plate]} {...(alt ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: alt } : HIDDEN)}>
         <Text style={styles.plateText}>{alt}</Text>
       </View>
     );
@@ -43,9 +47,9 @@ export function Photo({ path, alt, tall }: PhotoProps) {
       source={source}
       style={box}
       contentFit="cover"
-      transition={FADE_MS}
-      accessibilityLabel={alt}
-      accessible
+      transition={still ? null : FADE_MS}
+      // A picture without alt text is decoration: screen readers pass over it.
+      {...(alt ? { accessibilityLabel: alt, accessible: true } : HIDDEN)}
       onError={() => {
         // A failing fallback keeps the flag on: nothing further is tried.
         if (!failed) setFailure({ path, failed: true });

@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { UI_KEYS, type Catalog, type Pack } from '../types';
+import { COMFORT_UI_KEYS, UI_KEYS, type Catalog, type Pack } from '../types';
 import catalogJson from './catalog.json';
 import enJson from './en.json';
 import { smallTexts } from '../../test-support/packs';
@@ -101,8 +101,8 @@ describe('English pack shape', () => {
     expect(Object.keys((where ? at(en, where) : en) as object)).toEqual(keys);
   });
 
-  it('has the 52 interface keys in table order', () => {
-    expect(Object.keys(en.ui)).toEqual([...UI_KEYS]);
+  it('has the 52 interface keys in table order, then the reading-aid texts', () => {
+    expect(Object.keys(en.ui)).toEqual([...UI_KEYS, ...COMFORT_UI_KEYS]);
     expect(UI_KEYS).toHaveLength(52);
   });
 

@@ -1,4 +1,4 @@
-import type { Pack } from '../types';
+import { COMFORT_UI_KEYS, type BuiltInPack, type UiKey } from '../types';
 import da from './da.json';
 import de from './de.json';
 import en from './en.json';
@@ -8,7 +8,7 @@ import itPack from './it.json';
 import ptBr from './pt-br.json';
 import { smallTexts } from '../../test-support/packs';
 
-const OTHERS: [string, Pack][] = [
+const OTHERS: [string, BuiltInPack][] = [
   ['da', da],
   ['de', de],
   ['fr', fr],
@@ -52,6 +52,9 @@ const INVARIANT = [
 ];
 const invariant = (path: string) => INVARIANT.some((re) => re.test(path));
 
+const SHARED_WORDS = new Set(['Standard']);
+const TEXT_STEPS = ['textStandard', 'textLarge', 'textLarger', 'textLargest'] as const;
+
 describe.each(OTHERS)('%s', (locale, pack) => {
   const own = new Map(leaves(pack));
   const english = leaves(en);
@@ -78,6 +81,19 @@ describe.each(OTHERS)('%s', (locale, pack) => {
     const share = 1 - same.length / texts.length;
     console.log(`${locale}: ${(share * 100).toFixed(1)}% of ${texts.length} texts translated; same as English: ${same.map(([p]) => p).join(', ')}`);
     expect(share).toBeGreaterThanOrEqual(0.9);
+  });
+
+  it('keeps the placeholders of every interface text', () => {
+    const slots = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();
+    const lost = (Object.keys(en.ui) as UiKey[]).filter((k) => slots(pack.ui[k]).join() !== slots(en.ui[k]).join());
+    expect(lost).toEqual([]);
+  });
+
+  // Words the languages share with English ("Standard") are the only reading-aid texts left as they are.
+  it('translates the reading-aid texts', () => {
+    const kept = COMFORT_UI_KEYS.filter((k) => pack.ui[k] === en.ui[k] && !SHARED_WORDS.has(en.ui[k]));
+    expect(kept).toEqual([]);
+    expect(new Set(TEXT_STEPS.map((k) => pack.ui[k])).size).toBe(TEXT_STEPS.length);
   });
 
   // The site reader trims, collapses whitespace and decodes a few references, so a text must

@@ -1,15 +1,7 @@
 import type { Dossier } from '../../content/types';
 import { parseHtml } from '../html';
 import { dossier, isDossierPage } from './dossier';
-
-/** A dossier page: hero with kicker, follow link and meta items, plus whatever `rest` holds. */
-function dossierPage(o: { kicker?: string; href?: string; meta?: string; rest?: string } = {}): string {
-  return `<!DOCTYPE html><html><body><header><p class="kicker">HEADER KICKER</p><h2>Header</h2></header><main>
-<section class="dossier-hero"><p class="kicker">${o.kicker ?? ''}</p><h1>Name</h1>
-<p class="dossier-role">Role</p><p class="lead">Lead</p>
-<a href="${o.href ?? '/en/updates.html'}">Follow</a>
-<div class="dossier-meta">${o.meta ?? ''}</div></section>${o.rest ?? ''}</main></body></html>`;
-}
+import { dossierPage } from './test-pages';
 
 const read = (html: string) => dossier(parseHtml(html));
 

@@ -1,0 +1,60 @@
+// The web export that the browser benches load: built once per run into a scratch folder, or
+// taken from BENCH_APP_DIR when a build is at hand. The start-up site pull is pointed at a
+// closed local port and every other address is refused by the page, so a bench never waits
+// on the network.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext } from 'playwright-core';
+
+const ROOT = join(__dirname, '..');
+
+/** A closed port: the site pull fails at once. */
+export const NO_SITE = 'http://127.0.0.1:9';
+
+const scratch: string[] = [];
+
+/** A new scratch folder, removed by `removeScratch`. */
+export function scratchDir(label: string): string {
+  const dir = mkdtempSync(join(tmpdir(), `bench-${label}-`));
+  scratch.push(dir);
+  return dir;
+}
+
+/** Removes every scratch folder made in this run. */
+export function removeScratch(): void {
+  for (const dir of scratch.splice(0)) rmSync(dir, { recursive: true, force: true });
+}
+
+/** Runs the web export of the app in `cwd` into a new scratch folder and returns the folder. */
+export function exportWeb(cwd = ROOT, label = 'app'): string {
+  const out = scratchDir(label);
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_URL: NO_SITE },
+  });
+  if (r.status !== 0) throw new Error(`web export of ${cwd} failed`);
+  return out;
+}
+
+/** The app's web export: BENCH_APP_DIR when set, else a fresh build. */
+export function appBuild(): string {
+  return process.env.BENCH_APP_DIR || exportWeb();
+}
+
+/** Lets a context reach only the app's own server. */
+export async function localOnly(context: BrowserContext, appUrl: string): Promise<void> {
+  await context.route('**/*', (route) => (route.request().url().startsWith(appUrl) ? route.continue() : route.abort()));
+}
+
+export function median(samples: readonly number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export function quantile(samples: readonly number[], q: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
+}
