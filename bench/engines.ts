@@ -24,7 +24,9 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-import { REPORT_MARK } from './clock';
+import { median, REPORT_MARK } from './clock';
+
+export { median };
 
 export type Engine = 'node' | 'hermes';
 
@@ -38,6 +40,8 @@ export interface EngineOptions {
   passes: number;
   /** Values replaced in the bundle, as esbuild's `define` takes them (JSON texts). */
   define?: Record<string, string>;
+  /** Plain data inlined into the bundle, which the entry reads with `benchData()` from ./clock. */
+  data?: unknown;
   /** Called after each pass, e.g. to show progress. */
   onPass?: (engine: Engine, pass: number, figures: Record<string, number>) => void;
 }
@@ -81,6 +85,7 @@ export async function runEngines(options: EngineOptions): Promise<EngineRuns> {
       define: {
         'process.env.NODE_ENV': '"production"',
         'process.env.EXPO_PUBLIC_SITE_URL': JSON.stringify(process.env.EXPO_PUBLIC_SITE_URL ?? ''),
+        BENCH_DATA: JSON.stringify(options.data ?? null),
         ...options.define,
       },
       outfile: js,
@@ -110,16 +115,34 @@ export async function runEngines(options: EngineOptions): Promise<EngineRuns> {
   }
 }
 
-/** The median of a list of numbers (the upper one of the middle two for an even count). */
-export function median(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 /** The median over the passes of one figure on one engine; NaN when it was not reported. */
 export function medianOf(runs: EngineRuns, engine: Engine, figure: string): number {
   const xs = runs[engine]?.[figure];
   return xs && xs.length > 0 ? median(xs) : NaN;
+}
+
+/** Passes per engine: `PASSES` from the environment, else 3. */
+export const PASSES = Number(process.env.PASSES) || 3;
+
+/**
+ * `runEngines` with PASSES passes, for a driver: says when there is no Hermes VM and when each
+ * pass is done.
+ */
+export async function runPasses(entry: string, data?: unknown): Promise<EngineRuns> {
+  if (!hermesPath()) console.log('No Hermes VM found (set HERMES to its path): Node only.');
+  return runEngines({
+    entry,
+    passes: PASSES,
+    data,
+    onPass: (engine, pass) => console.log(`pass ${pass + 1}/${PASSES} on ${engine} done`),
+  });
+}
+
+/** The names of the cases an entry reported as figures "case <name><suffix>", in report order. */
+export function caseNames(runs: EngineRuns, engine: Engine, suffix: string): string[] {
+  return Object.keys(runs[engine] ?? {})
+    .filter((k) => k.startsWith('case ') && k.endsWith(suffix))
+    .map((k) => k.slice('case '.length, k.length - suffix.length));
 }
 
 let missed = 0;

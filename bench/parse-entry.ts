@@ -5,17 +5,12 @@
 import { parseDocument } from 'htmlparser2';
 
 import { all, deep, first, has, parseHtml, walk } from '../site/html';
-import { collect, report, timeBatch } from './clock';
+import { collect, inTurns, median, report, timeBatch } from './clock';
 import { sitePages } from './site-pages';
 
 const MB = 1024 * 1024;
 const CORPUS_ROUNDS = 5;
 const CASE_ROUNDS = 5;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 const figures: Record<string, number> = {};
 
@@ -34,12 +29,7 @@ const parseCorpusRef = (): void => {
 
 parseCorpusOwn();
 parseCorpusRef();
-const own: number[] = [];
-const ref: number[] = [];
-for (let i = 0; i < CORPUS_ROUNDS; i++) {
-  own.push(timeBatch(parseCorpusOwn, 200));
-  ref.push(timeBatch(parseCorpusRef, 200));
-}
+const [own, ref] = inTurns([parseCorpusOwn, parseCorpusRef], CORPUS_ROUNDS, 200);
 figures['corpus parseHtml ms'] = median(own);
 figures['corpus htmlparser2 ms'] = median(ref);
 
@@ -109,12 +99,7 @@ for (const c of CASES) {
   // two take turns, so that a busy spell of the machine hits both alike.
   parseHtml(two);
   parseHtml(one);
-  const ones: number[] = [];
-  const twos: number[] = [];
-  for (let round = 0; round < CASE_ROUNDS; round++) {
-    twos.push(timeBatch(() => parseHtml(two), 50));
-    ones.push(timeBatch(() => parseHtml(one), 50));
-  }
+  const [twos, ones] = inTurns([() => parseHtml(two), () => parseHtml(one)], CASE_ROUNDS, 50);
   figures[`case ${c.name} MB`] = one.length / MB;
   figures[`case ${c.name} ms`] = median(ones);
   figures[`case ${c.name} 2x ms`] = median(twos);

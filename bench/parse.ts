@@ -3,9 +3,8 @@
 // the time and 1x-to-2x growth of adversarial inputs. The work itself is ./parse-entry.ts.
 // Run with `npm run bench:parse` (`HERMES=/path/to/hermes` to name the VM, `HERMES=` for Node
 // alone, `PASSES=n` for more or fewer passes per engine).
-import { finish, goal, hermesPath, medianOf, runEngines, type Engine, type EngineRuns } from './engines';
+import { caseNames, finish, goal, medianOf, PASSES, runPasses, type Engine, type EngineRuns } from './engines';
 
-const PASSES = Number(process.env.PASSES) || 3;
 const GOALS: Record<Engine, { ratio: number; worstMs?: number; growth: number }> = {
   node: { ratio: 4, growth: 2.5 },
   hermes: { ratio: 6, worstMs: 250, growth: 2.5 },
@@ -24,9 +23,7 @@ function show(runs: EngineRuns, engine: Engine): void {
   console.log(`  ratio                     ${ratio.toFixed(2).padStart(7)}x`);
 
   console.log(`adversarial inputs (growth = time at 2x / time at 1x; linear is about 2)`);
-  const names = Object.keys(runs[engine] ?? {})
-    .filter((k) => k.startsWith('case ') && k.endsWith(' MB'))
-    .map((k) => k.slice(5, -3));
+  const names = caseNames(runs, engine, ' MB');
   let worst = 0;
   let worstName = '';
   let worstGrowth = 0;
@@ -49,12 +46,7 @@ function show(runs: EngineRuns, engine: Engine): void {
 }
 
 async function main(): Promise<void> {
-  if (!hermesPath()) console.log('No Hermes VM found (set HERMES to its path): Node only.');
-  const runs = await runEngines({
-    entry: 'bench/parse-entry.ts',
-    passes: PASSES,
-    onPass: (engine, pass) => console.log(`pass ${pass + 1}/${PASSES} on ${engine} done`),
-  });
+  const runs = await runPasses('bench/parse-entry.ts');
   for (const engine of ['node', 'hermes'] as const) if (runs[engine]) show(runs, engine);
   finish();
 }

@@ -9,6 +9,8 @@ import { LOCALES, bundledCatalog, bundledCopy, applyLive } from '../content/regi
 import type { Locale } from '../content/types';
 import { REQUIRED_PAGES, POOL_LIMIT, linkedPages, pullSite, type KeyValueStorage, type SyncEnv } from '../site/sync';
 import { startSampleSite, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
+import { median } from './clock';
+import { finish, goal } from './engines';
 
 const DELAY_MS = 50;
 const RUNS = 5;
@@ -36,7 +38,6 @@ interface Pull {
 }
 
 const isPage = (r: RequestRecord) => r.path.endsWith('/') || r.path.endsWith('.html');
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
 
 async function measure(site: SampleSite, env: SyncEnv, reads: number[], sample?: (from: number) => void): Promise<Pull> {
@@ -79,11 +80,6 @@ async function main() {
   };
   const reads: number[] = [];
   const env: SyncEnv = { storage, baseUrl: site.url, onRead: (_locale, ms) => reads.push(ms) };
-  let failed = false;
-  const goal = (label: string, pass: boolean, detail: string) => {
-    failed ||= !pass;
-    console.log(`${pass ? 'PASS' : 'MISS'}  ${label}: ${detail}`);
-  };
 
   try {
     // One warm-up round without delay so the timed runs measure waiting, not compiling.
@@ -156,7 +152,7 @@ async function main() {
   } finally {
     await site.close();
   }
-  if (failed) process.exit(1);
+  finish();
 }
 
 main().catch((e) => {

@@ -10,7 +10,8 @@ import { buildDocs, queryDocs } from '../content/search';
 import { launch, PHONE } from '../e2e/browser';
 import { serveApp } from '../tools/serve-app';
 import { scaledCopy } from './big-copy';
-import { appBuild, localOnly, median, quantile, removeScratch } from './web-app';
+import { finish, goal } from './engines';
+import { appBuild, localOnly, median, quantile, runWebBench } from './web-app';
 
 const KEYSTROKE_GOAL_MS = 50;
 const LONG_TASK_GOAL = 0;
@@ -182,17 +183,9 @@ async function main() {
   console.log(`search "e": ${hits} results; buttons in the document ${drawn}, ${drawnAfter} after scrolling ${searchScroll.scrolled} px`);
   console.log(`archive: ${catalog.archive.length} records; cards in the document ${archiveDrawn}, ${archiveAfter} after scrolling ${archiveScroll.scrolled} px`);
   console.log(`long tasks while scrolling: search ${searchLong.length} [${searchLong.map((d) => d.toFixed(0)).join(', ')}], archive ${archiveLong.length} [${archiveLong.map((d) => d.toFixed(0)).join(', ')}]`);
-  const goals: [string, boolean][] = [
-    [`keystroke to painted results, median < ${KEYSTROKE_GOAL_MS} ms`, keyMedian < KEYSTROKE_GOAL_MS],
-    [`long tasks while scrolling: ${LONG_TASK_GOAL}`, longCount <= LONG_TASK_GOAL],
-  ];
-  for (const [goal, met] of goals) console.log(`${met ? 'PASS' : 'MISS'}  ${goal}`);
-  process.exitCode = goals.every(([, met]) => met) ? 0 : 1;
-  removeScratch();
+  goal(`keystroke to painted results, median < ${KEYSTROKE_GOAL_MS} ms`, keyMedian < KEYSTROKE_GOAL_MS, `${keyMedian.toFixed(1)} ms`);
+  goal(`long tasks while scrolling <= ${LONG_TASK_GOAL}`, longCount <= LONG_TASK_GOAL, `${longCount}`);
+  finish();
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  removeScratch();
-  process.exit(1);
-});
+runWebBench(main);

@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import { bundledCopy } from '../content/registry';
 import { buildDocs, queryDocs, type SearchDoc } from '../content/search';
+import { median } from './clock';
 import { seeded } from './random';
 
 const SIZE = 10_000;
@@ -30,11 +31,6 @@ function synthesise(): SearchDoc[] {
     docs.push({ href: src.href, kind: src.kind, title: `${src.title} ${i}`, body, id: `${src.id}-${i}` });
   }
   return docs;
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function time(fn: () => unknown): number {

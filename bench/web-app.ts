@@ -27,6 +27,17 @@ export function removeScratch(): void {
   for (const dir of scratch.splice(0)) rmSync(dir, { recursive: true, force: true });
 }
 
+/** Runs a browser bench's main; the scratch folders go however it ends, and a failure exits 1. */
+export function runWebBench(main: () => Promise<void>): void {
+  main()
+    .then(removeScratch)
+    .catch((e: unknown) => {
+      console.error(e);
+      removeScratch();
+      process.exit(1);
+    });
+}
+
 /** Runs the web export of the app in `cwd` into a new scratch folder and returns the folder. */
 export function exportWeb(cwd = ROOT, label = 'app'): string {
   const out = scratchDir(label);
@@ -49,10 +60,7 @@ export async function localOnly(context: BrowserContext, appUrl: string): Promis
   await context.route('**/*', (route) => (route.request().url().startsWith(appUrl) ? route.continue() : route.abort()));
 }
 
-export function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+export { median } from './clock';
 
 export function quantile(samples: readonly number[], q: number): number {
   const sorted = [...samples].sort((a, b) => a - b);

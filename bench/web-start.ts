@@ -13,7 +13,8 @@ import type { Browser } from 'playwright-core';
 import { bundledCopy } from '../content/registry';
 import { launch, PHONE } from '../e2e/browser';
 import { serveApp } from '../tools/serve-app';
-import { appBuild, exportWeb, median, removeScratch, scratchDir } from './web-app';
+import { finish, goal } from './engines';
+import { appBuild, exportWeb, median, runWebBench, scratchDir } from './web-app';
 
 const RATIO_GOAL = 1.25;
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 9);
@@ -153,14 +154,8 @@ async function main() {
   }
   console.log(`  app / bare with its routes in the main script: ${(ms(app) / ms(bareInline)).toFixed(2)}×; scripts ${(js(app).gzip / js(bare).gzip).toFixed(2)}× the bare app's (gzip)`);
   const ratio = ms(app) / ms(bare);
-  const met = ratio <= RATIO_GOAL;
-  console.log(`${met ? 'PASS' : 'MISS'}  cold start ${ratio.toFixed(2)}× the bare app (goal ≤ ${RATIO_GOAL}×)`);
-  process.exitCode = met ? 0 : 1;
-  removeScratch();
+  goal(`cold start at most ${RATIO_GOAL}× the bare app`, ratio <= RATIO_GOAL, `${ratio.toFixed(2)}×`);
+  finish();
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  removeScratch();
-  process.exit(1);
-});
+runWebBench(main);

@@ -54,13 +54,18 @@ describe('parseHtml', () => {
     ['decodes the six references in order', '<p>&amp;lt; &nbsp;&#39;&apos;&quot;&gt;</p>', [['p', "<  ''\">"]]],
     ['leaves other references as written', '<p>&#40;&copy;&amp;amp;&amp;nbsp;</p>', [['p', '&#40;&copy;&amp;&nbsp;']]],
     ['decodes attribute values', '<a title="&quot;x&quot; &amp;lt; y">z</a>', [['a', { title: '"x" < y' }, 'z']]],
+    [
+      'reads repeated attribute texts, and others of the same length, each as written',
+      '<b x="1"/><i x="1"/><b y="2"/><b x="1"/>',
+      [['b', { x: '1' }], ['i', { x: '1' }], ['b', { y: '2' }], ['b', { x: '1' }]],
+    ],
   ])('%s', (_name, html, expected) => {
     expect(content(html)).toEqual(expected);
   });
 
   it('takes the class attribute as cls, decoded, and "" without one', () => {
-    const root = parseHtml('<p class="a&amp;b  c">x</p><p>y</p>');
-    expect(root.children.map((n) => n.cls)).toEqual(['a&b  c', '']);
+    const root = parseHtml('<p class="a&amp;b  c">x</p><p>y</p><p class="a&amp;b  c"></p><p class="a&amp;b  d"></p>');
+    expect(root.children.map((n) => n.cls)).toEqual(['a&b  c', '', 'a&b  c', 'a&b  d']);
     expect(root).toMatchObject({ tag: 'root', cls: '', attrs: {} });
   });
 

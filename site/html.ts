@@ -312,6 +312,18 @@ function readAttrs(src: string, i: number, end: number): Record<string, string> 
   return attrs;
 }
 
+// The attribute map last read in the page being parsed for each short length of attribute text,
+// with the text and class value it was read from. One slot a length and a plain comparison, no
+// hashing: a page of ever-new attribute texts pays only for a failed comparison and a slice.
+interface SharedAttrs {
+  text: string;
+  attrs: Record<string, string>;
+  cls: string;
+  shared: boolean;
+}
+const SHARED_ATTRS_LENGTH = 96;
+const sharedAttrs: (SharedAttrs | undefined)[] = new Array(SHARED_ATTRS_LENGTH).fill(undefined);
+
 // Finds the end of a raw-text element's content: just past the ">" that follows the next
 // "</name" (ASCII case-insensitive), or -1 when the page ends first.
 function rawTextEnd(src: string, from: number, name: string): number {
@@ -372,6 +384,7 @@ export function parseHtml(html: string): HtmlNode {
   let seqTop = 0;
   let childTop = 0;
 
+  sharedAttrs.fill(undefined);
   nextAmp = -1;
   nextSpace = -1;
   nextOtherWs = -1;
@@ -473,8 +486,24 @@ export function parseHtml(html: string): HtmlNode {
 
     let node: HtmlNode;
     if (nameEnd < b) {
-      const attrs = readAttrs(src, nameEnd, b);
-      node = { tag: name, cls: scannedClass, attrs, seq: NO_SEQ, children: NO_CHILDREN };
+      // The same attribute text always reads as the same map, and pages repeat the same few
+      // (class="fact", a stray quote on every tag of a hostile page): the text last read at
+      // this length, when it is the same, hands out its map again, frozen once it is shared.
+      const len = b - nameEnd;
+      let read = len < SHARED_ATTRS_LENGTH ? sharedAttrs[len] : undefined;
+      if (read !== undefined && src.startsWith(read.text, nameEnd)) {
+        if (!read.shared) {
+          Object.freeze(read.attrs);
+          read.shared = true;
+        }
+      } else {
+        read = { text: '', attrs: readAttrs(src, nameEnd, b), cls: scannedClass, shared: false };
+        if (len < SHARED_ATTRS_LENGTH) {
+          read.text = src.slice(nameEnd, b);
+          sharedAttrs[len] = read;
+        }
+      }
+      node = { tag: name, cls: read.cls, attrs: read.attrs, seq: NO_SEQ, children: NO_CHILDREN };
     } else {
       node = { tag: name, cls: '', attrs: NO_ATTRS, seq: NO_SEQ, children: NO_CHILDREN };
     }
@@ -498,6 +527,7 @@ export function parseHtml(html: string): HtmlNode {
     seqTop = seqFrom[depth];
     childTop = childFrom[depth];
   }
+  sharedAttrs.fill(undefined);
   return root;
 }
 
