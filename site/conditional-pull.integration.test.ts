@@ -2,9 +2,10 @@
 import { remoteStamp, setRemoteStamp } from '../content/media';
 import * as registry from '../content/registry';
 import { COMFORT_UI_KEYS, type Copy, type Locale } from '../content/types';
-import { startSampleSite, type Faults, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
+import { startSampleSite, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
 import { loadSiteCache, pullSite, resetSiteCache, type KeyValueStorage, type SyncEnv } from './sync';
 import { memoryStorage } from '../test-support/storage';
+import { PULL_FAULTS } from '../test-support/pull-faults';
 
 const KEY = 'vmr-site-v1';
 const VALIDATORS = 'vmr-site-v1-validators';
@@ -139,21 +140,7 @@ describe('a pull with part of the site changed', () => {
 });
 
 describe('a failure in the middle of a conditional pull changes nothing', () => {
-  const required = ['people.html', 'ise-1.html', 'timeline.html', 'archive.html', 'society.html', 'books.html', 'synthetics.html', 'updates.html'];
-  const cases: [string, Faults, string][] = [
-    ['the index answers 503', { '/en/': { status: 503 } }, '503'],
-    ...['en', 'it'].flatMap((l): [string, Faults, string][] => [
-      [`${l}: the index is missing`, { [`/${l}/`]: { status: 404 } }, '404'],
-      ...required.map((p): [string, Faults, string] => [`${l}: ${p} is missing`, { [`/${l}/${p}`]: { status: 404 } }, `${l}/${p}`]),
-      [`${l}: a required page answers an empty body`, { [`/${l}/books.html`]: { empty: true } }, l],
-      [`${l}: the index answers an empty body`, { [`/${l}/`]: { empty: true } }, l],
-    ]),
-    ['a dossier page fails in the dossier pass', { '/fr/synthetic-mivel.html': { status: 410 } }, '410'],
-    ['a dossier page linked from the index and the people page fails twice', { '/en/person-ketra-hale.html': { status: 500 } }, '500'],
-    ['a required page never answers', { '/da/archive.html': { hang: true } }, 'da/archive.html'],
-  ];
-
-  it.each(cases)('%s', async (_name, faults, message) => {
+  it.each(PULL_FAULTS)('%s', async (_name, faults, message) => {
     const device = await pulledOnce();
     const stored = { ...device.data };
     // A change in the same locale, so that the locale is read anew as well as asked about.

@@ -3,10 +3,11 @@ import * as registry from '../content/registry';
 import { remoteStamp, setRemoteStamp } from '../content/media';
 import { checkSiteCache, isCatalog, isPack } from '../content/schema';
 import type { Catalog, Copy, Pack } from '../content/types';
-import { startSampleSite, type Faults, type SampleSite } from '../tools/sample-site/server';
+import { startSampleSite, type SampleSite } from '../tools/sample-site/server';
 import * as pack from './pack';
 import { loadSiteCache, pullSite, type KeyValueStorage, type SyncEnv } from './sync';
 import { memoryStorage } from '../test-support/storage';
+import { PULL_FAULTS } from '../test-support/pull-faults';
 
 const realPublicPack = pack.publicPack;
 
@@ -94,21 +95,7 @@ describe('a full pull', () => {
 });
 
 describe('a failed pull leaves content, stamp and stored record as they were', () => {
-  const required = ['people.html', 'ise-1.html', 'timeline.html', 'archive.html', 'society.html', 'books.html', 'synthetics.html', 'updates.html'];
-  const cases: [string, Faults, string][] = [
-    ['the index answers 503', { '/en/': { status: 503 } }, '503'],
-    ...['en', 'it'].flatMap((l): [string, Faults, string][] => [
-      [`${l}: the index is missing`, { [`/${l}/`]: { status: 404 } }, '404'],
-      ...required.map((p): [string, Faults, string] => [`${l}: ${p} is missing`, { [`/${l}/${p}`]: { status: 404 } }, `${l}/${p}`]),
-      [`${l}: a required page answers an empty body`, { [`/${l}/books.html`]: { empty: true } }, l],
-      [`${l}: the index answers an empty body`, { [`/${l}/`]: { empty: true } }, l],
-    ]),
-    ['a dossier page fails in the dossier pass', { '/fr/synthetic-mivel.html': { status: 410 } }, '410'],
-    ['a dossier page linked from the index and the people page fails twice', { '/en/person-ketra-hale.html': { status: 500 } }, '500'],
-    ['a required page never answers', { '/da/archive.html': { hang: true } }, 'da/archive.html'],
-  ];
-
-  it.each(cases)('%s', async (_name, faults, message) => {
+  it.each(PULL_FAULTS)('%s', async (_name, faults, message) => {
     site.setFaults(faults);
     const { data, storage } = memoryStorage({ [KEY]: PRIOR });
     await expect(pullSite(envWith(storage, { timeoutMs: 300 }))).rejects.toThrow(new Error(message));

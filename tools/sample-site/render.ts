@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { dirname, join } from 'node:path';
 
 import { LOCALES } from '../../content/registry';
+import { slugOf } from '../../content/share';
 import type {
   Catalog,
   Copy,
@@ -116,15 +117,6 @@ export function largePath(path: string, table: readonly (readonly [string, strin
   return '/assets/' + name;
 }
 
-function slugify(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
-}
-
 /** Dossier page names by record id: "person-<slug>.html" or "synthetic-<slug>.html". */
 export function dossierPages(copy: Copy, catalog: Catalog): Map<string, string> {
   const en = copy.en;
@@ -139,8 +131,8 @@ export function dossierPages(copy: Copy, catalog: Catalog): Map<string, string> 
   for (const id of ids) {
     const kind = synthetic.has(id) ? 'synthetic' : 'person';
     const own = en.dossiers[id]?.name ?? '';
-    let slug = slugify(own) || slugify(id);
-    if (taken.has(kind + slug)) slug = slugify(id);
+    let slug = slugOf(own) || slugOf(id);
+    if (taken.has(kind + slug)) slug = slugOf(id);
     taken.add(kind + slug);
     names.set(id, `${kind}-${slug}.html`);
   }
