@@ -71,6 +71,31 @@ export function textOf(node: MaybeNode, test: (n: HtmlNode) => boolean): string 
   return ownText(first(node, test));
 }
 
+// Class texts repeat across a page and across locales, so each one's answer is kept; the store
+// is emptied when it grows, as pages may hold any number of distinct class texts.
+const CLASS_STORE_LIMIT = 1024;
+
+/**
+ * A test of a node's class against up to 31 names at once: bit k of the result is set when
+ * `names[k]` is one of the class's words (as `has` reads them). Readers that look for many
+ * classes in one walk use this instead of a word search per name per element.
+ */
+export function classBits(names: readonly string[]): (node: HtmlNode) => number {
+  const known = new Map<string, number>();
+  return (node) => {
+    const cls = node.cls;
+    if (cls === '') return 0;
+    let bits = known.get(cls);
+    if (bits === undefined) {
+      bits = 0;
+      for (let k = 0; k < names.length; k++) if (cls.indexOf(names[k]) >= 0 && has(node, names[k])) bits |= 1 << k;
+      if (known.size >= CLASS_STORE_LIMIT) known.clear();
+      known.set(cls, bits);
+    }
+    return bits;
+  };
+}
+
 /** An attribute's value; "" when the node or the attribute is absent. */
 export function attr(node: MaybeNode, name: string): string {
   if (!node || !hasOwn(node.attrs, name)) return '';
