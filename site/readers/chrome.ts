@@ -2,7 +2,7 @@
 // language controls, the legal note and the byline.
 import type { Chrome, NavEntry, ValueLabel } from '../../content/types';
 import { has, walk, type HtmlNode } from '../html';
-import { attr, childrenTagged, tagIs, textOf, ownText } from './shared';
+import { attr, childrenTagged, classBits, tagIs, textOf, ownText } from './shared';
 
 export type ChromeRead = Chrome;
 
@@ -38,6 +38,8 @@ function navEntries(groups: readonly HtmlNode[]): NavEntry[] {
 // The elements chrome takes the first of, by class.
 const FIRST_CLASSES = ['nav-current', 'spoiler-control', 'nav-access-copy', 'language-control', 'legal-note', 'brand'] as const;
 type FirstClass = (typeof FIRST_CLASSES)[number];
+const NAV_GROUP = 1 << FIRST_CLASSES.length;
+const classesOf = classBits([...FIRST_CLASSES, 'nav-group']);
 
 /** The chrome section, read from the whole index page (the header sits outside main). */
 export function chrome(root: HtmlNode): ChromeRead {
@@ -47,10 +49,12 @@ export function chrome(root: HtmlNode): ChromeRead {
   let select: HtmlNode | undefined;
   let byline: HtmlNode | undefined;
   walk(root, (n) => {
-    if (n.cls !== '') {
-      // The substring search rules out most names before the word test.
-      for (const name of FIRST_CLASSES) if (n.cls.indexOf(name) >= 0 && !firsts.has(name) && has(n, name)) firsts.set(name, n);
-      if (has(n, 'nav-group')) groups.push(n);
+    const bits = classesOf(n);
+    if (bits !== 0) {
+      for (let k = 0; k < FIRST_CLASSES.length; k++) {
+        if (bits & (1 << k) && !firsts.has(FIRST_CLASSES[k])) firsts.set(FIRST_CLASSES[k], n);
+      }
+      if (bits & NAV_GROUP) groups.push(n);
     }
     if (!byline && n.tag === 'small' && ownText(n).length > 40) byline = n;
     if (!select && attr(n, 'id') === 'spoiler-level') select = n;

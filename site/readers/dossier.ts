@@ -3,7 +3,7 @@
 // record id derived from the kicker, an "ID" meta item or the follow link.
 import type { Dossier, DossierLink } from '../../content/types';
 import { deep, first, has, walk, type HtmlNode } from '../html';
-import { attr, firstsInEach, hasAttr, mainOf, ownText } from './shared';
+import { attr, classBits, firstsInEach, hasAttr, mainOf, ownText } from './shared';
 
 // A whole record id, as in "CHAR-MA-0001": a kicker's first word counts only in this form.
 const RECORD_ID = /^[A-Z]+-[A-Z0-9]+-[0-9]+$/;
@@ -31,6 +31,10 @@ const HERO_TESTS: readonly ((n: HtmlNode) => boolean)[] = [
   (n) => has(n, 'dossier-role'),
   (n) => has(n, 'lead'),
 ];
+
+// The classes the first walk looks for, as bits of `classesOf`.
+const classesOf = classBits(['dossier-hero', 'dossier-meta', 'fact', 'portal-card', 'section-heading', 'kicker']);
+const [HERO, META, FACT, CARD, HEADING, KICKER] = [1, 2, 4, 8, 16, 32];
 
 function linkTarget(href: string): string {
   if (href.includes('ise-1')) return 'ise';
@@ -60,12 +64,13 @@ export function dossier(root: HtmlNode): Dossier {
   const kickers: HtmlNode[] = [];
   const titles: HtmlNode[] = [];
   walk(main, (n) => {
-    if (n.cls !== '') {
-      if (!hero && has(n, 'dossier-hero')) hero = n;
-      if (!metaBox && has(n, 'dossier-meta')) metaBox = n;
-      const fact = has(n, 'fact');
-      const card = has(n, 'portal-card');
-      const heading = has(n, 'section-heading');
+    const bits = classesOf(n);
+    if (bits !== 0) {
+      if (!hero && bits & HERO) hero = n;
+      if (!metaBox && bits & META) metaBox = n;
+      const fact = (bits & FACT) !== 0;
+      const card = (bits & CARD) !== 0;
+      const heading = (bits & HEADING) !== 0;
       if (fact || card || heading) {
         if (fact) factAt.push(records.length);
         if (card) {
@@ -75,7 +80,7 @@ export function dossier(root: HtmlNode): Dossier {
         if (heading) headingAt.push(records.length);
         records.push(n);
       }
-      if (kickers.length < 3 && has(n, 'kicker')) kickers.push(n);
+      if (kickers.length < 3 && bits & KICKER) kickers.push(n);
     }
     if (n.tag === 'button' && hasAttr(n, 'data-src')) buttons.push(n);
     else if (n.tag === 'h2' && titles.length < 2) titles.push(n);

@@ -1,7 +1,7 @@
 // The home section, read inside the index page's main element.
 import type { HomeSection } from '../../content/types';
 import { assetUrl, first, has, walk, type HtmlNode } from '../html';
-import { attr, childrenTagged, classIs, firstsInEach, headingsOf, imagePath, mainOf, tagIs, textOf, ownText } from './shared';
+import { attr, childrenTagged, classBits, classIs, firstsInEach, headingsOf, imagePath, mainOf, tagIs, textOf, ownText } from './shared';
 
 /** The home section with the hero picture's asset URL, which only catalog building uses. */
 export type HomeRead = HomeSection & { heroSrc: string };
@@ -20,6 +20,8 @@ const FIRST_CLASSES = [
   'transmission-panel',
 ] as const;
 type FirstClass = (typeof FIRST_CLASSES)[number];
+const PERSON_CARD = 1 << FIRST_CLASSES.length;
+const classesOf = classBits([...FIRST_CLASSES, 'person-card']);
 
 // Per person card: its id, name, role and body; per section: whether it holds either grid.
 const CARD_TESTS: readonly ((n: HtmlNode) => boolean)[] = [
@@ -50,10 +52,12 @@ export function home(root: HtmlNode): HomeRead {
   let quote: HtmlNode | undefined;
   let civic: HtmlNode | undefined;
   walk(main, (n) => {
-    if (n.cls !== '') {
-      // The substring search rules out most names before the word test.
-      for (const name of FIRST_CLASSES) if (n.cls.indexOf(name) >= 0 && !firsts.has(name) && has(n, name)) firsts.set(name, n);
-      if (has(n, 'person-card')) {
+    const bits = classesOf(n);
+    if (bits !== 0) {
+      for (let k = 0; k < FIRST_CLASSES.length; k++) {
+        if (bits & (1 << k) && !firsts.has(FIRST_CLASSES[k])) firsts.set(FIRST_CLASSES[k], n);
+      }
+      if (bits & PERSON_CARD) {
         cards.push(n);
         cardAt.push(units.length);
         units.push(n);

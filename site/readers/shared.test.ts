@@ -1,6 +1,6 @@
 import { seededInts } from '../../test-support/random';
 import { all, deep, first, has, parseHtml, text, type HtmlNode } from '../html';
-import { accessOf, allInEach, deepRecords, firstInEach, ownText, heading, imagePath, introOf, mainOf, page } from './shared';
+import { accessOf, allInEach, classBits, deepRecords, firstInEach, firstsInEach, ownText, heading, imagePath, introOf, mainOf, page } from './shared';
 
 // Pages of randomly nested elements of a few tags and classes, unclosed ones among them.
 function randomPage(seed: number): string {
@@ -28,6 +28,29 @@ describe('firstInEach, allInEach and deepRecords', () => {
     expect(cards.length).toBeGreaterThan(3);
     expect(firstInEach(root, cards, test).map(at)).toEqual(cards.map((c) => at(first(c, test))));
     expect(allInEach(root, cards, test).map((found) => found.map(at))).toEqual(cards.map((c) => all(c, test).map(at)));
+  });
+
+  it.each([1, 2, 3, 4])('firstsInEach equals first per node for cards out of page order, repeated, on random page %i', (seed) => {
+    const root = parseHtml(randomPage(seed));
+    const cards = all(root, (n) => has(n, 'card'));
+    // Reversed, with the first card again at the end: the walk cannot match these by position.
+    const nodes = [...cards].reverse().concat(cards[cards.length - 1], cards[0]);
+    const tests = [(n: HtmlNode) => n.tag === 'span', (n: HtmlNode) => has(n, 'kicker')];
+    const order = all(root, () => true);
+    const at = (n: HtmlNode | undefined): number => (n ? order.indexOf(n) : -1);
+    expect(firstsInEach(root, nodes, tests).map((list) => list.map(at))).toEqual(tests.map((t) => nodes.map((c) => at(first(c, t)))));
+  });
+
+  it('classBits sets the bit of every name that has finds, for the same class text seen again', () => {
+    const names = ['card', 'kicker', 'card kicker', 'car', ''];
+    const bitsOf = classBits(names);
+    const root = parseHtml(
+      ['card', 'kicker card', 'cards', 'x\tcard\u00a0kicker', 'card kicker', '', 'card'].map((c) => `<i class="${c}"></i>`).join(''),
+    );
+    for (const node of root.children) {
+      const expected = names.reduce((bits, name, k) => (has(node, name) ? bits | (1 << k) : bits), 0);
+      expect([node.cls, bitsOf(node)]).toEqual([node.cls, expected]);
+    }
   });
 
   // Text runs with every kind of whitespace, at the edges, inside, and alone.

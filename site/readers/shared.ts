@@ -71,6 +71,31 @@ export function textOf(node: MaybeNode, test: (n: HtmlNode) => boolean): string 
   return ownText(first(node, test));
 }
 
+// Class texts repeat across a page and across locales, so each one's answer is kept; the store
+// is emptied when it grows, as pages may hold any number of distinct class texts.
+const CLASS_STORE_LIMIT = 1024;
+
+/**
+ * A test of a node's class against up to 31 names at once: bit k of the result is set when
+ * `names[k]` is one of the class's words (as `has` reads them). Readers that look for many
+ * classes in one walk use this instead of a word search per name per element.
+ */
+export function classBits(names: readonly string[]): (node: HtmlNode) => number {
+  const known = new Map<string, number>();
+  return (node) => {
+    const cls = node.cls;
+    if (cls === '') return 0;
+    let bits = known.get(cls);
+    if (bits === undefined) {
+      bits = 0;
+      for (let k = 0; k < names.length; k++) if (cls.indexOf(names[k]) >= 0 && has(node, names[k])) bits |= 1 << k;
+      if (known.size >= CLASS_STORE_LIMIT) known.clear();
+      known.set(cls, bits);
+    }
+    return bits;
+  };
+}
+
 /** An attribute's value; "" when the node or the attribute is absent. */
 export function attr(node: MaybeNode, name: string): string {
   if (!node || !hasOwn(node.attrs, name)) return '';
@@ -202,25 +227,76 @@ export function firstsInEach(
   nodes: readonly HtmlNode[],
   tests: readonly ((n: HtmlNode) => boolean)[],
 ): (HtmlNode | undefined)[][] {
+  if (!scope || nodes.length === 0) return tests.map(() => nodes.map((): HtmlNode | undefined => undefined));
+  // The same walk as `walkSlots`, written out: this is the readers' busiest loop, and on the
+  // phone's engine a call per node for the slot, the entry and the exit costs more than the work.
+  return firstsWalk(scope, nodes, tests, false) ?? (firstsWalk(scope, nodes, tests, true) as (HtmlNode | undefined)[][]);
+}
+
+// One walk for `firstsInEach`: by position when `hashed` is false (undefined when `nodes` turn
+// out not to be in pre-order), else by a map from node to first place.
+function firstsWalk(
+  scope: HtmlNode,
+  nodes: readonly HtmlNode[],
+  tests: readonly ((n: HtmlNode) => boolean)[],
+  hashed: boolean,
+): (HtmlNode | undefined)[][] | undefined {
+  const count = nodes.length;
+  const testCount = tests.length;
+  const canon: number[] = new Array(count);
+  let slot: Map<HtmlNode, number> | undefined;
+  if (hashed) {
+    slot = new Map();
+    for (let i = 0; i < count; i++) {
+      const at = slot.get(nodes[i]);
+      if (at === undefined) slot.set(nodes[i], i);
+      canon[i] = at ?? i;
+    }
+  }
   const found = tests.map(() => nodes.map((): HtmlNode | undefined => undefined));
-  if (!scope || nodes.length === 0) return found;
   // Per test, the open nodes still without a match: always the innermost ones, so a match
   // settles them all.
   const waiting: number[][] = tests.map(() => []);
-  const canon = walkSlots(
-    scope,
-    nodes,
-    (node, i) => {
-      for (let t = 0; t < tests.length; t++) {
+  let next = 0;
+  // Only a node of `nodes` is pushed again, as its own exit marker: slot -1 - k for slot k.
+  const stack: HtmlNode[] = [scope];
+  const marks: number[] = [0];
+  while (stack.length > 0) {
+    const node = stack.pop() as HtmlNode;
+    const mark = marks.pop() as number;
+    if (mark < 0) {
+      const i = -1 - mark;
+      for (let t = 0; t < testCount; t++) {
         const w = waiting[t];
-        if (i >= 0) w.push(i);
-        if (w.length > 0 && tests[t](node)) while (w.length > 0) found[t][w.pop() as number] = node;
+        if (w[w.length - 1] === i) w.pop();
       }
-    },
-    (i) => {
-      for (const w of waiting) if (w[w.length - 1] === i) w.pop();
-    },
-  );
+      continue;
+    }
+    let i = -1;
+    if (slot) i = slot.get(node) ?? -1;
+    else if (next < count && nodes[next] === node) {
+      i = next;
+      while (next < count && nodes[next] === node) canon[next++] = i;
+    }
+    for (let t = 0; t < testCount; t++) {
+      const w = waiting[t];
+      if (i >= 0) w.push(i);
+      if (w.length > 0 && tests[t](node)) {
+        const list = found[t];
+        while (w.length > 0) list[w.pop() as number] = node;
+      }
+    }
+    if (i >= 0) {
+      stack.push(node);
+      marks.push(-1 - i);
+    }
+    const children = node.children;
+    for (let k = children.length - 1; k >= 0; k--) {
+      stack.push(children[k]);
+      marks.push(0);
+    }
+  }
+  if (!slot && next !== count) return undefined;
   return found.map((list) => nodes.map((_, i) => list[canon[i]]));
 }
 
