@@ -127,7 +127,18 @@ export function decodeRefs(s: string): string {
   return parts.join('');
 }
 
+// Whitespace other than a plain space; with two spaces in a row or a space at either end, what
+// makes a text one that collapsing and trimming would change.
+const ODD_SPACE = /[^\S ]/;
+const NOT_BLANK = /\S/;
+
+/** Whitespace runs as one space, trimmed. Most page texts are tidy already: native searches and
+ *  one test find those, which costs far less on the phone's engine than a replacement per run. */
 function collapse(s: string): string {
+  const end = s.length - 1;
+  if (end < 0) return s;
+  if (s.charCodeAt(0) !== 32 && s.charCodeAt(end) !== 32 && s.indexOf('  ') < 0 && !ODD_SPACE.test(s)) return s;
+  if (!NOT_BLANK.test(s)) return '';
   return s.replace(WS_RUN, ' ').trim();
 }
 
@@ -552,6 +563,8 @@ export function has(node: MaybeNode, name: string): boolean {
 /** The node's own loose text (a br counts as a space), whitespace collapsed; "" for none. */
 export function text(node: MaybeNode): string {
   if (!node) return '';
+  const seq = node.seq;
+  if (seq.length === 1 && seq[0].t === 'text') return collapse(seq[0].v);
   let out = '';
   for (const entry of node.seq) {
     if (entry.t === 'text') out += entry.v;

@@ -1,7 +1,7 @@
 // The archive section: the intro block and the record cards, each with its access level.
 import type { AccessLevel, ArchiveCard, ArchiveSection } from '../../content/types';
-import { all, has, type HtmlNode } from '../html';
-import { accessOf, allInEach, classIs, mainOf, sectionIntro, tagIs, textsOfEach, ownText } from './shared';
+import { all, has, text, type HtmlNode } from '../html';
+import { accessOf, allInEach, classIs, mainOf, sectionIntro, tagIs, textsOfEach } from './shared';
 
 export type ArchiveCardRead = ArchiveCard & { access: AccessLevel };
 /** The archive section; each card carries its access level until pack assembly takes it out. */
@@ -17,7 +17,7 @@ export function archive(root: HtmlNode): ArchiveRead {
   const texts = new Map<HtmlNode, string>();
   const textOnce = (n: HtmlNode): string => {
     let t = texts.get(n);
-    if (t === undefined) texts.set(n, (t = ownText(n)));
+    if (t === undefined) texts.set(n, (t = text(n)));
     return t;
   };
   const tagSpans = allInEach(main, cards, (n) => n.tag === 'span' && !has(n, 'record-id') && textOnce(n) !== '');

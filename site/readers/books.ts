@@ -1,8 +1,8 @@
 // The books section: the page hero and the book records in reading order.
 import type { Book, BooksSection } from '../../content/types';
-import { all, assetUrl, has } from '../html';
+import { all, assetUrl, has, text } from '../html';
 import type { HtmlNode } from '../html';
-import { attr, childrenTagged, classIs, firstsInEach, heroIntro, imagePath, mainOf, tagIs, ownText } from './shared';
+import { attr, childrenTagged, classIs, firstsInEach, heroIntro, imagePath, mainOf, tagIs } from './shared';
 
 /** A book record as read from the site: it always carries its cover URL ("" without a cover). */
 export type BookRead = Book & { src: string };
@@ -24,7 +24,7 @@ export function books(root: HtmlNode): BooksRead {
   const main = mainOf(root);
   const records = all(main, classIs('book-record'));
   const [idNodes, titles, bodies, notices, tagRows, ctas, covers] = firstsInEach(main, records, BOOK_TESTS);
-  const ids = idNodes.map(ownText);
+  const ids = idNodes.map(text);
   // The first record of an id wins; records without an id element all share the id "".
   const seen = new Set<string>();
   const out: BookRead[] = [];
@@ -33,11 +33,11 @@ export function books(root: HtmlNode): BooksRead {
     seen.add(ids[i]);
     out.push({
       id: ids[i],
-      title: ownText(titles[i]),
-      body: ownText(bodies[i]),
-      notice: ownText(notices[i]),
-      tags: childrenTagged(tagRows[i], 'span').map(ownText),
-      cta: ownText(ctas[i]),
+      title: text(titles[i]),
+      body: text(bodies[i]),
+      notice: text(notices[i]),
+      tags: childrenTagged(tagRows[i], 'span').map(text),
+      cta: text(ctas[i]),
       alt: attr(covers[i], 'alt'),
       src: covers[i] ? assetUrl(imagePath(covers[i])) : '',
     });

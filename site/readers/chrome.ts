@@ -1,8 +1,8 @@
 // Site-wide labels read from the index page's header and footer: navigation, the access and
 // language controls, the legal note and the byline.
 import type { Chrome, NavEntry, ValueLabel } from '../../content/types';
-import { has, walk, type HtmlNode } from '../html';
-import { attr, childrenTagged, classBits, tagIs, textOf, ownText } from './shared';
+import { has, text, walk, type HtmlNode } from '../html';
+import { attr, childrenTagged, classBits, tagIs, textOf } from './shared';
 
 export type ChromeRead = Chrome;
 
@@ -21,14 +21,14 @@ function navEntries(groups: readonly HtmlNode[]): NavEntry[] {
   const out: NavEntry[] = [];
   for (const group of groups) {
     for (const link of childrenTagged(group, 'a')) {
-      const label = childrenTagged(link, 'span').map(ownText)[0];
+      const label = childrenTagged(link, 'span').map(text)[0];
       const target = navTarget(attr(link, 'href'));
       if (!label || seen.has(target)) continue;
       seen.add(target);
       out.push({
         id: target.replace('.html', '') || 'index',
         label,
-        hint: childrenTagged(link, 'small').map(ownText)[0] ?? '',
+        hint: childrenTagged(link, 'small').map(text)[0] ?? '',
       });
     }
   }
@@ -56,25 +56,25 @@ export function chrome(root: HtmlNode): ChromeRead {
       }
       if (bits & NAV_GROUP) groups.push(n);
     }
-    if (!byline && n.tag === 'small' && ownText(n).length > 40) byline = n;
+    if (!byline && n.tag === 'small' && text(n).length > 40) byline = n;
     if (!select && attr(n, 'id') === 'spoiler-level') select = n;
   });
-  const levels: ValueLabel[] = childrenTagged(select, 'option').map((o) => ({ value: attr(o, 'value'), label: ownText(o) }));
+  const levels: ValueLabel[] = childrenTagged(select, 'option').map((o) => ({ value: attr(o, 'value'), label: text(o) }));
   const current = firsts.get('nav-current');
   const modeLabel =
     childrenTagged(current, 'span')
       .filter((s) => !has(s, 'status-dot'))
-      .map(ownText)
+      .map(text)
       .find((t) => t !== '') ?? '';
   return {
     accessLabel: textOf(firsts.get('spoiler-control'), tagIs('span')),
-    accessHint: ownText(firsts.get('nav-access-copy')),
+    accessHint: text(firsts.get('nav-access-copy')),
     levels,
     modeLabel,
     modeValue: textOf(current, tagIs('b')),
     languageLabel: textOf(firsts.get('language-control'), tagIs('span')),
-    legal: ownText(firsts.get('legal-note')),
-    byline: ownText(byline),
+    legal: text(firsts.get('legal-note')),
+    byline: text(byline),
     nav: navEntries(groups),
     brandSub: textOf(firsts.get('brand'), tagIs('small')),
   };

@@ -2,8 +2,8 @@
 // the facts, the picture buttons, the record cards, the album and connected blocks, and the
 // record id derived from the kicker, an "ID" meta item or the follow link.
 import type { Dossier, DossierLink } from '../../content/types';
-import { deep, first, has, walk, type HtmlNode } from '../html';
-import { attr, classBits, firstsInEach, hasAttr, mainOf, ownText } from './shared';
+import { deep, first, has, text, walk, type HtmlNode } from '../html';
+import { attr, classBits, firstsInEach, hasAttr, mainOf } from './shared';
 
 // A whole record id, as in "CHAR-MA-0001": a kicker's first word counts only in this form.
 const RECORD_ID = /^[A-Z]+-[A-Z0-9]+-[0-9]+$/;
@@ -93,24 +93,24 @@ export function dossier(root: HtmlNode): Dossier {
   const meta = (metaBox?.children ?? [])
     .filter((n) => n.tag === 'span')
     .map((span) => {
-      const label = ownText(first(span, (n) => n.tag === 'b'));
+      const label = text(first(span, (n) => n.tag === 'b'));
       let value = deep(span);
       if (label && value.startsWith(label)) value = value.slice(label.length).trim();
       return { label, value };
     });
 
-  const facts = factAt.map((r) => ({ label: ownText(spans[r]), body: ownText(paragraphs[r]) }));
+  const facts = factAt.map((r) => ({ label: text(spans[r]), body: text(paragraphs[r]) }));
   const captions = buttons.map((button) => ({ caption: attr(button, 'data-caption'), src: attr(button, 'data-src') }));
   const links: DossierLink[] = cardAt.map((r, i) => ({
-    title: ownText(h3s[r]),
-    body: ownText(paragraphs[r]),
+    title: text(h3s[r]),
+    body: text(paragraphs[r]),
     to: linkTarget(attr(cards[i], 'href')),
   }));
   // The last section heading that holds a note gives it.
   let albumNote = '';
-  for (const r of headingAt) if (notes[r]) albumNote = ownText(notes[r]);
+  for (const r of headingAt) if (notes[r]) albumNote = text(notes[r]);
 
-  const kicker = ownText(heroKicker);
+  const kicker = text(heroKicker);
   const lead = kicker.split(' ')[0];
   const href = attr(heroLink, 'href');
   const followAt = href.lastIndexOf(FOLLOW);
@@ -122,18 +122,18 @@ export function dossier(root: HtmlNode): Dossier {
   return {
     id,
     kicker,
-    name: ownText(heroName),
-    role: ownText(heroRole),
-    lead: ownText(heroLead),
-    follow: ownText(heroLink),
+    name: text(heroName),
+    role: text(heroRole),
+    lead: text(heroLead),
+    follow: text(heroLink),
     meta,
     facts,
     captions,
     links,
     albumNote,
-    albumKicker: ownText(kickers[1]),
-    albumTitle: ownText(titles[0]),
-    connectedKicker: ownText(kickers[2]),
-    connectedTitle: ownText(titles[1]),
+    albumKicker: text(kickers[1]),
+    albumTitle: text(titles[0]),
+    connectedKicker: text(kickers[2]),
+    connectedTitle: text(titles[1]),
   };
 }

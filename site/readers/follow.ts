@@ -1,8 +1,8 @@
 // The follow section of the updates page: the page hero, the form's headings and topic options,
 // and the save button and status line.
 import type { FollowSection } from '../../content/types';
-import { has, walk, type HtmlNode } from '../html';
-import { attr, deepRecords, heroBlock, mainOf, ownText } from './shared';
+import { has, text, walk, type HtmlNode } from '../html';
+import { attr, deepRecords, heroBlock, mainOf } from './shared';
 
 export type FollowRead = FollowSection;
 
@@ -34,10 +34,10 @@ export function follow(root: HtmlNode): FollowRead {
   });
   return {
     ...heroBlock(hero),
-    emailHeading: ownText(titles[0]),
-    question: ownText(titles[1]),
+    emailHeading: text(titles[0]),
+    question: text(titles[1]),
     options: labels.records.map((_, i) => ({ value: attr(labels.firsts[i], 'value'), label: labels.texts[i] })),
-    save: ownText(save),
-    status: ownText(status),
+    save: text(save),
+    status: text(status),
   };
 }

@@ -1,7 +1,7 @@
 // The home section, read inside the index page's main element.
 import type { HomeSection } from '../../content/types';
-import { assetUrl, first, has, walk, type HtmlNode } from '../html';
-import { attr, childrenTagged, classBits, classIs, firstsInEach, headingsOf, imagePath, mainOf, tagIs, textOf, ownText } from './shared';
+import { assetUrl, first, has, text, walk, type HtmlNode } from '../html';
+import { attr, childrenTagged, classBits, classIs, firstsInEach, headingsOf, imagePath, mainOf, tagIs, textOf } from './shared';
 
 /** The home section with the hero picture's asset URL, which only catalog building uses. */
 export type HomeRead = HomeSection & { heroSrc: string };
@@ -119,16 +119,16 @@ export function home(root: HtmlNode): HomeRead {
   const actions = childrenTagged(firsts.get('hero-actions'), 'a');
   const horizon = firsts.get('horizon-copy');
   return {
-    kicker: ownText(firsts.get('kicker')),
-    title: ownText(h1),
-    deck: ownText(firsts.get('hero-deck')),
+    kicker: text(firsts.get('kicker')),
+    title: text(h1),
+    deck: text(firsts.get('hero-deck')),
     heroAlt: attr(img, 'alt'),
     heroSrc: assetUrl(imagePath(picture)),
-    ctaPeople: ownText(actions[0]),
-    ctaTimeline: ownText(actions[1]),
-    recordsLabel: ownText(recordsLabel),
-    heroPeople: heroPeople.map((_, i) => ({ name: ownText(names[i]), role: ownText(roles[i]) })),
-    recordNote: ownText(recordNote),
+    ctaPeople: text(actions[0]),
+    ctaTimeline: text(actions[1]),
+    recordsLabel: text(recordsLabel),
+    heroPeople: heroPeople.map((_, i) => ({ name: text(names[i]), role: text(roles[i]) })),
+    recordNote: text(recordNote),
     stats: (firsts.get('status-strip')?.children ?? [])
       .map((c) => ({ value: textOf(c, tagIs('b')), label: textOf(c, tagIs('small')) }))
       .filter((s) => s.value !== ''),
@@ -142,12 +142,12 @@ export function home(root: HtmlNode): HomeRead {
       })),
     era,
     current,
-    people: cardAt.map((u) => ({ id: ownText(cardIds[u]), name: ownText(cardNames[u]), role: ownText(cardRoles[u]), body: ownText(cardBodies[u]) })),
+    people: cardAt.map((u) => ({ id: text(cardIds[u]), name: text(cardNames[u]), role: text(cardRoles[u]), body: text(cardBodies[u]) })),
     civic: civicHeading,
     future,
     principle: {
       kicker: textOf(horizon, classIs('kicker')),
-      quote: ownText(quote),
+      quote: text(quote),
       body: textOf(horizon, (n) => n.tag === 'p' && !has(n, 'kicker')),
     },
     transmission,

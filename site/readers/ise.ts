@@ -1,7 +1,7 @@
 // The vessel section: the record hero with its metrics, the info panels and the crew table.
 import type { IseSection, VesselPerson } from '../../content/types';
-import { all, first, type HtmlNode } from '../html';
-import { classIs, headingsOf, mainOf, rowCells, startsWithRecordId, tagIs, textOf, ownText } from './shared';
+import { all, first, text, type HtmlNode } from '../html';
+import { classIs, headingsOf, mainOf, rowCells, startsWithRecordId, tagIs, textOf } from './shared';
 
 export type IseRead = IseSection;
 
@@ -29,7 +29,7 @@ export function ise(root: HtmlNode): IseRead {
       .map((c) => ({ value: textOf(c, tagIs('strong')), label: textOf(c, tagIs('span')) }))
       .filter((m) => m.value !== ''),
     panels: headingsOf(main, all(main, classIs('info-panel'))),
-    peopleKicker: ownText(kickers[kickers.length - 1]),
+    peopleKicker: text(kickers[kickers.length - 1]),
     people: crew(first(main, classIs('record-table'))),
   };
 }

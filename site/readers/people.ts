@@ -1,7 +1,7 @@
 // The people section: the page hero, the visual block, the catalog actions, the record table
 // and the info panels.
 import type { PeopleSection, PersonRow } from '../../content/types';
-import { all, first, type HtmlNode } from '../html';
+import { all, first, text, type HtmlNode } from '../html';
 import {
   childrenTagged,
   classIs,
@@ -12,7 +12,8 @@ import {
   rowCells,
   startsWithRecordId,
   tagIs,
-  textOf, ownText } from './shared';
+  textOf,
+} from './shared';
 
 export type PeopleRead = PeopleSection;
 
@@ -40,7 +41,7 @@ export function people(root: HtmlNode): PeopleRead {
     ...heroIntro(main),
     visual: heading(first(main, classIs('section-heading'))),
     caption: textOf(first(main, classIs('people-album-hero')), tagIs('p')),
-    actions: childrenTagged(first(main, classIs('catalog-actions')), 'a').map(ownText),
+    actions: childrenTagged(first(main, classIs('catalog-actions')), 'a').map(text),
     ...recordTable(first(main, classIs('record-table'))),
     panels: headingsOf(main, all(main, classIs('info-panel'))),
   };

@@ -1,6 +1,6 @@
 import { seededInts } from '../../test-support/random';
 import { all, deep, first, has, parseHtml, text, type HtmlNode } from '../html';
-import { accessOf, allInEach, classBits, deepRecords, firstInEach, firstsInEach, ownText, heading, imagePath, introOf, mainOf, page } from './shared';
+import { accessOf, allInEach, classBits, deepRecords, firstInEach, firstsInEach, heading, imagePath, introOf, mainOf, page} from './shared';
 
 // Pages of randomly nested elements of a few tags and classes, unclosed ones among them.
 function randomPage(seed: number): string {
@@ -69,11 +69,20 @@ describe('firstInEach, allInEach and deepRecords', () => {
     expect(cards.firsts).toEqual(cards.records.map((n) => first(n, test)));
   });
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])('ownText equals text on every node of random page %i', (seed) => {
+  // The parser's text takes a short way for texts that are already tidy; it must give what the
+  // plain rule gives: loose text, a br as a space, runs collapsed, trimmed.
+  const plainText = (n: HtmlNode) =>
+    n.seq
+      .map((e) => (e.t === 'text' ? e.v : e.n.tag === 'br' ? ' ' : ''))
+      .join('')
+      .replace(/\s+/g, ' ')
+      .trim();
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('text equals the plain rule on every node of random page %i', (seed) => {
     const root = parseHtml(withRuns(seed) + '<p> </p><p>a<br>b</p><p>a <br> b</p><p>\u00a0</p><p>x  y</p><p>x\ty</p>');
     const nodes = all(root, () => true);
-    expect(nodes.map(ownText)).toEqual(nodes.map((n) => text(n)));
-    expect(ownText(undefined)).toBe('');
+    expect(nodes.map((n) => text(n))).toEqual(nodes.map(plainText));
+    expect(text(undefined)).toBe('');
   });
 
   it('gives nothing for nodes outside the scope or no scope', () => {

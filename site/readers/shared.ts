@@ -2,7 +2,7 @@
 // blocks, the access level a record element carries, and small tests used in queries.
 import type { AccessLevel, Heading } from '../../content/types';
 import { hasOwn, ownValue } from '../../content/own';
-import { all, first, has, parseHtml, walk, type HtmlNode, type MaybeNode } from '../html';
+import { all, first, has, parseHtml, walk, text, type HtmlNode, type MaybeNode } from '../html';
 
 /** Test for `first` / `all`: the element has this tag. */
 export const tagIs =
@@ -32,43 +32,9 @@ export function childrenTagged(node: MaybeNode, ...tags: string[]): HtmlNode[] {
   return node ? node.children.filter((c) => tags.includes(c.tag)) : [];
 }
 
-// Whitespace other than a plain space; with two spaces in a row or a space at either end, what
-// makes a text one that collapsing and trimming would change.
-const ODD_SPACE = /[^\S ]/;
-const NOT_BLANK = /\S/;
-
-/**
- * The same as the parser's `text`, quicker on texts that are already tidy (most are): one
- * regular-expression test instead of a replacement per whitespace run, which is what `text`
- * costs the readers on the phone's engine.
- */
-export function ownText(node: MaybeNode): string {
-  if (!node) return '';
-  const seq = node.seq;
-  if (seq.length === 1) {
-    const only = seq[0];
-    if (only.t === 'text') return tidy(only.v);
-  }
-  let out = '';
-  for (const entry of seq) {
-    if (entry.t === 'text') out += entry.v;
-    else if (entry.n.tag === 'br') out += ' ';
-  }
-  return tidy(out);
-}
-
-function tidy(s: string): string {
-  const end = s.length - 1;
-  if (end < 0) return s;
-  // Native string searches first: on Hermes they cost far less than a regular expression.
-  if (s.charCodeAt(0) !== 32 && s.charCodeAt(end) !== 32 && s.indexOf('  ') < 0 && !ODD_SPACE.test(s)) return s;
-  if (!NOT_BLANK.test(s)) return '';
-  return s.replace(WS_RUN, ' ').trim();
-}
-
 /** Text of the first element in `node` that passes `test`; "" when there is none. */
 export function textOf(node: MaybeNode, test: (n: HtmlNode) => boolean): string {
-  return ownText(first(node, test));
+  return text(first(node, test));
 }
 
 // Class texts repeat across a page and across locales, so each one's answer is kept; the store
@@ -129,7 +95,7 @@ export function startsWithRecordId(s: string): boolean {
 
 /** The cells of a record-table row: texts of its span and b children, in order. */
 export function rowCells(row: HtmlNode): string[] {
-  return childrenTagged(row, 'span', 'b').map(ownText);
+  return childrenTagged(row, 'span', 'b').map(text);
 }
 
 /**
@@ -306,7 +272,7 @@ export function textsOfEach(
   nodes: readonly HtmlNode[],
   tests: readonly ((n: HtmlNode) => boolean)[],
 ): string[][] {
-  return firstsInEach(scope, nodes, tests).map((list) => list.map(ownText));
+  return firstsInEach(scope, nodes, tests).map((list) => list.map(text));
 }
 
 /**
@@ -436,7 +402,7 @@ export function mainOf(root: HtmlNode): HtmlNode {
 /** Text of the node's first direct p child without class "kicker"; "" when there is none. */
 export function introOf(node: MaybeNode): string {
   const p = node?.children.find((c) => c.tag === 'p' && !has(c, 'kicker'));
-  return ownText(p);
+  return text(p);
 }
 
 /** The parsed root of a page of the map; fails with "missing <name>" when it is absent or empty. */

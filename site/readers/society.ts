@@ -1,7 +1,7 @@
 // The society section: the page hero, the top-level sections of main, and the gallery.
 import type { SocietySection } from '../../content/types';
 import type { HtmlNode } from '../html';
-import { attr, classIs, galleryButtons, heading, heroIntro, mainOf, textOf } from './shared';
+import { attr, classIs, galleryButtons, heading, heroIntro, mainOf, textOf} from './shared';
 
 /** The society section with the gallery's picture paths, aligned with its captions. */
 export type SocietyRead = SocietySection & { srcs: string[] };

@@ -1,8 +1,8 @@
 // The synthetics index: the visual hero, the notice, the synthetic person cards, the shared
 // block and the gallery.
 import type { SyntheticsSection } from '../../content/types';
-import { all, first, has, type HtmlNode } from '../html';
-import { attr, childrenTagged, classIs, firstsInEach, galleryButtons, heading, mainOf, tagIs, textOf, ownText } from './shared';
+import { all, first, has, text, type HtmlNode } from '../html';
+import { attr, childrenTagged, classIs, firstsInEach, galleryButtons, heading, mainOf, tagIs, textOf } from './shared';
 
 /** The synthetics section with the gallery's picture paths, aligned with its captions. */
 export type SyntheticsRead = SyntheticsSection & { gallerySrcs: string[] };
@@ -19,11 +19,11 @@ export function synthetics(root: HtmlNode): SyntheticsRead {
   const entries = cards.map((_, i) => {
     const paragraphs = childrenTagged(boxes[i], 'p');
     return {
-      id: ownText(ids[i]),
-      name: ownText(names[i]),
-      role: ownText(paragraphs.find((p) => has(p, 'role'))),
-      body: ownText(paragraphs.find((p) => !has(p, 'role'))),
-      cta: ownText(ctas[i]),
+      id: text(ids[i]),
+      name: text(names[i]),
+      role: text(paragraphs.find((p) => has(p, 'role'))),
+      body: text(paragraphs.find((p) => !has(p, 'role'))),
+      cta: text(ctas[i]),
     };
   });
 

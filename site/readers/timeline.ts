@@ -1,7 +1,7 @@
 // The timeline section: the intro block and the events, each with the access level it carries.
 import type { AccessLevel, TimelineEvent, TimelineSection } from '../../content/types';
 import { all, type HtmlNode } from '../html';
-import { accessOf, classIs, mainOf, sectionIntro, tagIs, textsOfEach } from './shared';
+import { accessOf, classIs, mainOf, sectionIntro, tagIs, textsOfEach} from './shared';
 
 export type TimelineEventRead = TimelineEvent & { access: AccessLevel };
 /** The timeline section; each event carries its access level until pack assembly takes it out. */
