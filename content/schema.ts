@@ -20,7 +20,7 @@ export const UI_KEYS = [
  * Texts added after the first stored copies: the reading aids (sync progress, text size, sharing,
  * the way back to the built-in copy, picture counts) and the not-found page.
  */
-export const COMFORT_UI_KEYS = [
+export const LATER_UI_KEYS = [
   'syncProgress', 'textSizeTitle', 'textSizeBody', 'textStandard', 'textLarge', 'textLarger', 'textLargest',
   'share', 'copied', 'resetTitle', 'resetConfirm', 'resetYes', 'cancel', 'pictureOf',
   'notFoundTitle', 'notFoundBody', 'notFoundHome',
@@ -183,7 +183,7 @@ export const DOSSIER = v.object({
 // view takes them from the built-in pack of its language.
 export const UI_TABLE = v.object({
   ...texts(...UI_KEYS).entries,
-  ...Object.fromEntries(COMFORT_UI_KEYS.map((k) => [k, v.optional(TEXT)])) as { [P in (typeof COMFORT_UI_KEYS)[number]]: v.OptionalSchema<typeof TEXT, undefined> },
+  ...Object.fromEntries(LATER_UI_KEYS.map((k) => [k, v.optional(TEXT)])) as { [P in (typeof LATER_UI_KEYS)[number]]: v.OptionalSchema<typeof TEXT, undefined> },
 });
 
 /** One locale's public content, as the screens, the registry and the cache hold it. */

@@ -5,7 +5,7 @@
 import type { GenericSchema, InferOutput } from 'valibot';
 import type * as S from './schema';
 
-export { COMFORT_UI_KEYS, UI_KEYS } from './schema';
+export { LATER_UI_KEYS, UI_KEYS } from './schema';
 
 type Of<T extends GenericSchema> = InferOutput<T>;
 
@@ -45,7 +45,7 @@ export type Caption = Of<typeof S.CAPTION>;
 export type DossierLink = Of<typeof S.DOSSIER_LINK>;
 export type Dossier = Of<typeof S.DOSSIER>;
 
-export type UiKey = (typeof S.UI_KEYS)[number] | (typeof S.COMFORT_UI_KEYS)[number];
+export type UiKey = (typeof S.UI_KEYS)[number] | (typeof S.LATER_UI_KEYS)[number];
 /** Every interface text, as the screens read it through the reader view. */
 export type UiTable = Record<UiKey, string>;
 

@@ -1,28 +1,22 @@
 // Pulls that ask the sample website, over HTTP on 127.0.0.1, only whether its pages changed.
 import { remoteStamp, setRemoteStamp } from '../content/media';
 import * as registry from '../content/registry';
-import { COMFORT_UI_KEYS, type Copy, type Locale } from '../content/types';
+import { LATER_UI_KEYS, type Copy, type Locale } from '../content/types';
 import { startSampleSite, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
 import { loadSiteCache, pullSite, resetSiteCache, type KeyValueStorage, type SyncEnv } from './sync';
 import { memoryStorage } from '../test-support/storage';
 import { PULL_FAULTS } from '../test-support/pull-faults';
+import { withSampleSite } from '../test-support/sample-site';
 
 const KEY = 'vmr-site-v1';
 const VALIDATORS = 'vmr-site-v1-validators';
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 let site: SampleSite;
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 });
-});
-afterAll(() => site.close());
+withSampleSite((s) => (site = s));
 beforeEach(() => {
-  registry.applyLive(registry.bundledCopy, registry.bundledCatalog);
   setRemoteStamp('');
-  site.setFaults(null);
-  site.setOverride(null);
   site.setContent(registry.bundledCopy, registry.bundledCatalog);
-  site.requests.length = 0;
 });
 
 const isPage = (r: RequestRecord) => r.path.endsWith('/') || r.path.endsWith('.html');
@@ -258,7 +252,7 @@ describe('with the reading aids', () => {
     const device = await pulledOnce();
     const stored = JSON.parse(device.data[KEY]);
     for (const pack of Object.values(stored.copy) as { ui: Record<string, string> }[]) {
-      for (const key of COMFORT_UI_KEYS) delete pack.ui[key];
+      for (const key of LATER_UI_KEYS) delete pack.ui[key];
     }
     device.data[KEY] = JSON.stringify(stored);
     await expect(restart(device.storage)).resolves.toBe(stored.updatedAt);

@@ -8,6 +8,7 @@ import * as pack from './pack';
 import { loadSiteCache, pullSite, type KeyValueStorage, type SyncEnv } from './sync';
 import { memoryStorage } from '../test-support/storage';
 import { PULL_FAULTS } from '../test-support/pull-faults';
+import { withSampleSite } from '../test-support/sample-site';
 
 const realPublicPack = pack.publicPack;
 
@@ -16,16 +17,9 @@ const PRIOR = '{"prior":"record"}';
 const PRIOR_STAMP = '1700000000000';
 
 let site: SampleSite;
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 });
-});
-afterAll(() => site.close());
+withSampleSite((s) => (site = s));
 beforeEach(() => {
-  registry.applyLive(registry.bundledCopy, registry.bundledCatalog);
   setRemoteStamp(PRIOR_STAMP);
-  site.setFaults(null);
-  site.setOverride(null);
-  site.requests.length = 0;
 });
 
 const envWith = (storage: KeyValueStorage, more: Partial<SyncEnv> = {}): SyncEnv => ({ storage, baseUrl: site.url, ...more });

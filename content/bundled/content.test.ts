@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { COMFORT_UI_KEYS, UI_KEYS, type Catalog, type Pack } from '../types';
+import { LATER_UI_KEYS, UI_KEYS, type Catalog, type Pack } from '../types';
 import catalogJson from './catalog.json';
 import enJson from './en.json';
 import { smallTexts } from '../../test-support/packs';
@@ -102,7 +102,7 @@ describe('English pack shape', () => {
   });
 
   it('has the 52 interface keys in table order, then the later texts', () => {
-    expect(Object.keys(en.ui)).toEqual([...UI_KEYS, ...COMFORT_UI_KEYS]);
+    expect(Object.keys(en.ui)).toEqual([...UI_KEYS, ...LATER_UI_KEYS]);
     expect(UI_KEYS).toHaveLength(52);
   });
 

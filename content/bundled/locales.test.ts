@@ -1,4 +1,4 @@
-import { COMFORT_UI_KEYS, type BuiltInPack, type UiKey } from '../types';
+import { LATER_UI_KEYS, type BuiltInPack, type UiKey } from '../types';
 import da from './da.json';
 import de from './de.json';
 import en from './en.json';
@@ -91,7 +91,7 @@ describe.each(OTHERS)('%s', (locale, pack) => {
 
   // Words the languages share with English ("Standard") are the only later texts left as they are.
   it('translates the later interface texts', () => {
-    const kept = COMFORT_UI_KEYS.filter((k) => pack.ui[k] === en.ui[k] && !SHARED_WORDS.has(en.ui[k]));
+    const kept = LATER_UI_KEYS.filter((k) => pack.ui[k] === en.ui[k] && !SHARED_WORDS.has(en.ui[k]));
     expect(kept).toEqual([]);
     expect(new Set(TEXT_STEPS.map((k) => pack.ui[k])).size).toBe(TEXT_STEPS.length);
   });
