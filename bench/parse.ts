@@ -22,7 +22,8 @@ function show(runs: EngineRuns, engine: Engine): void {
   console.log(`  htmlparser2 parseDocument ${refRate.toFixed(1).padStart(7)} MiB/s`);
   console.log(`  ratio                     ${ratio.toFixed(2).padStart(7)}x`);
 
-  console.log(`adversarial inputs (growth = time at 2x / time at 1x; linear is about 2)`);
+  console.log(`adversarial inputs (ms/MiB = the time scaled to 1 MiB of input; growth = time at 2x / time at 1x, linear is about 2)`);
+  console.log(`  ${'input'.padEnd(36)} ${'size'.padStart(9)} ${'ms'.padStart(8)} ${'ms/MiB'.padStart(8)} ${'growth'.padStart(6)}`);
   const names = caseNames(runs, engine, ' MB');
   let worst = 0;
   let worstName = '';
@@ -30,17 +31,21 @@ function show(runs: EngineRuns, engine: Engine): void {
   let growthName = '';
   for (const name of names) {
     const one = fig(`case ${name} ms`);
+    const size = fig(`case ${name} MB`);
+    // Some inputs are made by count (100,000 attributes) or carry a prefix (the nesting before
+    // the end tags), so they are not exactly 1 MiB: the goal is on the time per MiB.
+    const perMiB = one / size;
     const growth = fig(`case ${name} 2x ms`) / one;
-    if (one > worst) [worst, worstName] = [one, name];
+    if (perMiB > worst) [worst, worstName] = [perMiB, name];
     if (growth > worstGrowth) [worstGrowth, growthName] = [growth, name];
-    console.log(`  ${name.padEnd(36)} ${fig(`case ${name} MB`).toFixed(2)} MiB ${one.toFixed(1).padStart(8)} ms ${growth.toFixed(2).padStart(6)}`);
+    console.log(`  ${name.padEnd(36)} ${size.toFixed(2).padStart(5)} MiB ${one.toFixed(1).padStart(8)} ${perMiB.toFixed(1).padStart(8)} ${growth.toFixed(2).padStart(6)}`);
   }
   console.log(`  walk+deep+first+all on 100,000 nested divs ${fig('queries on 100,000 nested divs ms').toFixed(2)} ms`);
 
   const g = GOALS[engine];
   goal(`${engine}: parseHtml vs htmlparser2 on site pages >= ${g.ratio}x`, ratio >= g.ratio, `${ratio.toFixed(2)}x`);
   if (g.worstMs !== undefined) {
-    goal(`${engine}: every adversarial input < ${g.worstMs} ms`, worst < g.worstMs, `worst ${worst.toFixed(1)} ms (${worstName})`);
+    goal(`${engine}: every adversarial input < ${g.worstMs} ms per MiB`, worst < g.worstMs, `worst ${worst.toFixed(1)} ms/MiB (${worstName})`);
   }
   goal(`${engine}: growth 1x to 2x < ${g.growth}`, worstGrowth < g.growth, `worst ${worstGrowth.toFixed(2)} (${growthName})`);
 }

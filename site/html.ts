@@ -323,17 +323,62 @@ function readAttrs(src: string, i: number, end: number): Record<string, string> 
   return attrs;
 }
 
-// The attribute map last read in the page being parsed for each short length of attribute text,
-// with the text and class value it was read from. One slot a length and a plain comparison, no
-// hashing: a page of ever-new attribute texts pays only for a failed comparison and a slice.
-interface SharedAttrs {
+// What the text of an opening tag reads as: its name, how it acts on the scan, its class and
+// its attributes.
+interface ReadTag {
+  /** The text it was read from, when the same text always reads the same; else "". */
   text: string;
-  attrs: Record<string, string>;
+  name: string;
+  kind: number;
   cls: string;
+  attrs: Record<string, string>;
+  /** Set once a second tag uses the reading, when the map is frozen. */
   shared: boolean;
 }
-const SHARED_ATTRS_LENGTH = 96;
-const sharedAttrs: (SharedAttrs | undefined)[] = new Array(SHARED_ATTRS_LENGTH).fill(undefined);
+
+// The tag last read in the page being parsed for each short length of tag text. One slot a
+// length and a plain comparison, no hashing: a page of ever-new tags pays only for a failed
+// comparison (hashing a slice of the page costs more than reading the tag on V8).
+const SHARED_TAG_LENGTH = 96;
+const sharedTags: (ReadTag | undefined)[] = new Array(SHARED_TAG_LENGTH).fill(undefined);
+
+// Reads the opening tag src[a, b), without the "/" of a self-closing tag; undefined for a
+// doctype, a processing instruction or "<" followed by whitespace, which add nothing to the tree.
+function readTag(src: string, a: number, b: number, selfClosing: boolean): ReadTag | undefined {
+  // The common tag first: a known name in lower case, up to the first space or the end of the
+  // tag. A slice that holds any other whitespace or capitals is no known name.
+  if (nextSpace < a) {
+    nextSpace = src.indexOf(' ', a);
+    if (nextSpace < 0) nextSpace = src.length;
+  }
+  let nameEnd = nextSpace < b ? nextSpace : b;
+  const index = nameEnd - a <= LONGEST_KNOWN ? KNOWN.get(src.slice(a, nameEnd)) : undefined;
+  let text = '';
+  let name: string;
+  let kind: number;
+  if (index !== undefined) {
+    // A known name's tag reads the same wherever its text stands, so it may be handed out again.
+    text = src.slice(a, b);
+    name = COMMON_NAMES[index];
+    kind = KNOWN_KINDS[index];
+  } else {
+    if (selfClosing) {
+      while (a < b && isWs(src.charCodeAt(a))) a++;
+      while (b > a && isWs(src.charCodeAt(b - 1))) b--;
+    }
+    const c0 = src.charCodeAt(a);
+    const ws = a < b ? wsFrom(src, a) : a;
+    if (ws === a || c0 === BANG || c0 === QUESTION) return undefined;
+    name = nameOf(src, a, ws < b ? ws : b);
+    kind = kindOf(name);
+    // Attributes follow as many characters as the lower-cased name has, which differs from
+    // the name as written only for the rare letters whose lower case is longer ("İ").
+    nameEnd = Math.min(a + name.length, b);
+  }
+  if (nameEnd >= b) return { text, name, kind, cls: '', attrs: NO_ATTRS, shared: false };
+  const attrs = readAttrs(src, nameEnd, b);
+  return { text, name, kind, cls: scannedClass, attrs, shared: false };
+}
 
 // Finds the end of a raw-text element's content: just past the ">" that follows the next
 // "</name" (ASCII case-insensitive), or -1 when the page ends first.
@@ -395,7 +440,7 @@ export function parseHtml(html: string): HtmlNode {
   let seqTop = 0;
   let childTop = 0;
 
-  sharedAttrs.fill(undefined);
+  sharedTags.fill(undefined);
   nextAmp = -1;
   nextSpace = -1;
   nextOtherWs = -1;
@@ -460,64 +505,28 @@ export function parseHtml(html: string): HtmlNode {
       continue;
     }
 
-    let a = pos + 1;
+    const a = pos + 1;
     let b = stop;
     const selfClosing = b > a && src.charCodeAt(b - 1) === SLASH;
     if (selfClosing) b--;
     pos = next;
 
-    // The common opening tag first: a known name in lower case, up to the first space or the
-    // end of the tag. A slice that holds any other whitespace or capitals is no known name.
-    if (nextSpace < a) {
-      nextSpace = src.indexOf(' ', a);
-      if (nextSpace < 0) nextSpace = n;
+    // Pages repeat the same tags ("<p>", '<span class="record-id">', a stray quote on every tag
+    // of a hostile page): the tag text last read at its length, when it is the same, gives its
+    // name, kind and attributes again without a lookup, its map frozen once it is shared.
+    const len = b - a;
+    let tag = len < SHARED_TAG_LENGTH ? sharedTags[len] : undefined;
+    if (tag === undefined || !src.startsWith(tag.text, a)) {
+      tag = readTag(src, a, b, selfClosing);
+      if (tag === undefined) continue;
+      if (len < SHARED_TAG_LENGTH && tag.text !== '') sharedTags[len] = tag;
+    } else if (!tag.shared) {
+      Object.freeze(tag.attrs);
+      tag.shared = true;
     }
-    let nameEnd = nextSpace < b ? nextSpace : b;
-    const index = nameEnd - a <= LONGEST_KNOWN ? KNOWN.get(src.slice(a, nameEnd)) : undefined;
-    let name: string;
-    let kind: number;
-    if (index !== undefined) {
-      name = COMMON_NAMES[index];
-      kind = KNOWN_KINDS[index];
-    } else {
-      if (selfClosing) {
-        while (a < b && isWs(src.charCodeAt(a))) a++;
-        while (b > a && isWs(src.charCodeAt(b - 1))) b--;
-      }
-      const c0 = src.charCodeAt(a);
-      const ws = a < b ? wsFrom(src, a) : a;
-      // Doctype, processing instruction, or "<" followed by whitespace: nothing enters the tree.
-      if (ws === a || c0 === BANG || c0 === QUESTION) continue;
-      name = nameOf(src, a, ws < b ? ws : b);
-      kind = kindOf(name);
-      // Attributes follow as many characters as the lower-cased name has, which differs from
-      // the name as written only for the rare letters whose lower case is longer ("İ").
-      nameEnd = Math.min(a + name.length, b);
-    }
-
-    let node: HtmlNode;
-    if (nameEnd < b) {
-      // The same attribute text always reads as the same map, and pages repeat the same few
-      // (class="fact", a stray quote on every tag of a hostile page): the text last read at
-      // this length, when it is the same, hands out its map again, frozen once it is shared.
-      const len = b - nameEnd;
-      let read = len < SHARED_ATTRS_LENGTH ? sharedAttrs[len] : undefined;
-      if (read !== undefined && src.startsWith(read.text, nameEnd)) {
-        if (!read.shared) {
-          Object.freeze(read.attrs);
-          read.shared = true;
-        }
-      } else {
-        read = { text: '', attrs: readAttrs(src, nameEnd, b), cls: scannedClass, shared: false };
-        if (len < SHARED_ATTRS_LENGTH) {
-          read.text = src.slice(nameEnd, b);
-          sharedAttrs[len] = read;
-        }
-      }
-      node = { tag: name, cls: read.cls, attrs: read.attrs, seq: NO_SEQ, children: NO_CHILDREN };
-    } else {
-      node = { tag: name, cls: '', attrs: NO_ATTRS, seq: NO_SEQ, children: NO_CHILDREN };
-    }
+    const name = tag.name;
+    const kind = tag.kind;
+    const node: HtmlNode = { tag: name, cls: tag.cls, attrs: tag.attrs, seq: NO_SEQ, children: NO_CHILDREN };
     childBuf[childTop++] = node;
     seqBuf[seqTop++] = { t: 'el', n: node };
     if (kind === RAW) {
@@ -538,7 +547,7 @@ export function parseHtml(html: string): HtmlNode {
     seqTop = seqFrom[depth];
     childTop = childFrom[depth];
   }
-  sharedAttrs.fill(undefined);
+  sharedTags.fill(undefined);
   return root;
 }
 
