@@ -2,7 +2,8 @@
 // first load, then headless Chromium at phone size measures the time from a keystroke in
 // Search to the first painted frame that shows its results, and watches for long tasks while
 // the same result list scrolls (and the Archive list, which holds the same records).
-// Run with `npm run bench:search-ui`; BENCH_APP_DIR reuses a web export instead of building one.
+// Run with `npm run bench:search-ui`; BENCH_APP_DIR reuses a web export instead of building one,
+// BENCH_SHOTS=folder saves a screenshot of each list after its scroll.
 import type { Page } from 'playwright-core';
 import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
 import { SITE_CACHE_KEY, PREFS_KEY } from '../content/config';
@@ -15,6 +16,8 @@ import { appBuild, localOnly, median, quantile, runWebBench } from './web-app';
 
 const KEYSTROKE_GOAL_MS = 50;
 const LONG_TASK_GOAL = 0;
+// A virtualized list keeps a window of rows in the document, wherever it has scrolled to.
+const DRAWN_ROWS_GOAL = 100;
 const ACCESS = 'book-2';
 // 1,000 copies of the five person rows, 2,000 of the six events, 6,000 of the four archive
 // cards, 1,000 of the seven captions: with the synthetics, vessel and books, 10,005 records.
@@ -102,15 +105,17 @@ async function scrollLongTasks(page: Page): Promise<{ long: number[]; scrolled: 
   await page.waitForTimeout(500);
   return page.evaluate(() => ({
     long: window.__longTasks,
-    scrolled: Math.max(...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)),
+    // The list scrolls in its own element (a <main> on the web); the document may scroll too.
+    scrolled: Math.max(document.scrollingElement?.scrollTop ?? 0, ...Array.from(document.querySelectorAll('main, div')).map((d) => d.scrollTop)),
   }));
 }
 
-/** Cards in the document: every row drawn, on screen or not. */
+/** Rows in the document whose label matches: every row drawn, on screen or not. Rows that
+ *  lead somewhere are links on the web, the others buttons. */
 function rowsDrawn(page: Page, label: RegExp): Promise<number> {
   return page.evaluate((src) => {
     const re = new RegExp(src);
-    return Array.from(document.querySelectorAll('[role="button"]')).filter((b) => re.test(b.getAttribute('aria-label') ?? '')).length;
+    return Array.from(document.querySelectorAll('a[aria-label], [role="link"][aria-label], [role="button"][aria-label]')).filter((b) => re.test(b.getAttribute('aria-label') ?? '')).length;
   }, label.source);
 }
 
@@ -162,6 +167,7 @@ async function main() {
   const drawn = await rowsDrawn(page, /./);
   const searchScroll = await scrollLongTasks(page);
   const drawnAfter = await rowsDrawn(page, /./);
+  if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/search-scrolled.png` });
 
   await page.goto(`${url}/archive`);
   await page.getByPlaceholder(copy.en.ui.searchPlaceholder).waitFor();
@@ -170,6 +176,7 @@ async function main() {
   const archiveDrawn = await rowsDrawn(page, cardTitles);
   const archiveScroll = await scrollLongTasks(page);
   const archiveAfter = await rowsDrawn(page, cardTitles);
+  if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/archive-scrolled.png` });
 
   await browser.close();
   server.closeAllConnections();
@@ -180,11 +187,17 @@ async function main() {
   const archiveLong = archiveScroll.long;
   const longCount = searchLong.length + archiveLong.length;
   console.log(`keystroke to painted results: median ${keyMedian.toFixed(1)} ms, p90 ${quantile(samples, 0.9).toFixed(1)} ms, max ${Math.max(...samples).toFixed(1)} ms over ${samples.length} keys`);
-  console.log(`search "e": ${hits} results; buttons in the document ${drawn}, ${drawnAfter} after scrolling ${searchScroll.scrolled} px`);
+  console.log(`search "e": ${hits} results; rows in the document ${drawn}, ${drawnAfter} after scrolling ${searchScroll.scrolled} px`);
   console.log(`archive: ${catalog.archive.length} records; cards in the document ${archiveDrawn}, ${archiveAfter} after scrolling ${archiveScroll.scrolled} px`);
   console.log(`long tasks while scrolling: search ${searchLong.length} [${searchLong.map((d) => d.toFixed(0)).join(', ')}], archive ${archiveLong.length} [${archiveLong.map((d) => d.toFixed(0)).join(', ')}]`);
   goal(`keystroke to painted results, median < ${KEYSTROKE_GOAL_MS} ms`, keyMedian < KEYSTROKE_GOAL_MS, `${keyMedian.toFixed(1)} ms`);
+  // The scroll must have moved both lists, or the long-task count says nothing.
+  const scrolled = Math.min(searchScroll.scrolled, archiveScroll.scrolled);
+  goal(`both lists scrolled by wheel`, scrolled >= SCROLL_STEPS * SCROLL_STEP_PX * 0.5, `at least ${scrolled} px`);
   goal(`long tasks while scrolling <= ${LONG_TASK_GOAL}`, longCount <= LONG_TASK_GOAL, `${longCount}`);
+  const drawnMost = Math.max(drawn, drawnAfter, archiveDrawn, archiveAfter);
+  const drawnLeast = Math.min(drawn, drawnAfter, archiveDrawn, archiveAfter);
+  goal(`rows in the document, at the top and after scrolling, 1 to ${DRAWN_ROWS_GOAL}`, drawnLeast >= 1 && drawnMost <= DRAWN_ROWS_GOAL, `${drawnLeast} to ${drawnMost}`);
   finish();
 }
 
