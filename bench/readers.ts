@@ -38,13 +38,13 @@ function show(runs: EngineRuns, engine: Engine): void {
     console.log(`${name.padEnd(52)}${t1.toFixed(2).padStart(9)}${t2.toFixed(2).padStart(9)}${growth.toFixed(2).padStart(8)}`);
   }
   goal(`${engine}: every reader grows at most ${GROWTH_GOAL}x from 1x to 2x`, worstGrowth <= GROWTH_GOAL, `worst ${worstGrowth.toFixed(2)}x (${growthName})`);
-  if (engine === 'node' && base === 1) {
-    goal(`node: no reader over ${MS_GOAL} ms on 1 MiB of hostile input`, slowest <= MS_GOAL, `slowest ${slowest.toFixed(1)} ms (${slowName})`);
-  } else if (engine === 'node') {
-    console.log(`(the ${MS_GOAL} ms goal is judged at a 1 MiB base only; slowest at ${base.toFixed(2)} MiB: ${slowest.toFixed(1)} ms)`);
-  } else {
+  if (engine !== 'node') {
     const nodeSlowest = medianOf(runs, 'node', `case ${slowName} 1x ms`);
     console.log(`slowest at ${base.toFixed(2)} MiB: ${slowest.toFixed(1)} ms (${slowName}), ${(slowest / nodeSlowest).toFixed(1)}x Node's time for it`);
+  } else if (base === 1) {
+    goal(`node: no reader over ${MS_GOAL} ms on 1 MiB of hostile input`, slowest <= MS_GOAL, `slowest ${slowest.toFixed(1)} ms (${slowName})`);
+  } else {
+    console.log(`(the ${MS_GOAL} ms goal is judged at a 1 MiB base only; slowest at ${base.toFixed(2)} MiB: ${slowest.toFixed(1)} ms)`);
   }
 }
 

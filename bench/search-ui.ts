@@ -110,6 +110,11 @@ async function scrollLongTasks(page: Page): Promise<{ long: number[]; scrolled: 
   }));
 }
 
+/** Saves a screenshot of the page as `name`.png in BENCH_SHOTS, when that names a folder. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${name}.png` });
+}
+
 /** Rows in the document whose label matches: every row drawn, on screen or not. Rows that
  *  lead somewhere are links on the web, the others buttons. */
 function rowsDrawn(page: Page, label: RegExp): Promise<number> {
@@ -167,7 +172,7 @@ async function main() {
   const drawn = await rowsDrawn(page, /./);
   const searchScroll = await scrollLongTasks(page);
   const drawnAfter = await rowsDrawn(page, /./);
-  if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/search-scrolled.png` });
+  await shot(page, 'search-scrolled');
 
   await page.goto(`${url}/archive`);
   await page.getByPlaceholder(copy.en.ui.searchPlaceholder).waitFor();
@@ -176,7 +181,7 @@ async function main() {
   const archiveDrawn = await rowsDrawn(page, cardTitles);
   const archiveScroll = await scrollLongTasks(page);
   const archiveAfter = await rowsDrawn(page, cardTitles);
-  if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/archive-scrolled.png` });
+  await shot(page, 'archive-scrolled');
 
   await browser.close();
   server.closeAllConnections();

@@ -347,11 +347,8 @@ const sharedTags: (ReadTag | undefined)[] = new Array(SHARED_TAG_LENGTH).fill(un
 function readTag(src: string, a: number, b: number, selfClosing: boolean): ReadTag | undefined {
   // The common tag first: a known name in lower case, up to the first space or the end of the
   // tag. A slice that holds any other whitespace or capitals is no known name.
-  if (nextSpace < a) {
-    nextSpace = src.indexOf(' ', a);
-    if (nextSpace < 0) nextSpace = src.length;
-  }
-  let nameEnd = nextSpace < b ? nextSpace : b;
+  const space = spaceFrom(src, a);
+  let nameEnd = space < b ? space : b;
   const index = nameEnd - a <= LONGEST_KNOWN ? KNOWN.get(src.slice(a, nameEnd)) : undefined;
   let text = '';
   let name: string;

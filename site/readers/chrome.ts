@@ -2,7 +2,7 @@
 // language controls, the legal note and the byline.
 import type { Chrome, NavEntry, ValueLabel } from '../../content/types';
 import { has, text, walk, type HtmlNode } from '../html';
-import { attr, childrenTagged, classBits, tagIs, textOf } from './shared';
+import { attr, childrenTagged, classBits, tagIs, takeFirsts, textOf } from './shared';
 
 export type ChromeRead = Chrome;
 
@@ -51,9 +51,7 @@ export function chrome(root: HtmlNode): ChromeRead {
   walk(root, (n) => {
     const bits = classesOf(n);
     if (bits !== 0) {
-      for (let k = 0; k < FIRST_CLASSES.length; k++) {
-        if (bits & (1 << k) && !firsts.has(FIRST_CLASSES[k])) firsts.set(FIRST_CLASSES[k], n);
-      }
+      takeFirsts(firsts, FIRST_CLASSES, bits, n);
       if (bits & NAV_GROUP) groups.push(n);
     }
     if (!byline && n.tag === 'small' && text(n).length > 40) byline = n;

@@ -1,7 +1,7 @@
 // The home section, read inside the index page's main element.
 import type { HomeSection } from '../../content/types';
 import { assetUrl, first, has, text, walk, type HtmlNode } from '../html';
-import { attr, childrenTagged, classBits, classIs, firstsInEach, headingsOf, imagePath, mainOf, tagIs, textOf } from './shared';
+import { attr, childrenTagged, classBits, classIs, firstsInEach, headingsOf, imagePath, mainOf, tagIs, takeFirsts, textOf } from './shared';
 
 /** The home section with the hero picture's asset URL, which only catalog building uses. */
 export type HomeRead = HomeSection & { heroSrc: string };
@@ -54,9 +54,7 @@ export function home(root: HtmlNode): HomeRead {
   walk(main, (n) => {
     const bits = classesOf(n);
     if (bits !== 0) {
-      for (let k = 0; k < FIRST_CLASSES.length; k++) {
-        if (bits & (1 << k) && !firsts.has(FIRST_CLASSES[k])) firsts.set(FIRST_CLASSES[k], n);
-      }
+      takeFirsts(firsts, FIRST_CLASSES, bits, n);
       if (bits & PERSON_CARD) {
         cards.push(n);
         cardAt.push(units.length);

@@ -62,6 +62,15 @@ export function classBits(names: readonly string[]): (node: HtmlNode) => number 
   };
 }
 
+/**
+ * Notes `node` as the first of each of `names` whose bit (from `classBits` over `names` first)
+ * is set in `bits` and that has no first yet: the one rule of readers that take the first
+ * element of many classes in a single walk.
+ */
+export function takeFirsts<T extends string>(firsts: Map<T, HtmlNode>, names: readonly T[], bits: number, node: HtmlNode): void {
+  for (let k = 0; k < names.length; k++) if (bits & (1 << k) && !firsts.has(names[k])) firsts.set(names[k], node);
+}
+
 /** An attribute's value; "" when the node or the attribute is absent. */
 export function attr(node: MaybeNode, name: string): string {
   if (!node || !hasOwn(node.attrs, name)) return '';
