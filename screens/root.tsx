@@ -1,8 +1,4 @@
 // The app root: a blank backdrop until the first complete frame can be drawn, then the root stack.
-// One module per face, so only these three font files ship.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -14,10 +10,8 @@ import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
 import { useDocumentLang } from '../ui/document';
 import { useReducedMotion } from '../ui/motion';
-import { FACE } from '../ui/tokens';
+import { FONTS } from '../ui/fonts';
 import { ROOT_STACK_OPTIONS, ROOT_STACK_STILL } from './stacks';
-
-export const FONTS = { [FACE.regular]: Inter_400Regular, [FACE.medium]: Inter_500Medium, [FACE.semi]: Inter_600SemiBold };
 
 // A browser fetches and decodes the font files only once asked; asking while the app's modules
 // are still being read, rather than after the root's first frame, takes that wait off the start.
