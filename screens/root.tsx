@@ -10,6 +10,8 @@ import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
 import { useDocumentLang } from '../ui/document';
 import { useReducedMotion } from '../ui/motion';
+import { UpdateNotice } from '../ui/update-notice';
+import { startWorker } from '../ui/worker';
 import { FONTS } from '../ui/fonts';
 import { ROOT_STACK_OPTIONS, ROOT_STACK_STILL } from './stacks';
 
@@ -42,11 +44,17 @@ export function RootLayout() {
   const siteReady = useSite((s) => s.ready);
   useDocumentLang(languageTag(useArchive((s) => s.lang)));
   const still = useReducedMotion();
-  if (!(fontsLoaded && restored && siteReady)) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
+  const open = fontsLoaded && restored && siteReady;
+  // The web app's worker starts once the first screen is up, never before it.
+  useEffect(() => {
+    if (open) startWorker();
+  }, [open]);
+  if (!open) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
   return (
     <>
       <StatusBar style="light" />
       <Stack screenOptions={still ? ROOT_STACK_STILL : ROOT_STACK_OPTIONS} />
+      <UpdateNotice />
     </>
   );
 }
