@@ -12,11 +12,10 @@ const SITE_PORT = Number(process.env.SITE_PORT ?? 8790);
 async function main() {
   const site = await startSampleSite({ port: SITE_PORT });
   const out = join(root, 'dist');
-  // --clear: the bundler's cache would keep a site address inlined by an earlier build.
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+  const build = spawnSync('npm', ['run', 'build:web', '--', '--output-dir', out], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_URL: site.url },
+    env: { ...process.env, EXPO_PUBLIC_SITE_URL: site.url },
   });
   if (build.status !== 0) {
     await site.close();
