@@ -3,15 +3,14 @@
 // version in force (old and new files never mix), the app says that a new version is ready,
 // and its Reload puts the new one in force.
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { precompress } from '../tools/build-web';
 import { serveApp } from '../tools/serve-app';
-import { writeWorker } from '../tools/web-worker';
 import { bundled, ROOT, shot } from './app';
 import { launch, PHONE } from './browser';
+import { secondExport, swapIn } from './update-export';
 import { workerInCharge } from './worker';
 
 const SITE = 'http://127.0.0.1:8791'; // no site runs: the app stays on its built-in copy
@@ -19,39 +18,12 @@ const APP_DIR = process.env.E2E_APP_DIR ?? join(ROOT, 'e2e', '.build');
 const en = bundled('en');
 const NEW_DECK = 'The deck as the second version of the app tells it.';
 
-/**
- * A second export made from the first as the bundler would make it: the bundle's text changed,
- * so its content-hashed name changes, the document names the new bundle, and a new worker
- * lists the new files.
- */
-async function secondExport(from: string, to: string): Promise<void> {
-  cpSync(from, to, { recursive: true });
-  const folder = join(to, '_expo', 'static', 'js', 'web');
-  const bundle = readdirSync(folder).find((f) => /^entry-[0-9a-f]+\.js$/.test(f));
-  assert.ok(bundle, 'the export has its bundle');
-  const source = readFileSync(join(folder, bundle), 'utf8');
-  assert.ok(source.includes(JSON.stringify(en.home.deck).slice(1, -1)), 'the bundle holds the deck');
-  const renamed = bundle.replace(/[0-9a-f]+\.js$/, 'feedfacefeedfacefeedfacefeedface.js');
-  for (const f of readdirSync(folder)) if (f.startsWith(bundle)) rmSync(join(folder, f));
-  writeFileSync(join(folder, renamed), source.split(JSON.stringify(en.home.deck).slice(1, -1)).join(NEW_DECK));
-  const index = join(to, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace(bundle, renamed));
-  await writeWorker(to, SITE);
-  precompress(to);
-}
-
-/** Replaces what the host serves, in place, with the files of `from`. */
-function swapIn(live: string, from: string): void {
-  for (const f of readdirSync(live)) rmSync(join(live, f), { recursive: true, force: true });
-  for (const f of readdirSync(from)) renameSync(join(from, f), join(live, f));
-}
-
 test('a new export: the open version stays until the notice\'s Reload, which shows the new text', async () => {
   const scratch = mkdtempSync(join(tmpdir(), 'velmoran-update-'));
   const live = join(scratch, 'live');
   const next = join(scratch, 'next');
   cpSync(APP_DIR, live, { recursive: true });
-  await secondExport(APP_DIR, next);
+  await secondExport(APP_DIR, next, en.home.deck, NEW_DECK, SITE);
   const host = await serveApp(live, 0);
   const browser = await launch();
   try {
