@@ -7,7 +7,9 @@
 // sampled while each locale is read.
 import { LOCALES, bundledCatalog, bundledCopy, applyLive } from '../content/registry';
 import type { Locale } from '../content/types';
-import { REQUIRED_PAGES, POOL_LIMIT, linkedPages, pullSite, type KeyValueStorage, type SyncEnv } from '../site/sync';
+import { POOL_LIMIT } from '../site/fetch';
+import { dossierPages, workList } from '../site/pages';
+import { pullSite, type KeyValueStorage, type SyncEnv } from '../site/sync';
 import { startSampleSite, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
 import { median } from './clock';
 import { finish, goal } from './engines';
@@ -19,12 +21,10 @@ const gc = (globalThis as { gc?: () => void }).gc;
 
 function rounds(locale: string, files: Map<string, string | Buffer>): number {
   const page = (name: string) => String(files.get(`/${locale}/${name}`) ?? '');
-  const index = page('index.html');
-  const work = [...new Set([...REQUIRED_PAGES, ...linkedPages(locale, index)])].filter((n) => n !== 'index.html');
-  const held = new Set(work.filter((n) => files.has(`/${locale}/${n}`)));
-  const dossiers = linkedPages(locale, `${page('people.html')}\n${page('synthetics.html')}`).filter(
-    (n) => (n.startsWith('person-') || n.startsWith('synthetic-')) && !held.has(n),
-  );
+  const work = workList(locale, page('index.html'));
+  const held: Record<string, string> = {};
+  for (const name of work) if (files.has(`/${locale}/${name}`)) held[name] = page(name);
+  const dossiers = dossierPages(locale, held);
   return 1 + Math.ceil(work.length / POOL_LIMIT) + Math.ceil(dossiers.length / POOL_LIMIT);
 }
 

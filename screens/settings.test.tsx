@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { remoteStamp } from '../content/media';
 import * as registry from '../content/registry';
 import { LOCALE_LABELS, applyLive, bundledCatalog, bundledCopy, packFor } from '../content/registry';
-import { loadSiteCache } from '../site/sync';
+import { loadSiteCache } from '../site/cache';
 import { TEXT_SIZES } from '../content/text-size';
 import type { BuiltInPack, Pack, UiKey, ValueLabel } from '../content/types';
 import { useArchive } from '../state/archive';
