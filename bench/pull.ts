@@ -13,6 +13,7 @@ import { pullSite, type KeyValueStorage, type SyncEnv } from '../site/sync';
 import { startSampleSite, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
 import { median } from './clock';
 import { finish, goal } from './engines';
+import { SITE_CACHE_KEY, SITE_VALIDATORS_KEY } from '../content/config';
 
 const DELAY_MS = 50;
 const RUNS = 5;
@@ -146,7 +147,7 @@ async function main() {
       console.log(`retained after the pull (the seven packs and the catalog): ${mb(heap.retained)} MB`);
     }
     console.log(
-      `stored: site cache ${mb(data['vmr-site-v1'].length)} MB, validators ${(data['vmr-site-v1-validators'].length / 1024).toFixed(1)} KB; ` +
+      `stored: site cache ${mb(data[SITE_CACHE_KEY].length)} MB, validators ${(data[SITE_VALIDATORS_KEY].length / 1024).toFixed(1)} KB; ` +
         `keeping the page texts as well would store ${mb(f.bytes)} MB more`,
     );
   } finally {

@@ -1,3 +1,4 @@
+import { PREFS_KEY, SITE_CACHE_KEY } from '../content/config';
 import { remoteStamp, setRemoteStamp } from '../content/media';
 import * as registry from '../content/registry';
 import { memoryStorage } from '../test-support/storage';
@@ -19,21 +20,21 @@ describe('loadSiteCache', () => {
     ['no updatedAt', record({ copy: { en }, catalog })],
     ['an empty updatedAt', record({ updatedAt: '', copy: { en }, catalog })],
   ])('ignores %s and keeps the built-in content', async (_name, stored) => {
-    const storage = memoryStorage(stored === undefined ? {} : { 'vmr-site-v1': stored }).storage;
+    const storage = memoryStorage(stored === undefined ? {} : { [SITE_CACHE_KEY]: stored }).storage;
     await expect(loadSiteCache({ storage })).resolves.toBeNull();
     expect(registry.copy).toBe(registry.bundledCopy);
     expect(registry.catalog).toBe(registry.bundledCatalog);
   });
 
   it('fails on a record that is not JSON', async () => {
-    await expect(loadSiteCache({ storage: memoryStorage({ 'vmr-site-v1': '{"copy":' }).storage })).rejects.toThrow(SyntaxError);
+    await expect(loadSiteCache({ storage: memoryStorage({ [SITE_CACHE_KEY]: '{"copy":' }).storage })).rejects.toThrow(SyntaxError);
     expect(registry.copy).toBe(registry.bundledCopy);
   });
 
   it('puts a record with only "en" in force, as stored', async () => {
     const onlyEn = { ...en, home: { ...en.home, deck: 'Stored deck' } };
     const stored = { ...catalog, events: [] };
-    const storage = memoryStorage({ 'vmr-site-v1': record({ updatedAt: '2026-03-04T05:06:07.089Z', copy: { en: onlyEn }, catalog: stored }) }).storage;
+    const storage = memoryStorage({ [SITE_CACHE_KEY]: record({ updatedAt: '2026-03-04T05:06:07.089Z', copy: { en: onlyEn }, catalog: stored }) }).storage;
     await expect(loadSiteCache({ storage })).resolves.toBe('2026-03-04T05:06:07.089Z');
     expect(registry.copy).toEqual({ en: onlyEn });
     expect(registry.catalog).toEqual(stored);
@@ -42,18 +43,18 @@ describe('loadSiteCache', () => {
 
   it('stamps remote images with the stored time, or the clock when it is no date', async () => {
     const at = '2026-03-04T05:06:07.089Z';
-    await loadSiteCache({ storage: memoryStorage({ 'vmr-site-v1': record({ updatedAt: at, copy: { en }, catalog }) }).storage });
+    await loadSiteCache({ storage: memoryStorage({ [SITE_CACHE_KEY]: record({ updatedAt: at, copy: { en }, catalog }) }).storage });
     expect(remoteStamp()).toBe(String(Date.parse(at)));
 
     const before = Date.now();
-    const storage = memoryStorage({ 'vmr-site-v1': record({ updatedAt: 'yesterday', copy: { en }, catalog }) }).storage;
+    const storage = memoryStorage({ [SITE_CACHE_KEY]: record({ updatedAt: 'yesterday', copy: { en }, catalog }) }).storage;
     await expect(loadSiteCache({ storage })).resolves.toBe('yesterday');
     expect(Number(remoteStamp())).toBeGreaterThanOrEqual(before);
   });
 
   it('leaves the stamp alone when it ignores a record', async () => {
     setRemoteStamp('');
-    await loadSiteCache({ storage: memoryStorage({ 'vmr-site-v1': record({ updatedAt: '2026-01-01T00:00:00.000Z', copy: { de: en }, catalog }) }).storage });
+    await loadSiteCache({ storage: memoryStorage({ [SITE_CACHE_KEY]: record({ updatedAt: '2026-01-01T00:00:00.000Z', copy: { de: en }, catalog }) }).storage });
     expect(remoteStamp()).toBe('');
   });
 });
@@ -73,7 +74,7 @@ describe('resetSiteCache', () => {
     ['a storage that deletes keys', true],
     ['a storage that only reads and writes', false],
   ])('with %s: built-in content, no stamp, and a next start without a stored copy', async (_name, deletes) => {
-    const { data, storage } = memoryStorage({ 'vmr-site-v1': stored, 'vmr-archive': '{"lang":"de"}' });
+    const { data, storage } = memoryStorage({ [SITE_CACHE_KEY]: stored, [PREFS_KEY]: '{"lang":"de"}' });
     if (deletes) storage.removeItem = async (k) => void delete data[k];
     await loadSiteCache({ storage });
     expect(registry.packFor('en').home.deck).toBe('Stored deck');
@@ -82,9 +83,9 @@ describe('resetSiteCache', () => {
     expect(registry.copy).toBe(registry.bundledCopy);
     expect(registry.catalog).toBe(registry.bundledCatalog);
     expect(remoteStamp()).toBe('');
-    expect(Object.prototype.hasOwnProperty.call(data, 'vmr-site-v1')).toBe(!deletes);
+    expect(Object.prototype.hasOwnProperty.call(data, SITE_CACHE_KEY)).toBe(!deletes);
     // The reader's preferences are not the site copy and stay.
-    expect(data['vmr-archive']).toBe('{"lang":"de"}');
+    expect(data[PREFS_KEY]).toBe('{"lang":"de"}');
     await expect(loadSiteCache({ storage })).resolves.toBeNull();
     expect(registry.copy).toBe(registry.bundledCopy);
   });

@@ -8,9 +8,8 @@ import { pullSite, type SyncEnv } from './sync';
 import { memoryStorage } from '../test-support/storage';
 import { PULL_FAULTS } from '../test-support/pull-faults';
 import { withSampleSite } from '../test-support/sample-site';
+import { SITE_CACHE_KEY as KEY, SITE_VALIDATORS_KEY as VALIDATORS } from '../content/config';
 
-const KEY = 'vmr-site-v1';
-const VALIDATORS = 'vmr-site-v1-validators';
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 let site: SampleSite;

@@ -10,10 +10,10 @@ import { pullSite, type SyncEnv } from './sync';
 import { memoryStorage } from '../test-support/storage';
 import { PULL_FAULTS } from '../test-support/pull-faults';
 import { withSampleSite } from '../test-support/sample-site';
+import { SITE_CACHE_KEY as KEY } from '../content/config';
 
 const realPublicPack = pack.publicPack;
 
-const KEY = 'vmr-site-v1';
 const PRIOR = '{"prior":"record"}';
 const PRIOR_STAMP = '1700000000000';
 
