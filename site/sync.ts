@@ -14,7 +14,7 @@ import { buildCatalog, parsePack, publicPack } from './pack';
 import { dossierPages, holds, isRequiredPage, REQUIRED_PAGES, workList } from './pages';
 import { changedPages, fetchPage, type PageAnswer, type PageOptions, type Revalidation } from './revalidate';
 
-// The stored copy is loaded and reset with the pull's own environment; the app's state takes all three from here.
+// The app's state takes the pull, the load of the stored copy and its reset from this one module.
 export { loadSiteCache, resetSiteCache, type KeyValueStorage } from './cache';
 
 export interface SyncEnv extends CacheEnv {
