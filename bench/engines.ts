@@ -124,7 +124,7 @@ export const PASSES = Number(process.env.PASSES) || 3;
 export async function runPasses(entry: string, data?: unknown): Promise<EngineRuns> {
   if (!hermesPath()) {
     const named = process.env.HERMES;
-    console.log(named ? `No Hermes VM at HERMES=${named}: Node only.` : 'HERMES names no Hermes VM: Node only.');
+    console.log(named ? `No Hermes VM at HERMES=${named}: Node only.` : 'HERMES is not set (the path of a Hermes VM): Node only.');
   }
   return runEngines({
     entry,
