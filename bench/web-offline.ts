@@ -6,7 +6,7 @@
 // - Installability, as Chromium's DevTools report it.
 // - Offline reload after one visit at phone and desktop size (e2e/offline-journey.ts): every
 //   kind of screen draws, and no picture stays an empty panel.
-// BENCH_APP_DIR reuses a build that reads the site at 127.0.0.1:8791 (the browser suite's).
+// BENCH_APP_DIR reuses a build that reads the browser suite's site address (e2e/.build).
 // Bytes are counted on the server's sockets, headers included.
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
@@ -14,6 +14,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { bundledCopy } from '../content/registry';
 import { DESKTOP, launch, PHONE } from '../e2e/browser';
 import { OFFLINE_ROUTES, reopenOffline } from '../e2e/offline-journey';
+import { E2E_SITE_PORT, E2E_SITE_URL } from '../e2e/ports.mjs';
 import { workerInCharge } from '../e2e/worker';
 import { serveApp } from '../tools/serve-app';
 import { WORKER_FILE } from '../tools/web-worker';
@@ -24,10 +25,9 @@ const en = bundledCopy.en;
 const KIB = 1024;
 const FIRST_VISIT_GOAL = 1.5 * KIB * KIB;
 const REPEAT_VISIT_GOAL = 20 * KIB;
-// The sample site's port that the bench's build reads, the browser suite's: run it under the
-// browser suite's lock. The site is up only for the offline journeys; the visits that count
-// bytes find it down, so their pull fails at once and the built-in pictures come from the app.
-const SITE_PORT = 8791;
+// The bench's build reads the browser suite's site port: run it under the suite's lock. The
+// site is up only for the offline journeys; the visits that count bytes find it down, so their
+// pull fails at once and the built-in pictures come from the app.
 
 interface CountedHost {
   url: string;
@@ -127,12 +127,12 @@ async function visits(context: BrowserContext, host: CountedHost): Promise<void>
 }
 
 async function offline(size: string, viewport: { width: number; height: number }, appDir: string): Promise<void> {
-  const faults = await reopenOffline({ appDir, sitePort: SITE_PORT, viewport });
+  const faults = await reopenOffline({ appDir, sitePort: E2E_SITE_PORT, viewport });
   goal(`offline reload after one visit at ${size} size (${OFFLINE_ROUTES.map(([p]) => p).join(' ')}, /society)`, faults.length === 0, faults.join('; ') || 'every screen drew with its tab, every picture showed');
 }
 
 async function main() {
-  const dir = process.env.BENCH_APP_DIR || exportWeb(undefined, 'offline', `http://127.0.0.1:${SITE_PORT}`);
+  const dir = process.env.BENCH_APP_DIR || exportWeb(undefined, 'offline', E2E_SITE_URL);
   const host = await countedHost(dir);
   const browser = await launch();
   try {

@@ -6,8 +6,8 @@ import { test } from 'node:test';
 import { ROOT } from './app';
 import { DESKTOP, PHONE } from './browser';
 import { reopenOffline } from './offline-journey';
+import { E2E_SITE_PORT as SITE_PORT } from './ports.mjs';
 
-const SITE_PORT = 8791; // the address the browser suite's build reads
 const APP_DIR = process.env.E2E_APP_DIR ?? join(ROOT, 'e2e', '.build');
 
 for (const [size, viewport] of [

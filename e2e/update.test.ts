@@ -10,10 +10,11 @@ import { test } from 'node:test';
 import { serveApp } from '../tools/serve-app';
 import { bundled, ROOT, shot } from './app';
 import { launch, PHONE } from './browser';
+import { E2E_SITE_URL } from './ports.mjs';
 import { secondExport, swapIn } from './update-export';
 import { workerInCharge } from './worker';
 
-const SITE = 'http://127.0.0.1:8791'; // no site runs: the app stays on its built-in copy
+// No site runs: the app stays on its built-in copy.
 const APP_DIR = process.env.E2E_APP_DIR ?? join(ROOT, 'e2e', '.build');
 const en = bundled('en');
 const NEW_DECK = 'The deck as the second version of the app tells it.';
@@ -23,7 +24,7 @@ test('a new export: the open version stays until the notice\'s Reload, which sho
   const live = join(scratch, 'live');
   const next = join(scratch, 'next');
   cpSync(APP_DIR, live, { recursive: true });
-  await secondExport(APP_DIR, next, en.home.deck, NEW_DECK, SITE);
+  await secondExport(APP_DIR, next, en.home.deck, NEW_DECK, E2E_SITE_URL);
   const host = await serveApp(live, 0);
   const browser = await launch();
   try {
