@@ -4,6 +4,7 @@
 // only that reload puts it in force, so an open tab keeps the version it started with.
 import { Workbox } from 'workbox-window';
 import { create } from 'zustand';
+import { SITE_URL } from '../content/config';
 
 const WORKER_URL = '/sw.js';
 
@@ -19,6 +20,18 @@ function afterFirstScreen(run: () => void): void {
   else window.addEventListener('load', later, { once: true });
 }
 
+// The site's pictures are kept by the worker as they pass through it, but a first visit may show
+// some before the worker is in charge (a quick pull). Once it takes the page, those are asked for
+// again through it, so that they are kept too; the browser's HTTP cache mostly answers.
+function keepShownPictures(): void {
+  const prefix = `${SITE_URL}/assets/`;
+  const shown = [
+    ...Array.from(document.images, (img) => img.currentSrc || img.src),
+    ...performance.getEntriesByType('resource').map((e) => e.name),
+  ];
+  for (const url of new Set(shown.filter((u) => u.startsWith(prefix)))) fetch(url).catch(() => {});
+}
+
 /** Registers the worker once the first screen is drawn. The browser checks for a new version on each start. */
 export function startWorker(): void {
   if (box || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -26,6 +39,9 @@ export function startWorker(): void {
   box = worker;
   // Also raised when a new version was already waiting from an earlier visit.
   worker.addEventListener('waiting', () => useWorker.setState({ waiting: true }));
+  worker.addEventListener('controlling', (e) => {
+    if (!e.isUpdate) keepShownPictures();
+  });
   afterFirstScreen(() => {
     // A browser that refuses the worker (private modes, storage off) runs the app without it.
     worker.register().catch(() => {});
