@@ -15,11 +15,13 @@ const BAR_HEIGHT = 52;
 const GAP = 12;
 
 export function UpdateNotice() {
-  const ready = useUpdateReady();
+  return useUpdateReady() ? <Notice /> : null;
+}
+
+function Notice() {
   const { ui } = usePrefs();
   const { side, bottom } = useFrame();
   const wide = useWide();
-  if (!ready) return null;
   const place = wide ? { right: 24, bottom: 24, maxWidth: 440 } : { left: side, right: side, bottom: BAR_HEIGHT + bottom + GAP };
   return (
     <View role="status" style={[styles.notice, place]}>
