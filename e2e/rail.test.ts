@@ -50,8 +50,10 @@ test('at 1280×800 every page above the tabs keeps the rail and the header, and 
       const rail = page.getByRole('navigation').locator('visible=true');
       assert.equal(await rail.count(), 1, `${path}: one rail`);
       const entries = rail.getByRole('link');
-      assert.deepEqual(await entries.allTextContents(), TAB_TITLES, `${path}: the rail's entries`);
-      const current = await entries.evaluateAll((links) => links.filter((a) => a.getAttribute('aria-current')).map((a) => a.textContent));
+      // Named as a screen reader names them (their text also holds the icon font's glyph).
+      const names = await entries.evaluateAll((links) => links.map((a) => [a.getAttribute('aria-label'), a.getAttribute('aria-current')]));
+      assert.deepEqual(names.map(([name]) => name), TAB_TITLES, `${path}: the rail's entries`);
+      const current = names.filter(([, marked]) => marked).map(([name]) => name);
       assert.deepEqual(current, marked ? [marked] : [], `${path}: the marked entry`);
       assert.equal(await page.getByRole('link', { name: 'VELMORAN', exact: true }).locator('visible=true').count(), 1, `${path}: the header`);
       assert.equal(await columnLeft(page), home, `${path}: the column stands where Home's does`);
