@@ -1,4 +1,4 @@
-// Fixed configuration: the site's base address and the device storage keys.
+// Fixed configuration: the site's base address and host, and the device storage keys.
 
 const DEFAULT_SITE_URL = 'https://velmoran.example';
 
@@ -9,6 +9,12 @@ function siteUrlFrom(raw: string | undefined): string {
 
 /** Scheme and host of the universe's website, without a trailing "/". */
 export const SITE_URL = siteUrlFrom(process.env.EXPO_PUBLIC_SITE_URL);
+
+/** The site's host name as a phone system compares it: lower case, without scheme or port. */
+export const SITE_HOST = SITE_URL.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+  .replace(/[/?#].*$/, '')
+  .replace(/:\d*$/, '')
+  .toLowerCase();
 
 /** Storage key of the reader's preferences. */
 export const PREFS_KEY = 'vmr-archive';
