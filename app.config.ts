@@ -8,7 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { SITE_HOST } from './content/config';
 import { APP_ID, APP_NAME, APP_SCHEME } from './content/identity';
-import { LOCALES } from './content/registry';
+import { LOCALES } from './content/locales';
 import { releaseEnv } from './tools/release-env';
 import { colors } from './ui/colors';
 

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { checkAndroid, checkIos, type Expected, type Verdict } from './prebuild-checks';
 import { SITE_HOST } from '../content/config';
 import { APP_ID, APP_SCHEME } from '../content/identity';
-import { LOCALES } from '../content/registry';
+import { LOCALES } from '../content/locales';
 import { releaseEnv } from './release-env';
 
 const ROOT = path.resolve(__dirname, '..');

@@ -3,7 +3,7 @@
 // Both name the app's identity; the Apple team and the Android signing certificate come from
 // APPLE_TEAM_ID and ANDROID_CERT_SHA256, with placeholders no store would accept otherwise.
 import { APP_ID } from '../../content/identity';
-import { LOCALES } from '../../content/registry';
+import { LOCALES } from '../../content/locales';
 import { androidCertSha256, appleTeamId, PLACEHOLDER_CERT_SHA256, PLACEHOLDER_TEAM_ID, type Env } from '../release-env';
 
 export const ASSET_LINKS_PATH = '/.well-known/assetlinks.json';
