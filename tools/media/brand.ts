@@ -1,5 +1,5 @@
 // The brand art: app icons, the Android adaptive layers, the splash image and the web icons,
-// all drawn from the orbit mark of the header (ui/frame.tsx). The mark is drawn here in the
+// all drawn from the orbit mark of the header (ui/brand-mark.tsx). The mark is drawn here in the
 // header's own 28-point space, so its strokes keep the header's proportions at every size:
 // a blue ring, and over it a heavier gold arc over the top and right quarters, turned 18°.
 
