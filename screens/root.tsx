@@ -1,6 +1,7 @@
 // The app root: a blank backdrop until the first complete frame can be drawn, then the root stack.
 import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
@@ -19,6 +20,12 @@ import { ROOT_STACK_OPTIONS, ROOT_STACK_STILL } from './stacks';
 // are still being read, rather than after the root's first frame, takes that wait off the start.
 // The root's gate waits on the same loads, and a failure shows there as fonts that never load.
 if (Platform.OS === 'web') loadAsync(FONTS).catch(() => {});
+
+// On a phone the system's splash screen stays up until the root can draw its first complete
+// frame, so a reader with a stored site copy never sees the built-in content first (nor the
+// blank backdrop). A browser has no splash screen; the backdrop stands in for it there.
+const NATIVE_SPLASH = Platform.OS !== 'web';
+if (NATIVE_SPLASH) SplashScreen.preventAutoHideAsync().catch(() => {});
 
 /**
  * Follows the preferences restore (a restore that ends before the subscription is not missed),
@@ -45,9 +52,12 @@ export function RootLayout() {
   useDocumentLang(languageTag(useArchive((s) => s.lang)));
   const still = useReducedMotion();
   const open = fontsLoaded && restored && siteReady;
-  // The web app's worker starts once the first screen is up, never before it.
   useEffect(() => {
-    if (open) startWorker();
+    if (!open) return;
+    // A splash that is already gone (or never came, as in a development client) is no fault.
+    if (NATIVE_SPLASH) SplashScreen.hideAsync().catch(() => {});
+    // The web app's worker starts once the first screen is up, never before it.
+    startWorker();
   }, [open]);
   if (!open) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
   return (

@@ -1,5 +1,5 @@
 // The brand art: app icons, the Android adaptive layers, the splash image and the web icons,
-// all drawn from the orbit mark of the header (ui/frame.tsx). The mark is drawn here in the
+// all drawn from the orbit mark of the header (ui/brand-mark.tsx). The mark is drawn here in the
 // header's own 28-point space, so its strokes keep the header's proportions at every size:
 // a blue ring, and over it a heavier gold arc over the top and right quarters, turned 18°.
 
@@ -49,8 +49,9 @@ export const BRAND_ART: readonly BrandArt[] = [
   // The launcher puts the foreground on the background colour of the app config.
   { file: 'assets/brand/adaptive-foreground.png', size: 1024, mark: 0.5 },
   { file: 'assets/brand/adaptive-monochrome.png', size: 1024, mark: 0.5, mono: '#ffffff' },
-  // The splash plugin centres the image on the background colour at the width it is given.
-  { file: 'assets/brand/splash.png', size: 1024, mark: 0.92 },
+  // The splash plugin centres the image on the background colour at the width it is given
+  // (and on Android within the system's icon box, whose circle it keeps clear of).
+  { file: 'assets/brand/splash.png', size: 1024, mark: 0.9 },
   { file: 'public/icons/icon-192.png', size: 192, mark: 0.6, background: colors.bg },
   { file: 'public/icons/icon-512.png', size: 512, mark: 0.6, background: colors.bg },
   { file: 'public/icons/icon-maskable-512.png', size: 512, mark: 0.56, background: colors.bg },
