@@ -4,16 +4,16 @@
 // gzip copy beside every text file, so that a host can send them without compressing on
 // each request. The manifest and the icons come with public/.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync, writeFileSync, readFileSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { SITE_URL } from '../content/config';
+import { COMPRESSIBLE } from './serve-app';
 import { writeWebFonts } from './web-fonts';
 import { writeWorker } from './web-worker';
 
 const ROOT = join(__dirname, '..');
-const COMPRESSED_TYPES = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.map']);
 // Below this a compressed copy saves less than its headers cost.
 const MIN_COMPRESS = 1024;
 
@@ -36,7 +36,7 @@ export function precompress(dir: string): { plain: number; brotli: number } {
   let plain = 0;
   let brotli = 0;
   for (const file of filesBelow(dir)) {
-    if (!COMPRESSED_TYPES.has(extname(file)) || statSync(file).size < MIN_COMPRESS) continue;
+    if (!COMPRESSIBLE.has(extname(file)) || statSync(file).size < MIN_COMPRESS) continue;
     const bytes = readFileSync(file);
     const br = brotliCompressSync(bytes, {
       params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },

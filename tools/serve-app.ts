@@ -33,7 +33,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Types worth compressing: text and the uncompressed font format. Images and WOFF2 already are. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ico', '.ttf', '.map', '.txt']);
+export const COMPRESSIBLE: ReadonlySet<string> = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ico', '.ttf', '.map', '.txt']);
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -41,7 +41,7 @@ export const REVALIDATE = 'no-cache';
 // The bundler writes its output under _expo/static/ and names every asset "<name>.<md5>.<ext>"
 // (a density suffix "@2x" may follow the hash); the worker's runtime is "workbox-<hash>.js".
 const HASHED_FOLDER = '/_expo/static/';
-const HASHED_NAME = /[.-][0-9a-f]{8,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+export const HASHED_NAME = /[.-][0-9a-f]{8,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 /** True for a path whose bytes can never change under that name. */
 export function isContentHashed(urlPath: string): boolean {

@@ -6,6 +6,7 @@
 // revalidation (validators, the HTTP cache, 304s) works as it does there.
 import { join } from 'node:path';
 import { generateSW, getManifest, type GenerateSWOptions } from 'workbox-build';
+import { HASHED_NAME } from './serve-app';
 
 export const WORKER_FILE = 'sw.js';
 export const SITE_PICTURES_CACHE = 'site-pictures';
@@ -14,9 +15,6 @@ export const SITE_PICTURES_DAYS = 30;
 /** The built-in pictures the app ships; the worker must hold every one. */
 export const BUILT_IN_PICTURES = 37;
 
-// Files named by a content hash need no revision of their own: the precache may take them from
-// the browser's HTTP cache, where the page's first load has usually just put them.
-const HASHED = /[.-][0-9a-f]{8,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -32,7 +30,9 @@ function precacheOptions(dir: string) {
       'manifest.webmanifest',
       'icons/favicon.png',
     ],
-    dontCacheBustURLsMatching: HASHED,
+    // Files named by a content hash need no revision of their own: the precache may take them
+    // from the browser's HTTP cache, where the page's first load has usually just put them.
+    dontCacheBustURLsMatching: HASHED_NAME,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   };
 }
