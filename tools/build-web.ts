@@ -10,7 +10,7 @@ import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { SITE_URL } from '../content/config';
 import { COMPRESSIBLE } from './serve-app';
-import { writeWebFonts } from './web-fonts';
+import { fontSummary, writeWebFonts } from './web-fonts';
 import { writeWorker } from './web-worker';
 
 const ROOT = join(__dirname, '..');
@@ -54,7 +54,7 @@ const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 /** Builds the web app into `out`; fails on any step that fails. */
 export async function buildWeb(out: string, log: (line: string) => void = console.log): Promise<void> {
   const fonts = await writeWebFonts();
-  log(`web fonts: ${fonts.map((f) => `${f.file} ${kib(f.bytes)}`).join(', ')}`);
+  log(fontSummary(fonts));
   // --clear: the bundler's cache would keep a site address inlined by an earlier build.
   const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
     cwd: ROOT,

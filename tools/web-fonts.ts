@@ -152,3 +152,19 @@ export async function writeWebFonts(dir = WEB_FONT_DIR): Promise<{ file: string;
   }
   return written;
 }
+
+/** One line on the faces written, for the build's log. */
+export function fontSummary(fonts: readonly { file: string; bytes: number }[]): string {
+  return `web fonts: ${fonts.map((f) => `${f.file} ${(f.bytes / 1024).toFixed(0)} KiB`).join(', ')}`;
+}
+
+// `npm run fonts:web`: writes the faces where the web font module finds them, for the Expo
+// server's web app (npm run dev, npm run web); the build writes them itself.
+if (require.main === module) {
+  writeWebFonts()
+    .then((fonts) => console.log(fontSummary(fonts)))
+    .catch((e: unknown) => {
+      console.error(e instanceof Error ? e.message : e);
+      process.exit(1);
+    });
+}
