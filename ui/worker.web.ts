@@ -34,7 +34,8 @@ function keepShownPictures(): void {
 
 /** Registers the worker once the first screen is drawn. The browser checks for a new version on each start. */
 export function startWorker(): void {
-  if (box || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  // The development server has no worker: it would hold on to files the server rebuilds.
+  if (__DEV__ || box || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const worker = new Workbox(WORKER_URL, { scope: '/' });
   box = worker;
   // Also raised when a new version was already waiting from an earlier visit.
