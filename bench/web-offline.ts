@@ -36,6 +36,8 @@ interface CountedHost {
   reset(): void;
   /** When the worker's script was first asked for (ms since the epoch), or undefined. */
   workerAskedAt(): number | undefined;
+  /** How often the worker's script has been asked for: the browser's checks for a new version. */
+  workerChecks(): number;
   close(): Promise<void>;
 }
 
@@ -45,6 +47,7 @@ async function countedHost(dir: string): Promise<CountedHost> {
   let closedBytes = 0;
   let base = 0;
   let workerAt: number | undefined;
+  let checks = 0;
   server.on('connection', (socket: Socket) => {
     sockets.add(socket);
     socket.on('close', () => {
@@ -53,7 +56,9 @@ async function countedHost(dir: string): Promise<CountedHost> {
     });
   });
   server.on('request', (req) => {
-    if (workerAt === undefined && req.url?.split('?')[0] === '/' + WORKER_FILE) workerAt = Date.now();
+    if (req.url?.split('?')[0] !== '/' + WORKER_FILE) return;
+    checks++;
+    workerAt ??= Date.now();
   });
   const total = () => closedBytes + [...sockets].reduce((sum, s) => sum + s.bytesWritten, 0);
   return {
@@ -63,6 +68,7 @@ async function countedHost(dir: string): Promise<CountedHost> {
       base = total();
     },
     workerAskedAt: () => workerAt,
+    workerChecks: () => checks,
     close: () => closeServer(server),
   };
 }
@@ -94,7 +100,7 @@ async function quiet(page: Page, host: CountedHost): Promise<void> {
   }
 }
 
-const kib = (n: number) => `${(n / KIB).toFixed(1)} KiB`;
+const kib = (n: number) => `${(n / KIB).toFixed(2)} KiB`;
 
 async function visits(context: BrowserContext, host: CountedHost): Promise<void> {
   const page = await context.newPage();
@@ -118,11 +124,16 @@ async function visits(context: BrowserContext, host: CountedHost): Promise<void>
   goal('installability errors: none', installabilityErrors.length === 0, installabilityErrors.map((e) => e.errorId).join(', ') || 'none');
 
   host.reset();
+  const checked = host.workerChecks();
   await page.reload();
   await page.getByText(en.home.deck).waitFor({ timeout: 30_000 });
+  // The browser checks the worker for a new version on the way; its answer counts too.
+  const deadline = Date.now() + 15_000;
+  while (host.workerChecks() === checked && Date.now() < deadline) await page.waitForTimeout(100);
   await quiet(page, host);
   const repeat = host.sent();
-  goal(`repeat visit, nothing changed, at most ${kib(REPEAT_VISIT_GOAL)}`, repeat <= REPEAT_VISIT_GOAL, kib(repeat));
+  const note = host.workerChecks() > checked ? 'with the check for a new version' : 'no check for a new version seen';
+  goal(`repeat visit, nothing changed, at most ${kib(REPEAT_VISIT_GOAL)}`, repeat <= REPEAT_VISIT_GOAL, `${kib(repeat)} (${note})`);
   await page.close();
 }
 
