@@ -3,6 +3,7 @@
 // the TypeScript types of the formats are derived from them.
 import * as v from 'valibot';
 import { ownValue } from './own';
+import { isRecordId, recordPath, type RecordSection } from './paths';
 import { LOCALES } from './registry';
 import type { Catalog, LiveCopy, Pack, SiteCache, SiteValidators } from './types';
 
@@ -203,9 +204,24 @@ export const PACK = v.object({
   follow: FOLLOW,
 });
 
-export const CATALOG_PERSON = v.object({ id: TEXT, origin: TEXT, access: TEXT, portrait: TEXT, gallery: TEXTS, href: TEXT });
-export const CATALOG_SYNTHETIC = v.object({ id: TEXT, access: TEXT, portrait: TEXT, gallery: TEXTS, href: TEXT });
-export const CATALOG_ARCHIVE = v.object({ id: TEXT, access: TEXT, tags: TEXTS, href: TEXT });
+// A catalog's addresses are drawn as links: each must be the app path that the app itself builds
+// from the entry's id, so that a stored catalog can lead nowhere else (another host included).
+const RECORD_ID = v.pipe(TEXT, v.check((id) => isRecordId(id)));
+const routedIn = (entry: { id: string; href: string }, ...sections: RecordSection[]): boolean =>
+  sections.some((section) => entry.href === recordPath(section, entry.id));
+
+export const CATALOG_PERSON = v.pipe(
+  v.object({ id: RECORD_ID, origin: TEXT, access: TEXT, portrait: TEXT, gallery: TEXTS, href: TEXT }),
+  v.check((p) => routedIn(p, 'people', 'archive')),
+);
+export const CATALOG_SYNTHETIC = v.pipe(
+  v.object({ id: RECORD_ID, access: TEXT, portrait: TEXT, gallery: TEXTS, href: TEXT }),
+  v.check((s) => routedIn(s, 'synthetics')),
+);
+export const CATALOG_ARCHIVE = v.pipe(
+  v.object({ id: RECORD_ID, access: TEXT, tags: TEXTS, href: TEXT }),
+  v.check((a) => routedIn(a, 'archive')),
+);
 export const CATALOG_EVENT = texts('access', 'era');
 export const CATALOG_PLACE = texts('src', 'group');
 export const CATALOG_IMAGES = texts('hero', 'horizon', 'book', 'synthetics', 'group');
