@@ -235,8 +235,15 @@ export const CATALOG = v.object({
   images: CATALOG_IMAGES,
 });
 
-/** What a page's answer said of its version: its ETag and its Last-Modified, when it sent them. */
-export const PAGE_VALIDATOR = v.object({ etag: v.optional(TEXT), lastModified: v.optional(TEXT) });
+/**
+ * What a page's answer said of its version: its ETag and its Last-Modified, when it sent them,
+ * and the hash of the text read (records stored before the hash was kept lack it).
+ */
+export const PAGE_VALIDATOR = v.object({
+  etag: v.optional(TEXT),
+  lastModified: v.optional(TEXT),
+  hash: v.optional(v.pipe(TEXT, v.regex(/^[0-9a-z]{1,16}$/))),
+});
 
 /**
  * Beside the stored copy: per locale, every page its pack was read from with that page's
@@ -245,7 +252,8 @@ export const PAGE_VALIDATOR = v.object({ etag: v.optional(TEXT), lastModified: v
  */
 export const SITE_VALIDATORS = v.object({
   updatedAt: TEXT,
-  stamp: v.pipe(TEXT, v.regex(/^\d+$/)),
+  // The stamp goes into every picture address: digits of a time in milliseconds, no more.
+  stamp: v.pipe(TEXT, v.regex(/^\d{1,16}$/)),
   locales: v.record(TEXT, v.record(TEXT, v.nullable(PAGE_VALIDATOR))),
 });
 
