@@ -9,8 +9,9 @@ import { followPath } from '../content/paths';
 import * as registry from '../content/registry';
 import { dossierUrl } from '../content/share';
 import { usePrefs } from '../state/prefs';
-import { Banner, Screen, toHref } from '../ui/frame';
-import { ArrowLink, Caption, Card, GoldLabel, H1, H2, Kicker, Lede, MetaTile, Note, P, Photo, RecordId } from '../ui/kit';
+import { Screen } from '../ui/frame';
+import { toHref } from '../ui/roles';
+import { ArrowLink, Banner, Caption, Card, GoldLabel, H1, H2, Kicker, Lede, MetaTile, Note, P, Photo, RecordId } from '../ui/kit';
 import { ShareButton } from '../ui/share';
 import { Viewer, pictureOf } from '../ui/viewer';
 
