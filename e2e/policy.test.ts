@@ -5,28 +5,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startSampleSite } from '../tools/sample-site/server';
-import { bundled, desktop, phone, shot, startApp, type AppSession } from './app';
+import { bundled, desktop, phone, SCREENS as ALL_SCREENS, shot, startApp, type AppSession } from './app';
 
 const SITE_PORT = 8791; // the address the browser suite's build reads
 const DECK = 'A deck pulled while the app runs under its policy.';
 const en = bundled('en');
 
-const SCREENS: [string, string][] = [
-  ['/', DECK],
-  ['/people', en.people.title],
-  ['/people/CHAR-MA-0001', en.dossiers['CHAR-MA-0001'].name],
-  ['/timeline', en.timeline.title],
-  ['/archive', en.archive.title],
-  ['/archive/DOC-MA-0001', en.archive.cards[0].title],
-  ['/more', en.ui.settings],
-  ['/books', en.books.title],
+// Every screen, the follow screen with a record ticked and the not-found page; Home shows the pulled deck.
+const SCREENS: readonly (readonly [string, string])[] = [
+  ...ALL_SCREENS.map(([path, text]) => [path, path === '/' ? DECK : text] as const),
   ['/follow?follow=CHAR-MA-0002', en.follow.title],
-  ['/ise-1', en.ise.title],
-  ['/search', en.ui.search],
-  ['/settings', en.ui.syncTitle],
-  ['/society', en.society.title],
-  ['/synthetics', en.synthetics.title],
-  ['/synthetics/COG-WA-0201', en.dossiers['COG-WA-0201'].name],
   ['/no-such-page', en.ui.notFoundTitle],
 ];
 
