@@ -6,8 +6,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startSampleSite } from '../tools/sample-site/server';
 import { bundled, desktop, phone, SCREENS as ALL_SCREENS, shot, startApp, type AppSession } from './app';
+import { E2E_SITE_PORT as SITE_PORT, E2E_SITE_URL } from './ports.mjs';
 
-const SITE_PORT = 8791; // the address the browser suite's build reads
 const DECK = 'A deck pulled while the app runs under its policy.';
 const en = bundled('en');
 
@@ -47,7 +47,7 @@ test('the app answers carry the policy, and the page holds it before any script'
   const res = await fetch(app.url + '/people/CHAR-MA-0001');
   const header = res.headers.get('content-security-policy') ?? '';
   assert.match(header, /script-src 'self'/);
-  assert.match(header, /connect-src 'self' http:\/\/127\.0\.0\.1:8791/);
+  assert.ok(header.includes(`connect-src 'self' ${E2E_SITE_URL}`), header);
   assert.match(header, /frame-ancestors 'none'/);
   assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
   assert.equal(res.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
@@ -93,6 +93,8 @@ for (const [size, open] of [
       await picture.scrollIntoViewIfNeeded();
       await picture.click();
       await page.getByText(en.ui.close, { exact: true }).first().waitFor();
+      // The viewer fades in; the picture is for looking at, not for timing.
+      await page.waitForTimeout(600);
       await shot(page, `policy-${size}-viewer`);
       await page.keyboard.press('Escape');
 
