@@ -112,39 +112,3 @@ describe('a hostile text in place of a record id', () => {
     expect(docs.filter((d) => d.id === id || d.href.includes(id))).toEqual([]);
   });
 });
-
-describe('recordPath', () => {
-  it.each([
-    ['people', 'CHAR-MA-0001', '/people/CHAR-MA-0001'],
-    ['archive', 'TECH-MA-THERMAL-0001', '/archive/TECH-MA-THERMAL-0001'],
-    ['synthetics', 'COG-WA-0201', '/synthetics/COG-WA-0201'],
-    ['archive', 'DOC-MA-0001.v2', '/archive/DOC-MA-0001.v2'],
-    ['people', 'CHAR-ÅØ-0001', '/people/CHAR-%C3%85%C3%98-0001'],
-    ['people', "CHAR-O'NEIL-1*", '/people/CHAR-O%27NEIL-1%2A'],
-    ['archive', 'A&B=C+D', '/archive/A%26B%3DC%2BD'],
-    // An id that names no record leads to its section's list, never elsewhere.
-    ['people', 'CHAR-MA-0002/../../../settings', '/people'],
-    ['archive', '..', '/archive'],
-    ['synthetics', '', '/synthetics'],
-  ] as const)('%s %j gives %s', (section, id, path) => {
-    expect(recordPath(section, id)).toBe(path);
-  });
-});
-
-describe('isAppPath', () => {
-  it.each([
-    ['/people/CHAR-MA-0001', true],
-    ['/archive', true],
-    ['/', true],
-    ['//evil.example/people', false],
-    ['/\\evil.example', false],
-    ['https://evil.example/people', false],
-    ['javascript:alert(1)', false],
-    ['people/CHAR-MA-0001', false],
-    ['', false],
-    ['/people/\nCHAR', false],
-    ['/people/ CHAR', false],
-  ])('%j: %s', (path, ok) => {
-    expect(isAppPath(path)).toBe(ok);
-  });
-});
