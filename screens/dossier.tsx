@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { findRecord, galleryOf, linkRoute } from '../content/dossier';
 import { ownValue } from '../content/own';
+import { followPath } from '../content/paths';
 import * as registry from '../content/registry';
 import { dossierUrl } from '../content/share';
 import { usePrefs } from '../state/prefs';
@@ -13,8 +14,6 @@ import { toHref } from '../ui/roles';
 import { ArrowLink, Banner, Caption, Card, GoldLabel, H1, H2, Kicker, Lede, MetaTile, Note, P, Photo, RecordId } from '../ui/kit';
 import { ShareButton } from '../ui/share';
 import { Viewer, pictureOf } from '../ui/viewer';
-
-const FOLLOW_ROUTE = '/follow?follow=';
 
 interface OpenItem {
   index: number;
@@ -57,7 +56,7 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
       </View>
 
       <P>{dossier.lead}</P>
-      <ArrowLink href={toHref(FOLLOW_ROUTE + encodeURIComponent(id))} label={dossier.follow} />
+      <ArrowLink href={toHref(followPath(id))} label={dossier.follow} />
 
       {dossier.facts.map((f, i) => (
         <Card key={`fact:${i}`}>

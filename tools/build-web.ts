@@ -1,14 +1,15 @@
 // `npm run build:web -- --output-dir <folder>`: the complete web app in one folder. Cuts the
-// WOFF2 fonts, runs the bundler's web export (the site address from EXPO_PUBLIC_SITE_URL, as
-// the app reads it), generates the service worker over the result and writes a brotli and a
-// gzip copy beside every text file, so that a host can send them without compressing on
-// each request. The manifest and the icons come with public/.
-import { spawnSync } from 'node:child_process';
+// WOFF2 fonts, runs the bundler's web export with its security policy (the site address from
+// EXPO_PUBLIC_SITE_URL, as the app reads it), generates the service worker over the result and
+// writes a brotli and a gzip copy beside every text file, so that a host can send them without
+// compressing on each request. The manifest and the icons come with public/.
+import type { StdioOptions } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { SITE_URL } from '../content/config';
+import { siteUrlFrom } from '../content/config';
+import { exportWebApp } from './export-web';
 import { COMPRESSIBLE } from './serve-app';
 import { fontSummary, writeWebFonts } from './web-fonts';
 import { writeWorker } from './web-worker';
@@ -51,19 +52,23 @@ export function precompress(dir: string): { plain: number; brotli: number } {
 
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
+export interface BuildOptions {
+  /** The site the app reads; EXPO_PUBLIC_SITE_URL (or the default site) when absent. */
+  siteUrl?: string;
+  stdio?: StdioOptions;
+  log?: (line: string) => void;
+}
+
 /** Builds the web app into `out`; fails on any step that fails. */
-export async function buildWeb(out: string, log: (line: string) => void = console.log): Promise<void> {
+export async function buildWeb(out: string, options: BuildOptions = {}): Promise<void> {
+  const log = options.log ?? console.log;
+  const siteUrl = siteUrlFrom(options.siteUrl ?? process.env.EXPO_PUBLIC_SITE_URL);
   const fonts = await writeWebFonts();
   log(fontSummary(fonts));
-  // --clear: the bundler's cache would keep a site address inlined by an earlier build.
-  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  if (exported.status !== 0) throw new Error(`web export failed (${exported.status ?? exported.signal})`);
-  const worker = await writeWorker(out, SITE_URL);
-  log(`service worker: ${worker.count} files, ${kib(worker.size)} precached (${worker.pictures} pictures, ${worker.fonts} fonts), site ${SITE_URL}`);
+  if (!exportWebApp(out, { siteUrl, stdio: options.stdio ?? ['ignore', 'inherit', 'inherit'] })) throw new Error('web export failed');
+  // The worker lists the document as the policy stamp left it, so it serves that one offline.
+  const worker = await writeWorker(out, siteUrl);
+  log(`service worker: ${worker.count} files, ${kib(worker.size)} precached (${worker.pictures} pictures, ${worker.fonts} fonts), site ${siteUrl}`);
   const { plain, brotli } = precompress(out);
   log(`compressed copies: ${kib(plain)} of text as ${kib(brotli)} brotli`);
   log(`web app: ${relative(process.cwd(), out) || '.'}`);

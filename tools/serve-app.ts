@@ -6,13 +6,15 @@
 // kept for a year without asking again; everything else (index.html, the manifest, the worker)
 // is revalidated on every use against a strong ETag of its bytes and answered 304 when it is
 // unchanged. Text files go out brotli- or gzip-compressed when the request accepts it, from a
-// sibling written at build time (name + ".br" / ".gz") when there is a current one.
+// sibling written at build time (name + ".br" / ".gz") when there is a current one. Every answer
+// carries the app's security headers.
 import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, statSync, type Stats } from 'node:fs';
 import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pipeline, type Readable } from 'node:stream';
 import { constants, createBrotliCompress, createGzip } from 'node:zlib';
+import { securityHeaders } from './security-headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -158,23 +160,25 @@ export function answerFor(req: Pick<IncomingMessage, 'url' | 'headers'>, file: s
 export function serveApp(dir: string, port = 0, host = '127.0.0.1'): Promise<{ server: Server; url: string }> {
   const root = resolve(dir);
   const index = join(root, 'index.html');
+  const security = securityHeaders(existsSync(index) ? readFileSync(index, 'utf8') : null);
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      res.writeHead(405, { ...security, Allow: 'GET, HEAD' }).end();
       return;
     }
     const file = fileFor(root, req.url ?? '/') ?? (namesAFile(req.url ?? '/') ? null : index);
     if (!file || !existsSync(file)) {
-      res.writeHead(404).end();
+      res.writeHead(404, security).end();
       return;
     }
     let answer: Answer;
     try {
       answer = answerFor(req, file);
     } catch {
-      res.writeHead(500).end();
+      res.writeHead(500, security).end();
       return;
     }
+    answer.headers = { ...security, ...answer.headers };
     if (req.method === 'HEAD' || !answer.body) {
       res.writeHead(answer.status, answer.headers).end();
       return;
@@ -193,7 +197,7 @@ export function serveApp(dir: string, port = 0, host = '127.0.0.1'): Promise<{ s
     });
     body.once('error', (e: NodeJS.ErrnoException) => {
       if (res.headersSent) res.destroy(e);
-      else res.writeHead(e.code === 'ENOENT' ? 404 : 500).end();
+      else res.writeHead(e.code === 'ENOENT' ? 404 : 500, security).end();
     });
     res.once('close', () => body.destroy());
   });
