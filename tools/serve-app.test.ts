@@ -14,10 +14,13 @@ interface Raw {
   body: Buffer;
 }
 
-/** One request with exactly the headers given (fetch would add and undo its own encodings). */
+/**
+ * One request with exactly the headers given (fetch would add and undo its own encodings), on a
+ * connection of its own: a kept-alive socket from an earlier test's server must never carry it.
+ */
 function raw(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Raw> {
   return new Promise((done, fail) => {
-    const req = request(url, { method, headers }, (res) => {
+    const req = request(url, { method, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
