@@ -18,12 +18,16 @@ export const UI_KEYS = [
 
 /**
  * Texts added after the first stored copies: the reading aids (sync progress, text size, sharing,
- * the way back to the built-in copy, picture counts) and the not-found page.
+ * the way back to the built-in copy, picture counts), the not-found page and the reader's memory
+ * (saved records, recent searches, the last place read, what a pull changed).
  */
 export const LATER_UI_KEYS = [
   'syncProgress', 'textSizeTitle', 'textSizeBody', 'textStandard', 'textLarge', 'textLarger', 'textLargest',
   'share', 'copied', 'resetTitle', 'resetConfirm', 'resetYes', 'cancel', 'pictureOf',
   'notFoundTitle', 'notFoundBody', 'notFoundHome',
+  'saveRecord', 'savedRecord', 'savedNav', 'savedHint', 'savedEmpty', 'savedHow', 'savedGone', 'remove',
+  'continueReading', 'updatedOne', 'updatedMany', 'updatesTitle', 'updatesOpen', 'dismiss', 'changeNew',
+  'changeChanged', 'recentSearches', 'clearHistory', 'clearHistoryConfirm', 'updatesNone',
 ] as const;
 
 const TEXT = v.string();
