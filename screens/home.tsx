@@ -9,6 +9,7 @@ import { catalog } from '../content/registry';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { Screen, toHref } from '../ui/frame';
+import { HomeMemory } from './home-memory';
 import {
   ArrowLink,
   Card,
@@ -67,9 +68,10 @@ export function Home() {
   const below = useAfterFirstFrame();
   const home = pack.home;
   const images = catalog.images;
-  
+
   return (
     <Screen padded={false} title={pack.chrome.nav?.[0]?.label ?? ''}>
+      <HomeMemory />
       <View>
         <View>
           <Photo tall path={images.hero} alt={home.heroAlt} />

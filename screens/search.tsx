@@ -1,19 +1,40 @@
 // Search over every record the reader may see. The index follows the pack and the level; each
 // keystroke is one pass over it, and only the rows near the visible part of the list are drawn.
+// While the field is empty, the queries that led to a result are offered again.
 import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { buildDocs, queryDocs } from '../content/search';
+import { useMemory } from '../state/memory';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
 import { ListScreen, toHref } from '../ui/frame';
-import { Card, GoldLabel, H1, Kicker, P, SearchField, Title } from '../ui/kit';
+import { Card, GoldLabel, H1, H2, Kicker, Option, P, SearchField, Title } from '../ui/kit';
 
 const COUNT_JOIN = ' · ';
 const ROW_GAP = 12;
+
+/** The queries that led the reader to a result, newest first; one runs again when pressed. */
+function RecentSearches({ onRun }: { onRun: (query: string) => void }) {
+  const { ui } = usePrefs();
+  const queries = useMemory((s) => s.queries);
+  const clear = useMemory((s) => s.clearQueries);
+  if (queries.length === 0) return null;
+  return (
+    <View style={styles.recent}>
+      <H2>{ui.recentSearches}</H2>
+      {queries.map((q) => (
+        <Option key={q} label={q} onPress={() => onRun(q)} />
+      ))}
+      <Option label={ui.clear} centred onPress={clear} />
+    </View>
+  );
+}
 
 export function SearchPage() {
   const { pack, ui, access } = usePrefs();
   const rev = useSite((s) => s.rev);
   const [query, setQuery] = useState('');
+  const noteQuery = useMemory((s) => s.noteQuery);
 
   // The catalog is read inside; `rev` is the signal that a new one came into force.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- rev stands for the catalog read inside
@@ -30,14 +51,14 @@ export function SearchPage() {
           <Kicker>{ui.search}</Kicker>
           <H1>{ui.search}</H1>
           <SearchField value={query} onChangeText={setQuery} label={ui.search} placeholder={ui.searchPlaceholder} autoFocus />
-          {asked ? <P muted>{`${results.length}${COUNT_JOIN}${ui.results}`}</P> : null}
+          {asked ? <P muted>{`${results.length}${COUNT_JOIN}${ui.results}`}</P> : <RecentSearches onRun={setQuery} />}
         </>
       }
       data={results}
       keyOf={(doc, i) => `${i}:${doc.href}:${doc.title}`}
       rowGap={ROW_GAP}
       renderItem={(doc) => (
-        <Card label={doc.title} href={toHref(doc.href)} push>
+        <Card label={doc.title} href={toHref(doc.href)} push onOpen={() => noteQuery(query)}>
           <GoldLabel as="kind">{doc.kind}</GoldLabel>
           <Title size={18}>{doc.title}</Title>
           <P muted>{doc.body}</P>
@@ -47,3 +68,7 @@ export function SearchPage() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  recent: { gap: 10, marginTop: 8 },
+});

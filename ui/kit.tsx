@@ -298,16 +298,18 @@ export interface CardProps {
   push?: boolean;
   /** Makes the whole card one button (ignored when `href` is given). */
   onPress?: () => void;
+  /** Runs as a linked card is pressed, before the link opens. */
+  onOpen?: () => void;
   /** Accessibility label of a linked or pressable card. */
   label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A panel box with a line border and rounded corners; optionally a link or a button as a whole. */
-export function Card({ children, href, push, onPress, label, style }: CardProps) {
+export function Card({ children, href, push, onPress, onOpen, label, style }: CardProps) {
   if (href !== undefined) {
     return (
-      <Link href={href} push={push} asChild>
+      <Link href={href} push={push} onPress={onOpen} asChild>
         <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={label} style={StyleSheet.flatten([styles.box, styles.card, style])}>
           {children}
         </Pressable>
