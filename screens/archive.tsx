@@ -34,6 +34,7 @@ export function ArchivePage() {
 
   return (
     <ListScreen
+      keep="archive"
       title={archive.title}
       header={
         <>

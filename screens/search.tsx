@@ -44,6 +44,7 @@ export function SearchPage() {
 
   return (
     <ListScreen
+      keep="search"
       back="/"
       title={ui.search}
       header={
