@@ -1,5 +1,6 @@
 import { compareContent, viewChanges, type Content, type ContentChange } from './changes';
 import { bundledCatalog, bundledCopy } from './registry';
+import { pulledFrom } from '../test-support/pulled';
 import type { LiveCopy } from './types';
 
 type Edit = (c: { copy: LiveCopy; catalog: Content['catalog'] }) => void;
@@ -52,6 +53,7 @@ describe('compareContent', () => {
     ['an event moved to book-2', (c) => (c.catalog.events[0].access = 'book-2'), 'en', [`event changed ${bundledCopy.en.timeline.events[0].time} ${bundledCopy.en.timeline.events[0].title}`]],
     ['an edit in another language only', (c) => (c.copy.de!.dossiers['CHAR-MA-0001'].lead = 'Neu.'), 'en', []],
     ['the same edit read in that language', (c) => (c.copy.de!.dossiers['CHAR-MA-0001'].lead = 'Neu.'), 'de', ['person changed CHAR-MA-0001']],
+    ['a dossier id line written otherwise', (c) => (c.copy.en.dossiers['COG-WA-0201'].id = 'COG-WA-0201'), 'en', []],
     ['a new picture path for a dossier caption', (c) => (c.copy.en.dossiers['CHAR-MA-0003'].captions[0].src = '/assets/other.webp'), 'en', []],
   ])('%s', (_name, edit, lang, expected) => {
     expect(compareContent(base(), edited(edit), lang).map(brief)).toEqual(expected);
@@ -98,5 +100,25 @@ describe('viewChanges', () => {
   ])('at %s names %j, lists %j as gone and counts %d sealed', (access, shown, gone, sealed) => {
     const view = viewChanges(list, access);
     expect([view.shown.map((c) => c.key), view.gone.map((c) => c.key), view.sealed]).toEqual([shown, gone, sealed]);
+  });
+});
+
+describe('against the sample site read back', () => {
+  it('finds nothing changed on the first pull after a first start', () => {
+    for (const lang of ['en', 'de', 'pt-br']) {
+      expect(compareContent(base(), pulledFrom(bundledCopy as LiveCopy, bundledCatalog), lang)).toEqual([]);
+    }
+  });
+
+  it('finds exactly a dossier edited on the site and an archive card added to it', () => {
+    const site = edited((c) => {
+      c.copy.en.dossiers['CHAR-MA-0002'].lead = 'A lead rewritten on the site.';
+      for (const pack of Object.values(c.copy)) pack!.archive.cards.push(NEW_CARD);
+      c.catalog.archive.push({ ...NEW_ROW, access: 'preview' });
+    });
+    expect(compareContent(base(), pulledFrom(site.copy, site.catalog), 'en').map(brief)).toEqual([
+      'person changed CHAR-MA-0002',
+      'archive added DOC-MA-0099',
+    ]);
   });
 });

@@ -63,9 +63,13 @@ function dossierOf(pack: Pack, id: string): Dossier | undefined {
   return found && typeof found === 'object' ? found : undefined;
 }
 
-// A dossier's picture paths are addresses, not texts: the site and the built-in copy write them differently.
+// A dossier's picture paths are addresses, not texts, and its id line names the record rather
+// than telling of it: the built-in copy writes both otherwise than the site (" ID" after a
+// synthetic person's id), and a first pull must not report every dossier as changed for that.
 function seenOf(dossier: Dossier | undefined): unknown {
-  return dossier ? { ...dossier, captions: dossier.captions.map((c) => c.caption) } : null;
+  if (!dossier) return null;
+  const { id: _id, ...told } = dossier;
+  return { ...told, captions: dossier.captions.map((c) => c.caption) };
 }
 
 function persons(pack: Pack, catalog: Catalog): Seen[] {
