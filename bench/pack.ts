@@ -1,11 +1,11 @@
 // The pack bench on every engine at hand (Node, and Hermes V1 as the phones run it): the reading
 // work of one pull on the sample site, `parsePack` + `publicPack` of all seven locales, the
-// parser's share of it, and the change comparison that a changed pull runs once. The work itself is ./pack-entry.ts; the page maps are rendered here and
-// inlined into its bundle. Run with `npm run bench:pack` (`HERMES=/path/to/hermes` to name the
+// parser's share of it, and the change comparison that a changed pull runs once. The work
+// itself is ./pack-entry.ts; the page maps are rendered here and inlined into its bundle. Run with `npm run bench:pack` (`HERMES=/path/to/hermes` to name the
 // VM, `HERMES=` for Node alone, `PASSES=n` for more or fewer passes per engine).
 import { bundledCatalog, bundledCopy, LOCALES } from '../content/registry';
 import { isDossierPage } from '../site/readers/dossier';
-import { REQUIRED_PAGES } from '../site/sync';
+import { isRequiredPage } from '../site/pages';
 import { gatherPages } from '../tools/sample-site/gather';
 import { renderSite } from '../tools/sample-site/render';
 import { finish, goal, medianOf, runPasses, type EngineRuns } from './engines';
@@ -15,14 +15,13 @@ import type { PackInput } from './pack-entry';
 const HERMES_GOAL_MS = 75;
 /** One comparison of the content before and after a changed pull, on Hermes, in milliseconds. */
 const COMPARE_GOAL_MS = 10;
-const REQUIRED: ReadonlySet<string> = new Set(REQUIRED_PAGES);
 
 function pageMaps(): PackInput {
   const files = renderSite(bundledCopy, bundledCatalog);
   return {
     locales: LOCALES.map((locale) => {
       const pages = gatherPages(files, locale);
-      const parsed = Object.keys(pages).filter((name) => REQUIRED.has(name) || isDossierPage(name));
+      const parsed = Object.keys(pages).filter((name) => isRequiredPage(name) || isDossierPage(name));
       return { locale, pages, ui: bundledCopy[locale].ui, parsed };
     }),
   };
