@@ -1,8 +1,7 @@
 // The reader's memory, kept on the device under its own key beside the preferences: saved
 // records, the searches that led to a record, the last place read and what the last pull changed.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
-import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+import { persist } from 'zustand/middleware';
 import { compareContent, type Content } from '../content/changes';
 import { MEMORY_KEY } from '../content/config';
 import {
@@ -17,6 +16,7 @@ import {
   type RecordRef,
 } from '../content/memory';
 import { useArchive } from './archive';
+import { checkedStorage } from './storage';
 
 export interface MemoryState extends Memory {
   toggleSaved: (ref: RecordRef) => void;
@@ -33,27 +33,9 @@ export interface MemoryState extends Memory {
   clearHistory: () => void;
 }
 
-// The stored text is checked as a whole: a record that is not JSON, of another shape or of another
-// format gives the empty memory, and the restore still ends.
-const storage: PersistStorage<Memory> = {
-  async getItem(name) {
-    const text = await AsyncStorage.getItem(name);
-    if (!text) return null;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    return { state: checkMemory(parsed), version: 0 };
-  },
-  async setItem(name, value: StorageValue<Memory>) {
-    await AsyncStorage.setItem(name, JSON.stringify(memoryRecord(value.state)));
-  },
-  async removeItem(name) {
-    await AsyncStorage.removeItem(name);
-  },
-};
+// The stored text is checked as a whole: a record of another shape or of another format gives
+// the empty memory. It is stored as the record itself, without the persistence's frame.
+const storage = checkedStorage<Memory>(checkMemory, (value) => memoryRecord(value.state));
 
 export const useMemory = create<MemoryState>()(
   persist(
