@@ -101,8 +101,10 @@ for (const [size, make] of SIZES) {
       await field().fill('archivist');
       await text(page, en.archive.cards[2].title).first().click();
       await visible(page.getByRole('heading', { name: en.archive.cards[2].title }));
-      await button(page, en.ui.back).click();
+      // The browser's back: a record opened from Search sits in its own tab, whose back row leads to its list.
+      await page.goBack();
       await visible(field());
+      assert.equal(pathOf(page), '/search');
       // Back on the screen the reader left, the query may still stand in the field.
       if ((await field().inputValue()) !== '') await field().fill('');
       await visible(page.getByRole('heading', { name: en.ui.recentSearches }));
@@ -138,13 +140,14 @@ for (const [size, make] of SIZES) {
         await visible(button(page, en.ui.syncNow), 30_000);
         await open(page, '/', 'Updated: 2 records');
         await shot(page, `memory-${size}-updated`);
-        await page.getByRole('link', { name: `${en.ui.updatesOpen} →` }).click();
+        await page.getByRole('link', { name: en.ui.updatesOpen, exact: true }).click();
         await visible(page.getByRole('heading', { name: en.ui.updatesTitle }));
         await shot(page, `memory-${size}-updates-list`);
         const dovan = en.dossiers['CHAR-MA-0002'].name;
-        await text(page, dovan).click();
+        // Home stays drawn under the list, its own card of the same person included.
+        await page.getByRole('link', { name: dovan, exact: true }).click();
         await visible(text(page, EDITED_LEAD));
-        await button(page, en.ui.back).click();
+        await page.goBack();
         await text(page, NEW_CARD.title).click();
         await visible(page.getByRole('heading', { name: NEW_CARD.title }));
         assert.equal(pathOf(page), '/archive/DOC-MA-0099');

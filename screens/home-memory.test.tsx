@@ -54,13 +54,13 @@ describe("Home's memory cards", () => {
   });
 
   it.each([
-    [CHANGES, 'Updated: 4 records'],
-    [CHANGES.slice(0, 1), 'Updated: 1 record'],
-  ])('counts every change in the notice, sealed and gone ones too', async (changes, line) => {
+    ['Updated: 4 records', CHANGES],
+    ['Updated: 1 record', CHANGES.slice(0, 1)],
+  ])('reads "%s", counting every change, sealed and gone ones too', async (line, changes) => {
     useMemory.setState({ updates: { at: 'now', changes, dismissed: false } });
     await renderAt(Home, '/');
     expect(screen.getByText(line)).toBeTruthy();
-    expect(await pressedPath('See what changed →')).toBe('/updates-since');
+    expect(await pressedPath('See what changed')).toBe('/updates-since');
   });
 
   it('hides the notice once dismissed', async () => {

@@ -6,7 +6,7 @@ import { useMemory } from '../state/memory';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
 import { toHref } from '../ui/frame';
-import { ArrowLink, Card, GoldButton, GoldLabel, P, Row, Title } from '../ui/kit';
+import { Card, GhostButton, GoldLabel, GoldLink, P, Row, Title } from '../ui/kit';
 import { updatedLine } from './updates';
 
 const UPDATES_ROUTE = '/updates-since';
@@ -30,8 +30,8 @@ export function HomeMemory() {
         <Card>
           <Title size={18}>{updatedLine(ui, count)}</Title>
           <Row>
-            <ArrowLink href={toHref(UPDATES_ROUTE)} label={ui.updatesOpen} />
-            <GoldButton label={ui.dismiss} onPress={dismiss} />
+            <GoldLink href={toHref(UPDATES_ROUTE)} label={ui.updatesOpen} />
+            <GhostButton label={ui.dismiss} onPress={dismiss} />
           </Row>
         </Card>
       ) : null}

@@ -7,22 +7,27 @@ import { viewRecord } from '../content/saved';
 import { useMemory } from '../state/memory';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
-import { colors } from '../ui/colors';
 import { Screen, toHref } from '../ui/frame';
-import { Card, GoldLabel, H1, Kicker, Lede, Option, P, Photo, RecordId, Title } from '../ui/kit';
+import { Card, GhostButton, GoldLabel, H1, Kicker, Lede, P, Photo, RecordId, Title } from '../ui/kit';
 
 function SavedCard({ record }: { record: SavedRecord }) {
   const { pack, ui, access } = usePrefs();
   const remove = useMemory((s) => s.removeSaved);
   const view = viewRecord(pack, record, access);
-  const removeControl = <Option label={ui.remove} centred onPress={() => remove(record)} />;
+  const removeControl = (
+    <View style={styles.remove}>
+      <GhostButton label={ui.remove} onPress={() => remove(record)} />
+    </View>
+  );
   if (view.state !== 'open') {
     // Nothing of a sealed record is shown, its id included.
     return (
-      <View style={styles.plain}>
-        <P muted>{view.state === 'sealed' ? ui.sealedOne : ui.savedGone}</P>
-        {removeControl}
-      </View>
+      <Card style={styles.plainRow}>
+        <View style={styles.plainText}>
+          <P muted>{view.state === 'sealed' ? ui.sealedOne : ui.savedGone}</P>
+        </View>
+        <GhostButton label={ui.remove} onPress={() => remove(record)} />
+      </Card>
     );
   }
   return (
@@ -61,12 +66,7 @@ export function SavedPage() {
 
 const styles = StyleSheet.create({
   entry: { gap: 8 },
-  plain: {
-    gap: 10,
-    padding: 16,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.panel,
-  },
+  remove: { alignItems: 'flex-end' },
+  plainRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  plainText: { flex: 1 },
 });

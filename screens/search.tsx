@@ -8,7 +8,7 @@ import { useMemory } from '../state/memory';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
 import { ListScreen, toHref } from '../ui/frame';
-import { Card, GoldLabel, H1, H2, Kicker, Option, P, SearchField, Title } from '../ui/kit';
+import { Card, GhostButton, GoldLabel, H1, H2, Kicker, Option, P, SearchField, Title } from '../ui/kit';
 
 const COUNT_JOIN = ' · ';
 const ROW_GAP = 12;
@@ -21,11 +21,13 @@ function RecentSearches({ onRun }: { onRun: (query: string) => void }) {
   if (queries.length === 0) return null;
   return (
     <View style={styles.recent}>
-      <H2>{ui.recentSearches}</H2>
+      <View style={styles.recentHead}>
+        <H2>{ui.recentSearches}</H2>
+        <GhostButton label={ui.clear} onPress={clear} />
+      </View>
       {queries.map((q) => (
         <Option key={q} label={q} onPress={() => onRun(q)} />
       ))}
-      <Option label={ui.clear} centred onPress={clear} />
     </View>
   );
 }
@@ -72,4 +74,5 @@ export function SearchPage() {
 
 const styles = StyleSheet.create({
   recent: { gap: 10, marginTop: 8 },
+  recentHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
 });

@@ -214,6 +214,15 @@ export function GoldButton({ label, onPress, disabled }: { label: string; onPres
   );
 }
 
+/** A secondary action: a pill button outlined in the line colour (the button twin of `GhostLink`). */
+export function GhostButton({ label, onPress, a11yLabel }: { label: string; onPress: () => void; a11yLabel?: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={a11yLabel ?? label} onPress={onPress} style={GHOST_PILL}>
+      <Text style={styles.ghostText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export interface ChipOption {
   id: string;
   label: string;
