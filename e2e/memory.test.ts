@@ -10,7 +10,6 @@ import { bundled, desktop, phone, shot, startApp, type AppSession } from './app'
 const SITE_PORT = 8791; // the address the browser suite's build reads
 const en = bundled('en');
 const catalog = bundled('catalog');
-const BOOK_TWO = { lang: 'en', access: 'book-2', email: '', interests: [] };
 const EDITED_LEAD = 'A lead rewritten on the site since the last visit.';
 const NEW_CARD = { id: 'DOC-MA-0099', title: 'Harbour ledger of the second landing', body: 'Kept sealed until the second book.', tags: ['Legal'] };
 const NEW_ROW = { id: 'DOC-MA-0099', access: 'book-2', tags: ['legal'], href: '/archive/DOC-MA-0099' };
@@ -39,6 +38,13 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 async function open(page: Page, path: string, marker: string): Promise<void> {
   await page.goto(app.url + path);
   await visible(text(page, marker));
+}
+
+/** Chooses a level in Settings and waits until it is stored. */
+async function chooseLevel(page: Page, level: string): Promise<void> {
+  const label = en.chrome.levels.find((l: { value: string }) => l.value === level).label;
+  await page.getByRole('radio', { name: label, exact: true }).click();
+  await page.waitForFunction((want) => JSON.parse(window.localStorage.getItem('vmr-archive') ?? '{}').state?.access === want, level);
 }
 
 async function inProfile(make: (typeof SIZES)[number][1], prefs: object | undefined, run: (page: Page) => Promise<void>): Promise<void> {
@@ -123,8 +129,10 @@ for (const [size, make] of SIZES) {
   test(`${size}: a pull that changed a dossier and added a record says so on Home; the list opens each; a lower level seals the saved one`, async () => {
     const site = await startSampleSite({ port: SITE_PORT });
     try {
-      await inProfile(make, BOOK_TWO, async (page) => {
+      await inProfile(make, undefined, async (page) => {
+        // The level is chosen in Settings, not planted before each load, so a reload keeps a later choice.
         await page.goto(app.url + '/settings');
+        await chooseLevel(page, 'book-2');
         await visible(page.getByText(new RegExp(`^${en.ui.synced} `)), 30_000);
         // The first pull read a site that says what the built-in copy says: no notice.
         await open(page, '/', en.home.kicker);
@@ -152,13 +160,14 @@ for (const [size, make] of SIZES) {
         await visible(page.getByRole('heading', { name: NEW_CARD.title }));
         assert.equal(pathOf(page), '/archive/DOC-MA-0099');
         await button(page, 'Save').click();
+        await visible(button(page, 'Saved'));
 
         await open(page, '/', en.home.kicker);
         await button(page, en.ui.dismiss).click();
         await page.getByText('Updated: 2 records').waitFor({ state: 'detached' });
 
         await page.goto(app.url + '/settings');
-        await page.getByRole('radio', { name: en.chrome.levels[0].label, exact: true }).click();
+        await chooseLevel(page, 'preview');
         await open(page, '/saved', en.ui.savedNav);
         await visible(text(page, en.ui.sealedOne));
         assert.equal(await text(page, NEW_CARD.title).count(), 0);
