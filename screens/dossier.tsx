@@ -9,9 +9,10 @@ import * as registry from '../content/registry';
 import { dossierKind } from '../content/saved';
 import { dossierUrl } from '../content/share';
 import { usePrefs } from '../state/prefs';
-import { Banner, Screen, toHref } from '../ui/frame';
-import { ArrowLink, Caption, Card, GoldLabel, H1, H2, Kicker, Lede, MetaTile, Note, P, Photo, RecordId } from '../ui/kit';
+import { Screen } from '../ui/frame';
+import { ArrowLink, Banner, Caption, Card, GoldLabel, H1, H2, Kicker, Lede, MetaTile, Note, P, Photo, RecordId } from '../ui/kit';
 import { FROM_HOME, useRecordVisit } from '../ui/place';
+import { toHref } from '../ui/roles';
 import { RecordActions } from '../ui/save';
 import { Viewer, pictureOf } from '../ui/viewer';
 

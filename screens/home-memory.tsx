@@ -5,7 +5,7 @@ import { viewRecord } from '../content/saved';
 import { useMemory } from '../state/memory';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
-import { toHref } from '../ui/frame';
+import { toHref } from '../ui/roles';
 import { Card, GhostButton, GoldLabel, GoldLink, P, Row, Title } from '../ui/kit';
 import { updatedLine } from './updates';
 

@@ -1,7 +1,8 @@
 // The menu of the sections without a tab of their own, then Follow, Settings, Search and Saved.
 import type { Href } from 'expo-router';
 import { usePrefs } from '../state/prefs';
-import { Screen, toHref } from '../ui/frame';
+import { Screen } from '../ui/frame';
+import { toHref } from '../ui/roles';
 import { ArrowLink, Card, Grid, H1, Lede, P, Title } from '../ui/kit';
 
 /** Section cards by navigation position; a card is drawn only when the pack has that entry. */

@@ -7,7 +7,8 @@ import { viewRecord } from '../content/saved';
 import { useMemory } from '../state/memory';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
-import { Screen, toHref } from '../ui/frame';
+import { Screen } from '../ui/frame';
+import { toHref } from '../ui/roles';
 import { Card, GhostButton, GoldLabel, H1, Kicker, Lede, P, Photo, RecordId, Title } from '../ui/kit';
 
 function SavedCard({ record }: { record: SavedRecord }) {

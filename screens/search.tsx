@@ -7,8 +7,9 @@ import { buildDocs, queryDocs } from '../content/search';
 import { useMemory } from '../state/memory';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
-import { ListScreen, toHref } from '../ui/frame';
+import { ListScreen } from '../ui/frame';
 import { Card, GhostButton, GoldLabel, H1, H2, Kicker, Option, P, SearchField, Title } from '../ui/kit';
+import { toHref } from '../ui/roles';
 
 const COUNT_JOIN = ' · ';
 const ROW_GAP = 12;

@@ -7,7 +7,8 @@ import type { UiKey } from '../content/types';
 import { useMemory } from '../state/memory';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
-import { Screen, toHref } from '../ui/frame';
+import { Screen } from '../ui/frame';
+import { toHref } from '../ui/roles';
 import { Card, GoldLabel, H1, Kicker, Lede, P, Sealed, Title } from '../ui/kit';
 
 const KIND_LABELS: Readonly<Record<ContentChange['kind'], UiKey>> = {

@@ -7,7 +7,7 @@ import { placeToReopen, recordHref, type RecordRef } from '../content/memory';
 import { viewRecord } from '../content/saved';
 import { useMemory } from '../state/memory';
 import { usePrefs } from '../state/prefs';
-import { toHref } from './frame';
+import { toHref } from './roles';
 
 /** The query a reopened page carries, so its back row leads to Home rather than to its list. */
 export const FROM_HOME = 'home';

@@ -8,7 +8,7 @@ import type { ShareTarget } from '../content/share';
 import { useMemory } from '../state/memory';
 import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
-import { HIDDEN } from './frame';
+import { HIDDEN } from './roles';
 import { ShareButton } from './share';
 import { BarText } from './text';
 import { FACE } from './tokens';
