@@ -1,25 +1,14 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 import { bundledCopy } from '../content/registry';
 import { useArchive } from '../state/archive';
 import { useMemory } from '../state/memory';
-import { ArchiveRecord } from '../screens/archive';
-import { PersonPage, SyntheticPage } from '../screens/dossier';
+import { openRecordPage } from '../test-support/record-pages';
 import { colors } from './colors';
 
 const en = bundledCopy.en;
 
-async function open(url: string) {
-  await renderRouter(
-    {
-      'people/[id]': PersonPage,
-      'synthetics/[id]': SyntheticPage,
-      'archive/[id]': ArchiveRecord,
-      'archive/index': () => <Text>archive page</Text>,
-    },
-    { initialUrl: url },
-  );
-}
+const open = openRecordPage;
 
 /** True when a gold body is drawn inside the control: the bookmark is filled. */
 const filled = (control: ReturnType<typeof screen.getByRole>) =>
