@@ -2,7 +2,8 @@
 
 const DEFAULT_SITE_URL = 'https://velmoran.example';
 
-function siteUrlFrom(raw: string | undefined): string {
+/** The site base address from a configured text: trimmed, trailing "/" dropped, the default when empty. */
+export function siteUrlFrom(raw: string | undefined): string {
   const value = (raw ?? '').trim();
   return value ? value.replace(/\/+$/, '') : DEFAULT_SITE_URL;
 }

@@ -154,18 +154,22 @@ describe('appPathOf', () => {
     expect(appPathOf(`${SITE}/en/person-ketra-hale.html`)).toBe('/');
   });
 
-  it('puts a record id from the site in one encoded path segment', () => {
+  it('puts a record id from the site in one encoded path segment; a text that names no record opens its section', () => {
+    const odd = ['Q&R=S+T', 'CHAR-ÅØ-0001', "O'NEIL-1*"];
     const hostile = ['../../settings', 'a/b?c#d', '%2e%2e', 'x y'];
-    const catalog = { ...registry.bundledCatalog, archive: hostile.map((id) => ({ ...registry.bundledCatalog.archive[0], id })) };
+    const ids = [...odd, ...hostile];
+    const catalog = { ...registry.bundledCatalog, archive: ids.map((id) => ({ ...registry.bundledCatalog.archive[0], id })) };
     const en = registry.bundledCopy.en;
-    const dossiers = Object.fromEntries(hostile.map((id) => [id, { ...en.dossiers['CHAR-MA-0001'], name: '' }]));
+    const dossiers = Object.fromEntries(ids.map((id) => [id, { ...en.dossiers['CHAR-MA-0001'], name: '' }]));
+    // Only a copy that bypassed the readers and the stored-copy check could hold the hostile ids.
     registry.applyLive({ ...registry.bundledCopy, en: { ...en, dossiers } }, catalog);
-    for (const id of hostile) {
+    for (const id of ids) {
       const record = appPathOf(`${SITE}/en/archive.html#${encodeURIComponent(id)}`);
       const person = appPathOf(dossierUrl('en', id));
       for (const [route, prefix] of [[record, 'archive'], [person, 'people']]) {
         const segments = route.split('/');
-        expect([segments.length, segments[1], decodeURIComponent(segments[2])]).toEqual([3, prefix, id]);
+        if (odd.includes(id)) expect([segments.length, segments[1], decodeURIComponent(segments[2])]).toEqual([3, prefix, id]);
+        else expect(route).toBe(`/${prefix}`);
         expect(route).toMatch(ROUTE_SHAPE);
       }
     }

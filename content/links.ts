@@ -5,6 +5,7 @@
 import { SITE_HOST } from './config';
 import { APP_SCHEME } from './identity';
 import { ownValue } from './own';
+import { recordPath, type RecordSection } from './paths';
 import * as registry from './registry';
 import { dossierKind, dossierSlug, slugOf, type DossierKind } from './share';
 
@@ -26,7 +27,7 @@ const PAGE_ROUTES: Readonly<Record<string, string>> = {
   'updates.html': '/follow',
 };
 
-const DOSSIER_ROUTES: Readonly<Record<DossierKind, string>> = { person: '/people/', synthetic: '/synthetics/' };
+const DOSSIER_SECTIONS: Readonly<Record<DossierKind, RecordSection>> = { person: 'people', synthetic: 'synthetics' };
 
 /** A dossier page's file name: its kind and the slug of the record's name. */
 const DOSSIER_PAGE = /^(person|synthetic)-([a-z0-9]+(?:-[a-z0-9]+)*)\.html$/;
@@ -114,7 +115,7 @@ function archiveRoute(hash: string): string | null {
     return null;
   }
   const record = registry.catalog.archive.find((r) => r.id.toLowerCase() === wanted);
-  return record ? `/archive/${encodeURIComponent(record.id)}` : null;
+  return record ? recordPath('archive', record.id) : null;
 }
 
 /**
@@ -130,5 +131,5 @@ function dossierRoute(kind: DossierKind, slug: string): string | null {
   }
   const ofKind = [...ids].filter((id) => dossierKind(id) === kind);
   const id = ofKind.find((i) => dossierSlug(i) === slug) ?? ofKind.find((i) => slugOf(i) === slug);
-  return id === undefined ? null : DOSSIER_ROUTES[kind] + encodeURIComponent(id);
+  return id === undefined ? null : recordPath(DOSSIER_SECTIONS[kind], id);
 }

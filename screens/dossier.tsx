@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { findRecord, galleryOf, linkRoute } from '../content/dossier';
 import { ownValue } from '../content/own';
+import { followPath } from '../content/paths';
 import * as registry from '../content/registry';
 import { dossierKind } from '../content/saved';
 import { dossierUrl } from '../content/share';
@@ -15,8 +16,6 @@ import { FROM_HOME, useRecordVisit } from '../ui/place';
 import { toHref } from '../ui/roles';
 import { RecordActions } from '../ui/save';
 import { Viewer, pictureOf } from '../ui/viewer';
-
-const FOLLOW_ROUTE = '/follow?follow=';
 
 interface OpenItem {
   index: number;
@@ -66,7 +65,7 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
       </View>
 
       <P>{dossier.lead}</P>
-      <ArrowLink href={toHref(FOLLOW_ROUTE + encodeURIComponent(id))} label={dossier.follow} />
+      <ArrowLink href={toHref(followPath(id))} label={dossier.follow} />
 
       {dossier.facts.map((f, i) => (
         <Card key={`fact:${i}`}>
