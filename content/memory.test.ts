@@ -46,6 +46,7 @@ describe('checkMemory', () => {
     ["another app's record", { state: { lang: 'en' }, version: 0 }],
     ['a saved entry of an unknown kind', stored({ saved: [{ kind: 'book', id: 'BOOK-01', at: 1 }] })],
     ['a saved entry with an empty id', stored({ saved: [{ kind: 'person', id: '', at: 1 }] })],
+    ['a saved entry whose id would steer a path', stored({ saved: [{ kind: 'person', id: '../settings', at: 1 }] })],
     ['a time that is not a number', stored({ place: { ...FULL.place, at: '5' } })],
     ['a query that is not a text', stored({ queries: [42] })],
     ['an overlong query', stored({ queries: ['x'.repeat(201)] })],
@@ -103,8 +104,8 @@ describe('places', () => {
   it.each([
     [{ kind: 'person', id: 'CHAR-MA-0001' }, '/people/CHAR-MA-0001'],
     [{ kind: 'synthetic', id: 'COG-WA-0201' }, '/synthetics/COG-WA-0201'],
-    [{ kind: 'archive', id: 'a/b?c' }, '/archive/a%2Fb%3Fc'],
-  ] as const)('%j opens at %s', (ref, href) => {
+    [{ kind: 'archive', id: 'a/b?c' }, '/archive'],
+  ] as const)('%j opens at %s (a text that names no record, at its section)', (ref, href) => {
     expect(recordHref(ref)).toBe(href);
   });
 });

@@ -3,6 +3,7 @@
 // checked when read back; every list is bounded, so the record cannot grow without end.
 import * as v from 'valibot';
 import type { ChangeKind, ContentChange } from './changes';
+import { isRecordId, recordPath, type RecordSection } from './paths';
 
 /** The kinds of record a reader can save and come back to: those with a page of their own. */
 export type RecordKind = 'person' | 'synthetic' | 'archive';
@@ -42,22 +43,22 @@ export const MAX_SAVED = 500;
 export const MAX_QUERIES = 8;
 /** More changes than any site holds records; a longer list is cut, never refused. */
 export const MAX_CHANGES = 5000;
-/** Longest query or record id kept; a longer text is no query a reader typed. */
+/** Longest query kept; a longer text is no query a reader typed. */
 export const MAX_TEXT = 200;
 /** The stored record's format; a record of another format is not read. */
 export const MEMORY_FORMAT = 1;
 
 export const EMPTY_MEMORY: Memory = { saved: [], queries: [], place: null, updates: null };
 
-const RECORD_PREFIX: Readonly<Record<RecordKind, string>> = {
-  person: '/people/',
-  synthetic: '/synthetics/',
-  archive: '/archive/',
+const RECORD_SECTION: Readonly<Record<RecordKind, RecordSection>> = {
+  person: 'people',
+  synthetic: 'synthetics',
+  archive: 'archive',
 };
 
 const CHANGE_KIND_NAMES: readonly ChangeKind[] = ['person', 'synthetic', 'event', 'archive', 'book'];
 
-const ID = v.pipe(v.string(), v.minLength(1), v.maxLength(MAX_TEXT));
+const ID = v.pipe(v.string(), v.check((id) => isRecordId(id)));
 const KIND = v.picklist(['person', 'synthetic', 'archive'] as const);
 const TIME = v.pipe(v.number(), v.finite());
 const bounded = <T extends v.GenericSchema>(item: T, max: number) =>
@@ -103,16 +104,16 @@ export function memoryRecord(memory: Memory): v.InferInput<typeof MEMORY_RECORD>
   return { format: MEMORY_FORMAT, ...memory };
 }
 
-/** The app path of a record's page; the id is one path segment whatever it holds. */
+/** The app path of a record's page (its section's list for a text that names no record). */
 export function recordHref(ref: RecordRef): string {
-  return RECORD_PREFIX[ref.kind] + encodeURIComponent(ref.id);
+  return recordPath(RECORD_SECTION[ref.kind], ref.id);
 }
 
 export const sameRecord = (a: RecordRef, b: RecordRef) => a.kind === b.kind && a.id === b.id;
 
 /** The saved list with `ref` first, saved at `at`; once at the bound, the oldest goes. */
 export function withSaved(saved: readonly SavedRecord[], ref: RecordRef, at: number): SavedRecord[] {
-  if (!ref.id || ref.id.length > MAX_TEXT) return [...saved];
+  if (!isRecordId(ref.id)) return [...saved];
   return [{ kind: ref.kind, id: ref.id, at }, ...saved.filter((s) => !sameRecord(s, ref))].slice(0, MAX_SAVED);
 }
 
