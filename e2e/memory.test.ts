@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { startSampleSite } from '../tools/sample-site/server';
-import { bundled, desktop, phone, shot, startApp, type AppSession } from './app';
+import { SIZES, bundled, shot, startApp, type AppSession } from './app';
 
 const SITE_PORT = 8791; // the address the browser suite's build reads
 const en = bundled('en');
@@ -21,11 +21,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-const SIZES = [
-  ['phone', phone],
-  ['desktop', desktop],
-] as const;
 
 async function visible(locator: Locator, timeout = 20_000): Promise<void> {
   await locator.first().waitFor({ state: 'visible', timeout });
