@@ -1,7 +1,7 @@
 // The pack bench on every engine at hand (Node, and Hermes V1 as the phones run it): the reading
-// work of one pull on the sample site, `parsePack` + `publicPack` of all seven locales, and the
-// parser's share of it. The work itself is ./pack-entry.ts; the page maps are rendered here and
-// inlined into its bundle. Run with `npm run bench:pack` (`HERMES=/path/to/hermes` to name the
+// work of one pull on the sample site, `parsePack` + `publicPack` of all seven locales, the
+// parser's share of it, and the change comparison that a changed pull runs once. The work
+// itself is ./pack-entry.ts; the page maps are rendered here and inlined into its bundle. Run with `npm run bench:pack` (`HERMES=/path/to/hermes` to name the
 // VM, `HERMES=` for Node alone, `PASSES=n` for more or fewer passes per engine).
 import { bundledCatalog, bundledCopy, LOCALES } from '../content/registry';
 import { isDossierPage } from '../site/readers/dossier';
@@ -13,6 +13,8 @@ import type { PackInput } from './pack-entry';
 
 /** All seven locales on Hermes, in milliseconds; Node's figure is shown beside it. */
 const HERMES_GOAL_MS = 75;
+/** One comparison of the content before and after a changed pull, on Hermes, in milliseconds. */
+const COMPARE_GOAL_MS = 10;
 
 function pageMaps(): PackInput {
   const files = renderSite(bundledCopy, bundledCatalog);
@@ -36,11 +38,20 @@ function show(runs: EngineRuns): void {
     const vsNode = `${(total / fig('node', 'pack ms')).toFixed(2)}x`;
     console.log(`${engine.padEnd(8)}${total.toFixed(1).padStart(10)}${parse.toFixed(1).padStart(10)}${(total - parse).toFixed(1).padStart(10)}${share.padStart(13)}${vsNode.padStart(9)}`);
   }
+  console.log(`\n${'engine'.padEnd(8)}${'compare ms'.padStart(12)}${'changes'.padStart(9)}${'all changed ms'.padStart(16)}${'changes'.padStart(9)}`);
+  for (const engine of engines) {
+    const row = [fig(engine, 'compare ms').toFixed(2).padStart(12), String(fig(engine, 'changes')).padStart(9)];
+    row.push(fig(engine, 'compare all-changed ms').toFixed(2).padStart(16), String(fig(engine, 'changes all-changed')).padStart(9));
+    console.log(`${engine.padEnd(8)}${row.join('')}`);
+  }
   if (runs.hermes) {
     const total = fig('hermes', 'pack ms');
     goal(`hermes: parsePack + publicPack of ${LOCALES.length} locales <= ${HERMES_GOAL_MS} ms`, total <= HERMES_GOAL_MS, `${total.toFixed(1)} ms`);
+    // The slower of the two: the first pull after a first start, and a pull that changed every record.
+    const compare = Math.max(fig('hermes', 'compare ms'), fig('hermes', 'compare all-changed ms'));
+    goal(`hermes: one change comparison of the sample site <= ${COMPARE_GOAL_MS} ms`, compare <= COMPARE_GOAL_MS, `${compare.toFixed(2)} ms`);
   } else {
-    console.log(`(the ${HERMES_GOAL_MS} ms goal is judged on Hermes only)`);
+    console.log(`(the ${HERMES_GOAL_MS} ms and ${COMPARE_GOAL_MS} ms goals are judged on Hermes only)`);
   }
 }
 

@@ -30,3 +30,5 @@ export const PREFS_KEY = 'vmr-archive';
 export const SITE_CACHE_KEY = 'vmr-site-v1';
 /** Storage key of the page validators that go with the last site copy. */
 export const SITE_VALIDATORS_KEY = 'vmr-site-v1-validators';
+/** Storage key of the reader's memory: saved records, recent searches, last place, last changes. */
+export const MEMORY_KEY = 'vmr-memory-v1';

@@ -18,13 +18,17 @@ export const UI_KEYS = [
 
 /**
  * Texts added after the first stored copies: the reading aids (sync progress, text size, sharing,
- * the way back to the built-in copy, picture counts), the not-found page and the web app's notice
- * that a new version is ready.
+ * the way back to the built-in copy, picture counts), the not-found page, the web app's notice
+ * that a new version is ready, and the reader's memory (saved records, recent searches, the last
+ * place read, what a pull changed).
  */
 export const LATER_UI_KEYS = [
   'syncProgress', 'textSizeTitle', 'textSizeBody', 'textStandard', 'textLarge', 'textLarger', 'textLargest',
   'share', 'copied', 'resetTitle', 'resetConfirm', 'resetYes', 'cancel', 'pictureOf',
   'notFoundTitle', 'notFoundBody', 'notFoundHome', 'updateReady', 'reload',
+  'saveRecord', 'savedRecord', 'savedNav', 'savedHint', 'savedEmpty', 'savedHow', 'savedGone', 'remove',
+  'continueReading', 'updatedOne', 'updatedMany', 'updatesTitle', 'updatesOpen', 'dismiss', 'changeNew',
+  'changeChanged', 'recentSearches', 'clearHistory', 'clearHistoryConfirm', 'updatesNone',
 ] as const;
 
 const TEXT = v.string();

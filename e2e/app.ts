@@ -54,6 +54,12 @@ async function profile(
   return { context, page };
 }
 
+/** The two sizes every journey that looks at layout runs at, each with the profile it opens. */
+export const SIZES = [
+  ['phone', phone],
+  ['desktop', desktop],
+] as const;
+
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });

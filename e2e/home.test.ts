@@ -70,6 +70,7 @@ test('Home, the tab bar and the More menu, with Settings above the tabs and back
     ['Follow', '/follow'],
     ['Settings', '/settings'],
     ['Search', '/search'],
+    ['Saved', '/saved'],
   ]);
   await shot(page, 'nav-more');
 

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { bundled, desktop, phone, shot, startApp, type AppSession } from './app';
+import { SIZES, bundled, desktop, phone, shot, startApp, type AppSession } from './app';
 import { PREFS_KEY } from '../content/config';
 
 const en = bundled('en');
@@ -21,11 +21,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-const SIZES = [
-  ['phone', phone],
-  ['desktop', desktop],
-] as const;
 
 async function visible(locator: Locator): Promise<void> {
   await locator.first().waitFor({ state: 'visible', timeout: 20_000 });

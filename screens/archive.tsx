@@ -9,9 +9,10 @@ import { recordUrl } from '../content/share';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
 import { ListScreen, Screen } from '../ui/frame';
-import { toHref } from '../ui/roles';
-import { ShareButton } from '../ui/share';
 import { ArrowLink, Banner, Caption, Card, Chips, H1, Kicker, Lede, P, RecordId, SearchField, Sealed, Title } from '../ui/kit';
+import { FROM_HOME, useRecordVisit } from '../ui/place';
+import { toHref } from '../ui/roles';
+import { RecordActions } from '../ui/save';
 
 const VESSEL_ROUTE = '/ise-1';
 const VESSEL_TAG = 'ise-1';
@@ -34,6 +35,7 @@ export function ArchivePage() {
 
   return (
     <ListScreen
+      keep="archive"
       title={archive.title}
       header={
         <>
@@ -69,21 +71,28 @@ export function ArchivePage() {
 }
 
 export function ArchiveRecord() {
-  const { id } = useLocalSearchParams();
+  const { id, from } = useLocalSearchParams();
   const { pack, ui, access, lang } = usePrefs();
   const record = typeof id === 'string' ? findArchiveRecord(pack, id, access) : null;
+  // A page reopened at a cold start sits alone on its stack; its back row leads to Home.
+  const back = from === FROM_HOME ? '/' : '/archive';
+  useRecordVisit(record ? { kind: 'archive', id: record.card.id } : null);
 
   // A sealed record reads exactly like a missing one.
   if (!record) {
     return (
-      <Screen back="/archive" title={ui.noPerson}>
+      <Screen back={back} title={ui.noPerson}>
         <H1>{ui.noPerson}</H1>
       </Screen>
     );
   }
   const { card, row } = record;
   return (
-    <Screen back="/archive" title={card.title} backEnd={<ShareButton title={card.title} url={recordUrl(lang, card.id)} />}>
+    <Screen
+      back={back}
+      title={card.title}
+      backEnd={<RecordActions record={{ kind: 'archive', id: card.id }} share={{ title: card.title, url: recordUrl(lang, card.id) }} />}
+    >
       <Kicker>{pack.archive.kicker}</Kicker>
       <RecordId>{card.id}</RecordId>
       <H1>{card.title}</H1>

@@ -7,12 +7,14 @@ import { findRecord, galleryOf, linkRoute } from '../content/dossier';
 import { ownValue } from '../content/own';
 import { followPath } from '../content/paths';
 import * as registry from '../content/registry';
+import { dossierKind } from '../content/saved';
 import { dossierUrl } from '../content/share';
 import { usePrefs } from '../state/prefs';
 import { Screen } from '../ui/frame';
-import { toHref } from '../ui/roles';
 import { ArrowLink, Banner, Caption, Card, GoldLabel, H1, H2, Kicker, Lede, MetaTile, Note, P, Photo, RecordId } from '../ui/kit';
-import { ShareButton } from '../ui/share';
+import { FROM_HOME, useRecordVisit } from '../ui/place';
+import { toHref } from '../ui/roles';
+import { RecordActions } from '../ui/save';
 import { Viewer, pictureOf } from '../ui/viewer';
 
 interface OpenItem {
@@ -26,6 +28,9 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
   const dossier = ownValue(pack.dossiers, id);
   const record = findRecord(id);
   const sealed = record !== undefined && !registry.allows(record.access, access);
+  const shown = !!dossier && !!record && !sealed;
+  const ref = { kind: dossierKind(id), id };
+  useRecordVisit(shown ? ref : null);
 
   if (!dossier || !record || sealed) {
     return (
@@ -43,7 +48,11 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
   const close = () => setOpen(null);
 
   return (
-    <Screen back={back} title={dossier.name} backEnd={<ShareButton title={dossier.name} url={dossierUrl(lang, id)} />}>
+    <Screen
+      back={back}
+      title={dossier.name}
+      backEnd={<RecordActions record={ref} share={{ title: dossier.name, url: dossierUrl(lang, id) }} />}
+    >
       <Kicker>{dossier.kicker}</Kicker>
       <Photo path={record.portrait || gallery[0]?.path || ''} alt={dossier.name} tall />
       <H1>{dossier.name}</H1>
@@ -109,16 +118,17 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
   );
 }
 
+// A page reopened at a cold start sits alone on its stack; its back row leads to Home.
 export function PersonPage() {
-  const { id } = useLocalSearchParams();
+  const { id, from } = useLocalSearchParams();
   const key = typeof id === 'string' ? id : '';
-  return <DossierScreen key={key} id={key} back="/people" />;
+  return <DossierScreen key={key} id={key} back={from === FROM_HOME ? '/' : '/people'} />;
 }
 
 export function SyntheticPage() {
-  const { id } = useLocalSearchParams();
+  const { id, from } = useLocalSearchParams();
   const key = typeof id === 'string' ? id : '';
-  return <DossierScreen key={key} id={key} back="/synthetics" />;
+  return <DossierScreen key={key} id={key} back={from === FROM_HOME ? '/' : '/synthetics'} />;
 }
 
 const styles = StyleSheet.create({

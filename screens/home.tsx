@@ -11,6 +11,7 @@ import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { Screen } from '../ui/frame';
 import { toHref } from '../ui/roles';
+import { HomeMemory } from './home-memory';
 import {
   ArrowLink,
   Card,
@@ -69,9 +70,10 @@ export function Home() {
   const below = useAfterFirstFrame();
   const home = pack.home;
   const images = catalog.images;
-  
+
   return (
     <Screen padded={false} title={pack.chrome.nav?.[0]?.label ?? ''}>
+      <HomeMemory />
       <View>
         <View>
           <Photo tall path={images.hero} alt={home.heroAlt} />

@@ -1,4 +1,7 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { FlatList, Platform } from 'react-native';
+import { getHost } from '../test-support/host';
+import { forgetScrollPositions } from '../ui/scroll-memory';
 import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
 import type { Catalog, Copy } from '../content/types';
 import { useArchive } from '../state/archive';
@@ -63,5 +66,34 @@ describe('long lists draw only the rows near the screen', () => {
     await renderRouter({ 'archive/index': ArchivePage }, { initialUrl: '/archive' });
     await fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), `copy ${RECORDS}`);
     expect(drawnRows()).toEqual([`Charter copy ${RECORDS}`]);
+  });
+});
+
+describe('a long list opened again in the same run starts where the reader left it (phone-only)', () => {
+  beforeEach(forgetScrollPositions);
+  afterEach(() => jest.restoreAllMocks());
+
+  const scroller = () => getHost('RCTScrollView');
+
+  it('gives the archive back its scroll position once its content reaches it', async () => {
+    expect(['ios', 'android']).toContain(Platform.OS);
+    await renderRouter({ 'archive/index': ArchivePage }, { initialUrl: '/archive' });
+    await fireEvent.scroll(scroller(), { nativeEvent: { contentOffset: { x: 0, y: 2400 } } });
+    // A second render takes the first one's place: the list is mounted anew.
+
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    await renderRouter({ 'archive/index': ArchivePage }, { initialUrl: '/archive' });
+    await fireEvent(scroller(), 'contentSizeChange', 390, 1200);
+    expect(scrollTo).not.toHaveBeenCalled();
+    await fireEvent(scroller(), 'contentSizeChange', 390, 9000);
+    await fireEvent(scroller(), 'contentSizeChange', 390, 12000);
+    expect(scrollTo.mock.calls).toEqual([[{ offset: 2400, animated: false }]]);
+  });
+
+  it('opens a list never scrolled at its top', async () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    await renderRouter({ 'archive/index': ArchivePage }, { initialUrl: '/archive' });
+    await fireEvent(scroller(), 'contentSizeChange', 390, 9000);
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });

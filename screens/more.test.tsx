@@ -30,7 +30,7 @@ async function cardTargets(): Promise<string[]> {
   return targets;
 }
 
-const FIXED = ['/follow', '/settings', '/search'];
+const FIXED = ['/follow', '/settings', '/search', '/saved'];
 
 describe('MorePage', () => {
   it('reads the built-in English menu', async () => {
@@ -53,6 +53,8 @@ describe('MorePage', () => {
       'Reader access',
       'Search',
       'People, events, institutions, records',
+      'Saved',
+      'Records you keep on this device',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }

@@ -1,7 +1,8 @@
-// The menu of the sections without a tab of their own, then Follow, Settings and Search.
+// The menu of the sections without a tab of their own, then Follow, Settings, Search and Saved.
 import type { Href } from 'expo-router';
 import { usePrefs } from '../state/prefs';
 import { Screen } from '../ui/frame';
+import { toHref } from '../ui/roles';
 import { ArrowLink, Card, Grid, H1, Lede, P, Title } from '../ui/kit';
 
 /** Section cards by navigation position; a card is drawn only when the pack has that entry. */
@@ -36,6 +37,7 @@ export function MorePage() {
         <MenuCard title={ui.followNav} text={pack.follow.intro} href="/follow" cta={ui.openRecord} />
         <MenuCard title={ui.settings} text={ui.accessTitle} href="/settings" cta={ui.openRecord} />
         <MenuCard title={ui.search} text={ui.searchPlaceholder} href="/search" cta={ui.openRecord} />
+        <MenuCard title={ui.savedNav} text={ui.savedHint} href={toHref('/saved')} cta={ui.openRecord} />
       </Grid>
     </Screen>
   );

@@ -18,7 +18,7 @@ export function PeoplePage() {
   const shown = rowsForOrigin(people.rows, catalog.people, origin);
 
   return (
-    <Screen title={people.title}>
+    <Screen title={people.title} keep="people">
       <Kicker>{people.kicker}</Kicker>
       <H1>{people.title}</H1>
       <Lede>{people.intro}</Lede>

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { MEMORY_KEY } from '../content/config';
 import * as registry from '../content/registry';
 import type { KeyValueStorage } from '../site/sync';
 import { useArchive } from '../state/archive';
+import { useMemory } from '../state/memory';
 import { setSyncEnv, useSite } from '../state/site';
 import { RootLayout } from './root';
 
@@ -16,6 +18,7 @@ jest.mock('expo-router', () => {
   return { Stack: () => <Text>stack</Text> };
 });
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+jest.mock('../ui/place', () => ({ PlaceKeeper: () => null }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => {}) }));
 
 const splash = jest.mocked(SplashScreen);
@@ -61,6 +64,27 @@ describe('RootLayout gate', () => {
     expect(screen.queryByText('stack')).toBeNull();
     await release();
     expect(screen.getByText('stack')).toBeTruthy();
+  });
+
+  it.each([
+    ['not JSON', '{"format":1,'],
+    ['of a foreign shape', JSON.stringify({ state: { saved: 'all' }, version: 3 })],
+    ['of another format', JSON.stringify({ format: 9, saved: [], queries: [], place: null, updates: null })],
+  ])('waits for the memory restore, and opens on an empty memory when the stored one is %s', async (_name, text) => {
+    mockFontsLoaded = true;
+    let deliver: (v: string | null) => void = () => {};
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce((key) => {
+      expect(key).toBe(MEMORY_KEY);
+      return new Promise((r) => (deliver = r));
+    });
+    useMemory.setState({ queries: ['left from an earlier test'] });
+    const hydrating = useMemory.persist.rehydrate();
+    await render(<RootLayout />);
+    expect(screen.queryByText('stack')).toBeNull();
+    deliver(text);
+    await act(() => hydrating);
+    expect(screen.getByText('stack')).toBeTruthy();
+    expect(useMemory.getState()).toMatchObject({ saved: [], queries: [], place: null, updates: null });
   });
 
   it('opens when the restore ended between the first drawing and the subscription', async () => {

@@ -7,13 +7,15 @@ import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { languageTag } from '../content/registry';
 import { useArchive } from '../state/archive';
+import { useMemory } from '../state/memory';
 import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
 import { useDocumentLang } from '../ui/document';
 import { useReducedMotion } from '../ui/motion';
+import { FONTS } from '../ui/fonts';
+import { PlaceKeeper } from '../ui/place';
 import { UpdateNotice } from '../ui/update-notice';
 import { startWorker } from '../ui/worker';
-import { FONTS } from '../ui/fonts';
 import { ROOT_STACK_OPTIONS, ROOT_STACK_STILL } from './stacks';
 
 // A browser fetches and decodes the font files only once asked; asking while the app's modules
@@ -27,22 +29,36 @@ if (Platform.OS === 'web') loadAsync(FONTS).catch(() => {});
 const NATIVE_SPLASH = Platform.OS !== 'web';
 if (NATIVE_SPLASH) SplashScreen.preventAutoHideAsync().catch(() => {});
 
-/**
- * Follows the preferences restore (a restore that ends before the subscription is not missed),
- * then starts the site state's boot: the stored site copy loads beside the fonts and the restore.
- */
-function useRestoredAndBooted(): boolean {
-  const [restored, setRestored] = useState(() => useArchive.persist.hasHydrated());
-  const boot = useSite((s) => s.boot);
+/** What the gate needs of a persisted store: its has-restored test and restore-finished signal. */
+interface Restorable {
+  persist: { hasHydrated(): boolean; onFinishHydration(fn: () => void): () => void };
+}
+
+/** Follows a store's restore; a restore that ends before the subscription is not missed. */
+function useRestored(store: Restorable): boolean {
+  const [restored, setRestored] = useState(() => store.persist.hasHydrated());
   useEffect(() => {
-    const unsubscribe = useArchive.persist.onFinishHydration(() => setRestored(true));
+    const unsubscribe = store.persist.onFinishHydration(() => setRestored(true));
     // A restore that ended between the first drawing and the subscription must still open the gate.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a one-time re-test after subscribing
-    if (useArchive.persist.hasHydrated()) setRestored(true);
-    void boot();
+    if (store.persist.hasHydrated()) setRestored(true);
     return unsubscribe;
-  }, [boot]);
+  }, [store]);
   return restored;
+}
+
+/**
+ * Follows the restores of the preferences and of the reader's memory, then starts the site
+ * state's boot: the stored site copy loads beside the fonts and the restores.
+ */
+function useRestoredAndBooted(): boolean {
+  const prefs = useRestored(useArchive);
+  const memory = useRestored(useMemory);
+  const boot = useSite((s) => s.boot);
+  useEffect(() => {
+    void boot();
+  }, [boot]);
+  return prefs && memory;
 }
 
 export function RootLayout() {
@@ -64,6 +80,7 @@ export function RootLayout() {
     <>
       <StatusBar style="light" />
       <Stack screenOptions={still ? ROOT_STACK_STILL : ROOT_STACK_OPTIONS} />
+      <PlaceKeeper />
       <UpdateNotice />
     </>
   );

@@ -1,8 +1,9 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
 import * as search from '../content/search';
 import { useArchive } from '../state/archive';
+import { useMemory } from '../state/memory';
 import { useSite } from '../state/site';
 import { SearchPage } from './search';
 
@@ -37,7 +38,10 @@ function kinds(): string[] {
   return screen.queryAllByText(/.*/).map((t) => t.props.children).filter((c): c is string => typeof c === 'string' && known.has(c));
 }
 
-beforeEach(() => useArchive.setState({ lang: 'en', access: 'preview' }));
+beforeEach(() => {
+  useArchive.setState({ lang: 'en', access: 'preview' });
+  useMemory.setState({ queries: [] });
+});
 afterEach(() => {
   applyLive(bundledCopy, bundledCatalog);
   jest.restoreAllMocks();
@@ -141,5 +145,48 @@ describe('the search screen', () => {
     await fireEvent.changeText(screen.getByPlaceholderText(it.ui.searchPlaceholder), it.books.books[1].title);
     expect(screen.getByText(`1 · ${it.ui.results}`)).toBeTruthy();
     expect(screen.getByText(it.ui.kindBook)).toBeTruthy();
+  });
+});
+
+describe('recent searches', () => {
+  const recent = () => screen.queryByRole('header', { name: 'Recent searches' });
+
+  it('keeps a query only once a result is opened, newest first and once each', async () => {
+    await open();
+    await type('zzqx');
+    await type('  archivist ');
+    expect(useMemory.getState().queries).toEqual([]);
+    const openAndReturn = async (title: string) => {
+      await fireEvent.press(screen.getByText(title));
+      await act(() => testRouter.back());
+    };
+    await openAndReturn(en.people.rows[4].name);
+    await type('book-02');
+    await openAndReturn(en.books.books[1].title);
+    await type('Archivist');
+    await openAndReturn(en.people.rows[4].name);
+    expect(useMemory.getState().queries).toEqual(['Archivist', 'book-02']);
+  });
+
+  it('offers the kept queries while the field is empty, and runs one again when pressed', async () => {
+    useMemory.setState({ queries: ['book-02', 'archivist'] });
+    await open();
+    expect(recent()).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(expect.arrayContaining(['book-02', 'archivist', 'Clear']));
+    await fireEvent.press(screen.getByRole('button', { name: 'archivist' }));
+    expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('archivist');
+    expect(countLine()).toBe('2 · Results');
+    expect(recent()).toBeNull();
+    await type('');
+    expect(recent()).toBeTruthy();
+  });
+
+  it('clears them all', async () => {
+    useMemory.setState({ queries: ['book-02', 'archivist'] });
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(useMemory.getState().queries).toEqual([]);
+    expect(recent()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'archivist' })).toBeNull();
   });
 });

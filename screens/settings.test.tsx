@@ -7,6 +7,7 @@ import { loadSiteCache } from '../site/cache';
 import { TEXT_SIZES } from '../content/text-size';
 import type { BuiltInPack, Pack, UiKey, ValueLabel } from '../content/types';
 import { useArchive } from '../state/archive';
+import { useMemory } from '../state/memory';
 import { useSite } from '../state/site';
 import { MIN_FETCHING_MS, SettingsPage } from './settings';
 import { PREFS_KEY, SITE_CACHE_KEY as KEY } from '../content/config';
@@ -266,5 +267,41 @@ describe('use the built-in archive', () => {
     useSite.setState({ syncing: true });
     await open();
     expect(screen.getByRole('button', { name: en.ui.resetTitle })).toBeDisabled();
+  });
+
+  it("keeps the reader's saved records", async () => {
+    const saved = [{ kind: 'archive' as const, id: 'DOC-MA-0001', at: 1 }];
+    useMemory.setState({ saved });
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: en.ui.resetTitle }));
+    await fireEvent.press(screen.getByRole('button', { name: en.ui.resetYes }));
+    expect(useMemory.getState().saved).toEqual(saved);
+  });
+});
+
+describe('clear saved records and history', () => {
+  const MEMORY = {
+    saved: [{ kind: 'person' as const, id: 'CHAR-MA-0001', at: 2 }],
+    queries: ['ketra'],
+    place: { kind: 'person' as const, id: 'CHAR-MA-0001', at: 2, open: false },
+    updates: { at: FETCHED, changes: [], dismissed: false },
+  };
+  beforeEach(() => useMemory.setState(MEMORY));
+
+  it('asks first, and a cancel keeps everything', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear saved records and history' }));
+    expect(screen.getByText(en.ui.clearHistoryConfirm)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: en.ui.cancel }));
+    expect(useMemory.getState()).toMatchObject(MEMORY);
+    expect(screen.getByRole('button', { name: 'Clear saved records and history' })).toBeTruthy();
+  });
+
+  it('forgets saved records, recent searches and the last place, and keeps the notice of changes', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear saved records and history' }));
+    await fireEvent.press(screen.getByRole('button', { name: en.ui.clear }));
+    expect(useMemory.getState()).toMatchObject({ saved: [], queries: [], place: null, updates: MEMORY.updates });
+    expect(screen.queryByText(en.ui.clearHistoryConfirm)).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { LOCALES, LOCALE_LABELS, isAccess } from '../content/registry';
 import { TEXT_SIZES } from '../content/text-size';
 import { useArchive } from '../state/archive';
+import { useMemory } from '../state/memory';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
@@ -41,6 +42,32 @@ function useHold(ms: number): [boolean, () => void] {
   return [held, start];
 }
 
+/**
+ * A row that asks before it acts: pressed, it gives way to the question with the action and
+ * Cancel; either answer brings the row back.
+ */
+function ConfirmRow(props: { label: string; question: string; yes: string; cancel: string; disabled?: boolean; onConfirm: () => void }) {
+  const { label, question, yes, cancel, disabled, onConfirm } = props;
+  const [confirming, setConfirming] = useState(false);
+  if (!confirming) return <Option label={label} disabled={disabled} onPress={() => setConfirming(true)} />;
+  return (
+    <View style={styles.confirm}>
+      <P muted>{question}</P>
+      <Option
+        label={yes}
+        action
+        centred
+        disabled={disabled}
+        onPress={() => {
+          setConfirming(false);
+          onConfirm();
+        }}
+      />
+      <Option label={cancel} centred onPress={() => setConfirming(false)} />
+    </View>
+  );
+}
+
 export function SettingsPage() {
   const { lang, access, ui, chrome } = usePrefs();
   const setLang = useArchive((s) => s.setLang);
@@ -53,8 +80,8 @@ export function SettingsPage() {
   const refresh = useSite((s) => s.refresh);
   const progress = useSite((s) => s.progress);
   const resetToBuiltIn = useSite((s) => s.resetToBuiltIn);
+  const clearHistory = useMemory((s) => s.clearHistory);
   const [held, hold] = useHold(MIN_FETCHING_MS);
-  const [confirming, setConfirming] = useState(false);
   const busy = syncing || held;
 
   return (
@@ -117,25 +144,21 @@ export function SettingsPage() {
           }}
         />
         {syncing ? <Progress done={progress} total={LOCALES.length} label={fill(ui.syncProgress, progress, LOCALES.length)} /> : null}
-        {confirming ? (
-          <View style={styles.confirm}>
-            <P muted>{ui.resetConfirm}</P>
-            <Option
-              label={ui.resetYes}
-              action
-              centred
-              disabled={busy}
-              onPress={() => {
-                setConfirming(false);
-                void resetToBuiltIn();
-              }}
-            />
-            <Option label={ui.cancel} centred onPress={() => setConfirming(false)} />
-          </View>
-        ) : (
-          // A pull under way would put its copy back over the built-in one.
-          <Option label={ui.resetTitle} disabled={busy} onPress={() => setConfirming(true)} />
-        )}
+        {/* A pull under way would put its copy back over the built-in one. */}
+        <ConfirmRow
+          label={ui.resetTitle}
+          question={ui.resetConfirm}
+          yes={ui.resetYes}
+          cancel={ui.cancel}
+          disabled={busy}
+          onConfirm={() => void resetToBuiltIn()}
+        />
+      </View>
+
+      <View style={styles.block}>
+        <H2>{ui.savedNav}</H2>
+        <P muted>{ui.savedHint}</P>
+        <ConfirmRow label={ui.clearHistory} question={ui.clearHistoryConfirm} yes={ui.clear} cancel={ui.cancel} onConfirm={clearHistory} />
       </View>
     </Screen>
   );

@@ -19,7 +19,7 @@ export function TimelinePage() {
   const sealed = era === ALL_ERAS ? registry.sealedEvents(access) : 0;
 
   return (
-    <Screen title={timeline.title}>
+    <Screen title={timeline.title} keep="timeline">
       <Kicker>{timeline.kicker}</Kicker>
       <H1>{timeline.title}</H1>
       <Lede>{timeline.deck}</Lede>

@@ -1,9 +1,9 @@
 // The reader's preferences, kept on the device under the preferences key.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
-import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+import { persist } from 'zustand/middleware';
 import { PREFS_KEY } from '../content/config';
 import { DEFAULT_TEXT_SIZE, isTextSize, type TextSize } from '../content/text-size';
+import { checkedStorage } from './storage';
 
 export interface Prefs {
   lang: string;
@@ -38,30 +38,13 @@ export function readPrefs(raw: unknown): Partial<Prefs> {
   return out;
 }
 
-// A record that is not JSON must still end the restore (with the defaults): the stock JSON
-// storage would throw and the restore-finished signal would never fire.
-const storage: PersistStorage<Prefs> = {
-  async getItem(name) {
-    const text = await AsyncStorage.getItem(name);
-    if (!text) return null;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    if (!parsed || typeof parsed !== 'object') return null;
-    const framed = parsed as { state?: unknown };
-    const state = framed.state && typeof framed.state === 'object' ? framed.state : parsed;
-    return { state: readPrefs(state) as Prefs, version: 0 };
-  },
-  async setItem(name, value: StorageValue<Prefs>) {
-    await AsyncStorage.setItem(name, JSON.stringify(value));
-  },
-  async removeItem(name) {
-    await AsyncStorage.removeItem(name);
-  },
-};
+// A stored record is the persistence's frame around the fields, or the bare fields themselves.
+const storage = checkedStorage<Prefs>((parsed) => {
+  if (!parsed || typeof parsed !== 'object') return null;
+  const framed = parsed as { state?: unknown };
+  const state = framed.state && typeof framed.state === 'object' ? framed.state : parsed;
+  return readPrefs(state) as Prefs;
+});
 
 export const useArchive = create<ArchiveState>()(
   persist(

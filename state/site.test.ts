@@ -1,4 +1,8 @@
+import { applyLive, bundledCatalog, bundledCopy, copy } from '../content/registry';
+import type { LiveCopy } from '../content/types';
 import { loadSiteCache, pullSite, resetSiteCache } from '../site/sync';
+import { useArchive } from './archive';
+import { useMemory } from './memory';
 import { useSite } from './site';
 
 jest.mock('../site/sync', () => ({ loadSiteCache: jest.fn(), pullSite: jest.fn(), resetSiteCache: jest.fn() }));
@@ -151,5 +155,61 @@ describe('resetToBuiltIn', () => {
     await useSite.getState().resetToBuiltIn();
     expect(reset).not.toHaveBeenCalled();
     expect(useSite.getState()).toMatchObject({ rev: 2, updatedAt: '2026-05-02T10:00:00.000Z' });
+  });
+});
+
+describe('what a pull changed', () => {
+  const AT = '2026-05-02T10:00:00.000Z';
+  /** A pull that puts in force the built-in copy with one English archive card retitled. */
+  function swappingPull(title: string) {
+    pull.mockImplementationOnce(async () => {
+      const next = JSON.parse(JSON.stringify(bundledCopy)) as LiveCopy;
+      next.en.archive.cards[0].title = title;
+      applyLive(next, bundledCatalog);
+      return AT;
+    });
+  }
+  const keys = () => useMemory.getState().updates?.changes.map((c) => `${c.change} ${c.key}`);
+
+  beforeEach(() => {
+    useArchive.setState({ lang: 'en' });
+    useMemory.setState({ updates: null });
+  });
+  afterEach(() => applyLive(bundledCopy, bundledCatalog));
+
+  it('keeps the changes of a pull that swapped a new copy in, as a notice not yet dismissed', async () => {
+    swappingPull('A charter retitled');
+    await useSite.getState().refresh();
+    expect(useMemory.getState().updates).toMatchObject({ at: AT, dismissed: false });
+    expect(keys()).toEqual(['changed DOC-MA-0001']);
+  });
+
+  it.each([
+    ['found every page unchanged', () => pull.mockResolvedValueOnce(AT)],
+    ['failed', () => pull.mockRejectedValueOnce(new Error('en'))],
+  ])('leaves a dismissed notice dismissed after a pull that %s', async (_name, arrange) => {
+    swappingPull('A charter retitled');
+    await useSite.getState().refresh();
+    useMemory.getState().dismissUpdates();
+    const inForce = copy;
+    arrange();
+    await useSite.getState().refresh();
+    expect(copy).toBe(inForce);
+    expect(useMemory.getState().updates?.dismissed).toBe(true);
+  });
+
+  it('brings a dismissed notice back with the next pull that changes something', async () => {
+    swappingPull('A charter retitled');
+    await useSite.getState().refresh();
+    useMemory.getState().dismissUpdates();
+    pull.mockImplementationOnce(async () => {
+      const next = JSON.parse(JSON.stringify(copy)) as LiveCopy;
+      next.en.archive.cards[1].body = 'An institution rewritten.';
+      applyLive(next, bundledCatalog);
+      return AT;
+    });
+    await useSite.getState().refresh();
+    expect(useMemory.getState().updates?.dismissed).toBe(false);
+    expect(keys()).toEqual(['changed ORG-SOL-0001']);
   });
 });

@@ -2,7 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { create } from 'zustand';
+import * as registry from '../content/registry';
 import { loadSiteCache, pullSite, resetSiteCache, type SyncEnv } from '../site/sync';
+import { noteChanges } from './memory';
 
 export interface SiteState {
   rev: number;
@@ -50,8 +52,11 @@ export const useSite = create<SiteState>()((set, get) => ({
   refresh: async () => {
     if (get().syncing) return;
     set({ syncing: true, progress: 0, error: false });
+    const before = { copy: registry.copy, catalog: registry.catalog };
     try {
       const updatedAt = await pullSite(env, (done) => set({ progress: done }));
+      // A pull that found every page unchanged keeps the copy in force: nothing to compare.
+      if (registry.copy !== before.copy) noteChanges(before, { copy: registry.copy, catalog: registry.catalog }, updatedAt);
       set((s) => ({ syncing: false, progress: 0, updatedAt, error: false, rev: s.rev + 1 }));
     } catch {
       // Only the flag is kept; the reader sees a fixed text in Settings.

@@ -5,7 +5,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Link } from 'expo-router';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { BRAND } from '../content/brand';
 import { usePrefs } from '../state/prefs';
@@ -14,6 +14,7 @@ import { Orbit } from './brand-mark';
 import { colors } from './colors';
 import { useDocumentTitle } from './document';
 import { LINK_ROLE } from './roles';
+import { useScrollMemory } from './scroll-memory';
 import { SideRail, useOwnRail } from './side-rail';
 import { BarText, Text } from './text';
 import { FACE, TYPE } from './tokens';
@@ -67,17 +68,21 @@ export interface ScreenProps {
   title?: string;
   /** A control at the right end of the back row (a record's share button). */
   backEnd?: ReactNode;
+  /** Keeps the scroll position under this name for the run (long lists). */
+  keep?: string;
 }
 
 /** The framed screen: header or back row, scrolling body, then the footer. */
-export function Screen({ children, back, padded = true, title = '', backEnd }: ScreenProps) {
+export function Screen({ children, back, padded = true, title = '', backEnd, keep }: ScreenProps) {
   const { bottom } = useFrame();
+  const memory = useScrollMemory<ScrollViewInstance>(keep);
   const wide = useWide();
   const stacked = back !== undefined;
   const end = { paddingBottom: stacked ? bottom : HEADER_END_SPACE };
   return (
     <Shell back={back} title={title} backEnd={backEnd}>
       <ScrollView
+        {...memory}
         role="main"
         style={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -109,6 +114,8 @@ export interface ListScreenProps<T> {
   holdsPlace?: boolean;
   /** As for `Screen`: the screen's name for the document title on the web. */
   title?: string;
+  /** As for `Screen`: keeps the scroll position under this name for the run. */
+  keep?: string;
 }
 
 // The list draws a few screens' worth of rows around the visible ones, never the whole list.
@@ -119,8 +126,9 @@ const LIST_WINDOW = 5;
  * `Screen` with the body padded, but only the rows near the visible part of the list are drawn.
  */
 export function ListScreen<T>(props: ListScreenProps<T>) {
-  const { back, header, after, data, renderItem, keyOf, rowGap, listTop = 0, holdsPlace = false, title = '' } = props;
+  const { back, header, after, data, renderItem, keyOf, rowGap, listTop = 0, holdsPlace = false, title = '', keep } = props;
   const { bottom } = useFrame();
+  const memory = useScrollMemory<FlatList<T>>(keep);
   const wide = useWide();
   const endSpace = { paddingBottom: back !== undefined ? bottom : HEADER_END_SPACE };
   const stacked = back !== undefined;
@@ -148,6 +156,7 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
   return (
     <Shell back={back} title={title}>
       <FlatList
+        {...memory}
         role="main"
         style={styles.scroll}
         data={data}

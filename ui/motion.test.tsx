@@ -13,6 +13,8 @@ jest.mock('expo-router', () => {
 });
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+// The reopen of the last place needs the router this test stands in for.
+jest.mock('./place', () => ({ PlaceKeeper: () => null }));
 jest.mock('expo-image', () => {
   const { createElement } = jest.requireActual('react');
   return { Image: (props: object) => createElement('Image', props) };

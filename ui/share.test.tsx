@@ -1,10 +1,9 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Share, Text } from 'react-native';
+import { fireEvent, screen } from 'expo-router/testing-library';
+import { Share } from 'react-native';
 import { SITE_URL } from '../content/config';
 import { bundledCopy } from '../content/registry';
 import { useArchive } from '../state/archive';
-import { ArchiveRecord } from '../screens/archive';
-import { PersonPage, SyntheticPage } from '../screens/dossier';
+import { openRecordPage } from '../test-support/record-pages';
 import { shareTarget, type ShareEnv } from './share';
 
 jest.mock('@expo/vector-icons', () => ({ Feather: () => null }));
@@ -65,17 +64,7 @@ describe('the share control of each record kind', () => {
   });
   afterEach(() => share.mockRestore());
 
-  async function open(url: string) {
-    await renderRouter(
-      {
-        'people/[id]': PersonPage,
-        'synthetics/[id]': SyntheticPage,
-        'archive/[id]': ArchiveRecord,
-        'archive/index': () => <Text>archive page</Text>,
-      },
-      { initialUrl: url },
-    );
-  }
+  const open = openRecordPage;
 
   it.each([
     ['a dossier', '/people/CHAR-MA-0001', en.dossiers['CHAR-MA-0001'].name, /\/en\/person-[a-z-]+\.html$/],

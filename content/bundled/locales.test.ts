@@ -124,6 +124,13 @@ describe.each(OTHERS)('%s', (locale, pack) => {
     expect(keys.filter((k) => pack.ui[k] === '' || pack.ui[k] === en.ui[k])).toEqual([]);
   });
 
+  // A screen reader tells the save control's two states apart only by these two labels.
+  it("tells the save control's states and the notice's counts apart", () => {
+    expect(pack.ui.saveRecord).not.toBe(pack.ui.savedRecord);
+    expect(pack.ui.updatedOne).not.toBe(pack.ui.updatedMany);
+    expect(pack.ui.updatedMany).toContain('{n}');
+  });
+
   it('keeps its seven society captions distinct', () => {
     expect(new Set(pack.society.captions).size).toBe(7);
   });

@@ -1,4 +1,4 @@
-// The kit's actions: pill links, the arrow link and the gold button.
+// The kit's actions: pill links, the arrow link, the gold button and the outlined one.
 import { Link, type Href } from 'expo-router';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { arrowLabel } from '../../content/arrow';
@@ -31,6 +31,15 @@ export function GoldLink({ href, label }: LinkProps) {
 /** A secondary action: a pill link outlined in the line colour. */
 export function GhostLink({ href, label }: LinkProps) {
   return <PillLink href={href} label={label} pill={GHOST_PILL} text={styles.ghostText} />;
+}
+
+/** A secondary action: a pill button outlined in the line colour (the button twin of `GhostLink`). */
+export function GhostButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={GHOST_PILL}>
+      <Text style={styles.ghostText}>{label}</Text>
+    </Pressable>
+  );
 }
 
 /** A text link in gold ending in "→" (added unless the label carries one). */

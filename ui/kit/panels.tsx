@@ -1,7 +1,7 @@
 // The kit's panels and their arrangement: cards, notices, figures, progress, grids and rows.
 import { Link, type Href } from 'expo-router';
 import { Children, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
 import { useWide } from '../frame';
 import { LINK_ROLE } from '../roles';
@@ -88,19 +88,39 @@ export interface CardProps {
   push?: boolean;
   /** Makes the whole card one button (ignored when `href` is given). */
   onPress?: () => void;
+  /** Runs as a linked card is pressed, before the link opens. */
+  onOpen?: () => void;
   /** Accessibility label of a linked or pressable card. */
   label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * The pressable box of a linked card: runs `onOpen`, then the press handler the link gives it
+ * (which opens the link). The link takes no handler of its own here, because one given to it
+ * would replace that press handler on the box, and on the web the browser would then load the
+ * page anew instead of the app opening it.
+ */
+function LinkBox({ onOpen, onPress, ...props }: PressableProps & { onOpen?: () => void }) {
+  return (
+    <Pressable
+      {...props}
+      onPress={(e) => {
+        onOpen?.();
+        onPress?.(e);
+      }}
+    />
+  );
+}
+
 /** A panel box with a line border and rounded corners; optionally a link or a button as a whole. */
-export function Card({ children, href, push, onPress, label, style }: CardProps) {
+export function Card({ children, href, push, onPress, onOpen, label, style }: CardProps) {
   if (href !== undefined) {
     return (
       <Link href={href} push={push} asChild>
-        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={label} style={StyleSheet.flatten([styles.box, styles.card, style])}>
+        <LinkBox onOpen={onOpen} role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={label} style={StyleSheet.flatten([styles.box, styles.card, style])}>
           {children}
-        </Pressable>
+        </LinkBox>
       </Link>
     );
   }

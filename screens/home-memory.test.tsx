@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import type { ContentChange } from '../content/changes';
+import { bundledCopy } from '../content/registry';
+import { useArchive } from '../state/archive';
+import { useMemory } from '../state/memory';
+import { pressedPath, renderAt } from '../test-support/router';
+import { Home } from './home';
+import { UpdatesPage } from './updates';
+
+jest.mock('../content/media-files', () => ({ MEDIA: {} }));
+
+const en = bundledCopy.en;
+const change = (kind: ContentChange['kind'], key: string, access: string, c: ContentChange['change'] = 'changed'): ContentChange => ({
+  kind, change: c, key, title: `title of ${key}`, href: kind === 'archive' ? `/archive/${key}` : kind === 'person' ? `/people/${key}` : '/timeline', access,
+});
+const CHANGES = [
+  change('person', 'CHAR-MA-0001', 'preview'),
+  change('event', '2302 Landfall', 'book-1', 'added'),
+  change('archive', 'ORG-SOL-0001', 'preview', 'added'),
+  change('archive', 'DOC-MA-0007', 'preview', 'removed'),
+];
+
+beforeEach(() => {
+  useArchive.setState({ lang: 'en', access: 'preview' });
+  useMemory.setState({ place: null, updates: null });
+});
+
+describe("Home's memory cards", () => {
+  it('shows neither card on a fresh start', async () => {
+    await renderAt(Home, '/');
+    expect(screen.queryByText('Continue reading')).toBeNull();
+    expect(screen.queryByText(/^Updated:/)).toBeNull();
+  });
+
+  it.each([
+    ['a dossier', { kind: 'person', id: 'CHAR-MA-0002' }, en.dossiers['CHAR-MA-0002'].name, 'Person', '/people/CHAR-MA-0002'],
+    ['an archive record', { kind: 'archive', id: 'DOC-MA-0001' }, en.archive.cards[0].title, 'Document', '/archive/DOC-MA-0001'],
+  ] as const)('names the last place read, %s, and leads back to it', async (_name, ref, title, kind, path) => {
+    useMemory.setState({ place: { ...ref, at: 1, open: false } });
+    await renderAt(Home, '/');
+    expect(screen.getByText('Continue reading')).toBeTruthy();
+    expect(screen.getByText(kind)).toBeTruthy();
+    expect(await pressedPath(`Continue reading: ${title}`)).toBe(path);
+  });
+
+  it('leaves out a last place the level now seals', async () => {
+    useMemory.setState({ place: { kind: 'archive', id: 'TECH-MA-THERMAL-0001', at: 1, open: true } });
+    useArchive.setState({ access: 'book-1' });
+    await renderAt(Home, '/');
+    expect(screen.getByText('Continue reading')).toBeTruthy();
+    await act(() => useArchive.setState({ access: 'preview' }));
+    expect(screen.queryByText('Continue reading')).toBeNull();
+    expect(screen.queryByText(en.archive.cards[3].title)).toBeNull();
+  });
+
+  it.each([
+    ['Updated: 4 records', CHANGES],
+    ['Updated: 1 record', CHANGES.slice(0, 1)],
+  ])('reads "%s", counting every change, sealed and gone ones too', async (line, changes) => {
+    useMemory.setState({ updates: { at: 'now', changes, dismissed: false } });
+    await renderAt(Home, '/');
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(await pressedPath('See what changed')).toBe('/updates-since');
+  });
+
+  it('hides the notice once dismissed', async () => {
+    useMemory.setState({ updates: { at: 'now', changes: CHANGES, dismissed: false } });
+    await renderAt(Home, '/');
+    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText('Updated: 4 records')).toBeNull();
+    expect(useMemory.getState().updates?.dismissed).toBe(true);
+  });
+});
+
+describe('the list of changes', () => {
+  it('names and opens what the level allows, names gone records without a link, counts the sealed', async () => {
+    useMemory.setState({ updates: { at: 'now', changes: CHANGES, dismissed: true } });
+    await renderAt(UpdatesPage, '/updates-since');
+    expect(screen.getByText('Changed · Person')).toBeTruthy();
+    expect(screen.getByText('New · Institution')).toBeTruthy();
+    expect(screen.getByText('No longer in the archive · Document')).toBeTruthy();
+    expect(screen.queryByText('title of 2302 Landfall')).toBeNull();
+    expect(screen.getByText('1 record above your access')).toBeTruthy();
+    expect(await pressedPath('title of CHAR-MA-0001')).toBe('/people/CHAR-MA-0001');
+    expect(await pressedPath('title of ORG-SOL-0001')).toBe('/archive/ORG-SOL-0001');
+    expect(screen.queryByRole('button', { name: 'title of DOC-MA-0007' })).toBeNull();
+  });
+
+  it('names the sealed event at a level that allows it', async () => {
+    useArchive.setState({ access: 'book-1' });
+    useMemory.setState({ updates: { at: 'now', changes: CHANGES, dismissed: false } });
+    await renderAt(UpdatesPage, '/updates-since');
+    expect(screen.getByText('New · Event')).toBeTruthy();
+    expect(await pressedPath('title of 2302 Landfall')).toBe('/timeline');
+    expect(screen.queryByText('1 record above your access')).toBeNull();
+  });
+
+  it('says nothing changed when no pull changed anything', async () => {
+    await renderAt(UpdatesPage, '/updates-since');
+    expect(screen.getByText(en.ui.updatesNone)).toBeTruthy();
+  });
+});

@@ -1,0 +1,36 @@
+// The stores' persistence over the device's key-value storage, with the stored text checked on
+// the way in: a record that is not JSON, or that the store's check refuses, restores nothing,
+// and the restore still ends (the stock JSON storage would throw, and the restore-finished
+// signal would never fire).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { PersistStorage, StorageValue } from 'zustand/middleware';
+
+/**
+ * A persistence for a store whose stored text `read` turns into its state (null for none), and
+ * whose state `write` turns into the value stored (by default the persistence's own framing).
+ */
+export function checkedStorage<T>(
+  read: (stored: unknown) => T | null,
+  write: (value: StorageValue<T>) => unknown = (value) => value,
+): PersistStorage<T> {
+  return {
+    async getItem(name) {
+      const text = await AsyncStorage.getItem(name);
+      if (!text) return null;
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        return null;
+      }
+      const state = read(parsed);
+      return state === null ? null : { state, version: 0 };
+    },
+    async setItem(name, value) {
+      await AsyncStorage.setItem(name, JSON.stringify(write(value)));
+    },
+    async removeItem(name) {
+      await AsyncStorage.removeItem(name);
+    },
+  };
+}
