@@ -5,3 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // One stand-in for the icon set in every component test; screens import the one icon set they use.
 jest.mock('@expo/vector-icons', () => require('./test-support/icons'));
 jest.mock('@expo/vector-icons/Feather', () => require('./test-support/icons').Feather);
+// The gesture library's own stand-ins for its native module and the worklets' mock, so zoom and
+// swipe gestures can be fired in component tests (the animation library is mapped in the config).
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

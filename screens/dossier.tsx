@@ -1,28 +1,21 @@
 // One dossier, of a person or a synthetic person, sealed by the reader's access level, with its
-// album and a full-screen picture viewer.
+// album, whose pictures open the full-screen viewer.
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { findRecord, galleryOf, linkRoute } from '../content/dossier';
 import { ownValue } from '../content/own';
 import * as registry from '../content/registry';
 import { dossierUrl } from '../content/share';
 import { usePrefs } from '../state/prefs';
 import { Banner, Screen, toHref } from '../ui/frame';
-import { ArrowLink, Caption, Card, GoldLabel, H1, H2, Kicker, Lede, MetaTile, Note, P, Photo, RecordId } from '../ui/kit';
+import { ArrowLink, Card, GoldLabel, H1, H2, Kicker, Lede, MetaTile, Note, P, Photo, RecordId } from '../ui/kit';
 import { ShareButton } from '../ui/share';
-import { Viewer, pictureOf } from '../ui/viewer';
+import { Album } from '../ui/album';
 
 const FOLLOW_ROUTE = '/follow?follow=';
 
-interface OpenItem {
-  index: number;
-  path: string;
-}
-
 export function DossierScreen({ id, back }: { id: string; back: string }) {
   const { pack, ui, access, lang } = usePrefs();
-  const [open, setOpen] = useState<OpenItem | null>(null);
   const dossier = ownValue(pack.dossiers, id);
   const record = findRecord(id);
   const sealed = record !== undefined && !registry.allows(record.access, access);
@@ -37,10 +30,6 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
   }
 
   const gallery = galleryOf(record, dossier);
-  // The open item is shown only while the gallery in force still holds it: a content swap
-  // that drops or replaces the picture hides the viewer.
-  const viewing = open && gallery[open.index]?.path === open.path ? gallery[open.index] : null;
-  const close = () => setOpen(null);
 
   return (
     <Screen back={back} title={dossier.name} backEnd={<ShareButton title={dossier.name} url={dossierUrl(lang, id)} />}>
@@ -72,18 +61,7 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
           <Kicker>{dossier.albumKicker}</Kicker>
           <H2>{dossier.albumTitle}</H2>
           {dossier.albumNote ? <P muted>{dossier.albumNote}</P> : null}
-          {gallery.map((item, i) => (
-            <Pressable
-              key={`pic:${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={item.caption}
-              onPress={() => setOpen({ index: i, path: item.path })}
-              style={styles.picture}
-            >
-              <Photo path={item.path} alt={item.caption} />
-              <Caption>{item.caption}</Caption>
-            </Pressable>
-          ))}
+          <Album items={gallery} />
         </View>
       ) : null}
 
@@ -99,12 +77,6 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
 
       <RecordId>{dossier.id}</RecordId>
 
-      <Viewer
-        item={viewing}
-        closeLabel={ui.close}
-        countLabel={viewing && open ? pictureOf(ui.pictureOf, open.index + 1, gallery.length) : ''}
-        onClose={close}
-      />
     </Screen>
   );
 }
@@ -124,5 +96,4 @@ export function SyntheticPage() {
 const styles = StyleSheet.create({
   meta: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginVertical: 4 },
   block: { gap: 12, marginTop: 12 },
-  picture: { gap: 8 },
 });
