@@ -4,6 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { findRecord, galleryOf, linkRoute } from '../content/dossier';
 import { ownValue } from '../content/own';
+import { linkPreview } from '../content/preview';
 import * as registry from '../content/registry';
 import { dossierUrl } from '../content/share';
 import { usePrefs } from '../state/prefs';
@@ -11,6 +12,7 @@ import { Banner, Screen, toHref } from '../ui/frame';
 import { ArrowLink, Card, GoldLabel, H1, H2, Kicker, Lede, MetaTile, Note, P, Photo, RecordId } from '../ui/kit';
 import { ShareButton } from '../ui/share';
 import { Album } from '../ui/album';
+import { PreviewTarget } from '../ui/preview';
 
 const FOLLOW_ROUTE = '/follow?follow=';
 
@@ -69,9 +71,14 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
         <View style={styles.block}>
           <Kicker>{dossier.connectedKicker}</Kicker>
           <H2>{dossier.connectedTitle}</H2>
-          {dossier.links.map((link, i) => (
-            <ArrowLink key={`link:${i}`} href={toHref(linkRoute(link.to))} label={link.title} />
-          ))}
+          {dossier.links.map((link, i) => {
+            const route = linkRoute(link.to);
+            return (
+              <PreviewTarget key={`link:${i}`} name={`link:${i}`} href={route} preview={() => linkPreview(link, pack)} style={styles.inline}>
+                <ArrowLink href={toHref(route)} label={link.title} />
+              </PreviewTarget>
+            );
+          })}
         </View>
       ) : null}
 
@@ -96,4 +103,6 @@ export function SyntheticPage() {
 const styles = StyleSheet.create({
   meta: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginVertical: 4 },
   block: { gap: 12, marginTop: 12 },
+  // A link's preview answers over the link, not across the line it sits on.
+  inline: { alignSelf: 'flex-start', maxWidth: '100%' },
 });

@@ -14,6 +14,7 @@ import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
 import { useDocumentLang } from '../ui/document';
 import { useReducedMotion } from '../ui/motion';
+import { PreviewLayer } from '../ui/preview';
 import { FACE } from '../ui/tokens';
 import { ROOT_STACK_OPTIONS, ROOT_STACK_STILL } from './stacks';
 
@@ -53,6 +54,7 @@ export function RootLayout() {
     <>
       <StatusBar style="light" />
       <Stack screenOptions={still ? ROOT_STACK_STILL : ROOT_STACK_OPTIONS} />
+      <PreviewLayer />
     </>
   );
 }

@@ -5,6 +5,7 @@ import { buildDocs, queryDocs } from '../content/search';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
 import { ListScreen, toHref } from '../ui/frame';
+import { RecordTarget } from '../ui/preview';
 import { Card, GoldLabel, H1, Kicker, P, SearchField, Title } from '../ui/kit';
 
 const COUNT_JOIN = ' · ';
@@ -37,11 +38,13 @@ export function SearchPage() {
       keyOf={(doc, i) => `${i}:${doc.href}:${doc.title}`}
       rowGap={ROW_GAP}
       renderItem={(doc) => (
-        <Card label={doc.title} href={toHref(doc.href)} push>
-          <GoldLabel as="kind">{doc.kind}</GoldLabel>
-          <Title size={18}>{doc.title}</Title>
-          <P muted>{doc.body}</P>
-        </Card>
+        <RecordTarget route={doc.href}>
+          <Card label={doc.title} href={toHref(doc.href)} push>
+            <GoldLabel as="kind">{doc.kind}</GoldLabel>
+            <Title size={18}>{doc.title}</Title>
+            <P muted>{doc.body}</P>
+          </Card>
+        </RecordTarget>
       )}
       after={asked && results.length === 0 ? <P muted>{ui.empty}</P> : null}
     />
