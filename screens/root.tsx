@@ -7,12 +7,13 @@ import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { languageTag } from '../content/registry';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
 import { useDocumentLang } from '../ui/document';
+import { GestureRoot } from '../ui/gesture-root';
 import { useReducedMotion } from '../ui/motion';
 import { PreviewLayer } from '../ui/preview';
 import { FACE } from '../ui/tokens';
@@ -51,10 +52,14 @@ export function RootLayout() {
   const still = useReducedMotion();
   if (!(fontsLoaded && restored && siteReady)) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
   return (
-    <>
+    <GestureRoot style={styles.root}>
       <StatusBar style="light" />
       <Stack screenOptions={still ? ROOT_STACK_STILL : ROOT_STACK_OPTIONS} />
       <PreviewLayer />
-    </>
+    </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+});

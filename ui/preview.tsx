@@ -7,7 +7,6 @@ import { Image } from 'expo-image';
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { GestureDetector, GestureHandlerRootView, useLongPressGesture } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediaSource } from '../content/media';
 import { recordPreview, type Preview } from '../content/preview';
@@ -15,6 +14,7 @@ import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
 import { useWide } from './frame';
 import { GoldButton, GoldLabel, Title } from './kit';
+import { LongPressArea } from './long-press';
 import { useReducedMotion } from './motion';
 import { Text } from './text';
 import { FACE, RADIUS, TYPE } from './tokens';
@@ -111,23 +111,18 @@ export function PreviewTarget({ preview, href, name, children, style }: PreviewT
     }, PREVIEW_DELAY_MS);
   };
 
-  const longPress = useLongPressGesture({
-    testID: `preview:${name}`,
-    enabled: !WEB,
-    runOnJS: true,
-    onActivate: () => {
-      const p = latest.current();
-      if (p) set({ preview: p, href, as: 'sheet', rect: null });
-    },
-  });
+  const sheet = () => {
+    const p = latest.current();
+    if (p) set({ preview: p, href, as: 'sheet', rect: null });
+  };
 
   const hover = WEB && wide ? { onPointerEnter: later, onPointerLeave: hidePreview, onFocus: later, onBlur: hidePreview } : null;
   return (
-    <GestureDetector gesture={longPress}>
+    <LongPressArea testID={`preview:${name}`} onLongPress={sheet}>
       <View ref={node} style={style} {...hover}>
         {children}
       </View>
-    </GestureDetector>
+    </LongPressArea>
   );
 }
 
@@ -192,7 +187,7 @@ function Sheet({ shown: { preview, href } }: { shown: Shown }) {
   };
   return (
     <Modal visible transparent animationType={still ? 'none' : 'slide'} onRequestClose={hidePreview} statusBarTranslucent>
-      <GestureHandlerRootView style={styles.sheetRoot}>
+      <View style={styles.sheetRoot}>
         <Pressable style={StyleSheet.absoluteFill} onPress={hidePreview} accessible={false} />
         <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, EDGE) + 12 }]} accessibilityLabel={ui.preview} aria-modal>
           <PreviewBody preview={preview} />
@@ -203,7 +198,7 @@ function Sheet({ shown: { preview, href } }: { shown: Shown }) {
             </Pressable>
           </View>
         </View>
-      </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 }

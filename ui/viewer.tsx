@@ -6,11 +6,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediaSource } from '../content/media';
 import { usePrefs } from '../state/prefs';
 import { VIEWER_BG, colors } from './colors';
+import { GestureRoot } from './gesture-root';
 import { useReducedMotion } from './motion';
 import { PictureStage } from './picture-stage';
 import { Text } from './text';
@@ -96,7 +96,7 @@ export function Viewer({ items, index, onIndex, onClose }: ViewerProps) {
   return (
     <Modal visible={open} transparent animationType={still ? 'none' : 'fade'} onRequestClose={close} statusBarTranslucent>
       {open ? (
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot style={styles.root}>
           {/* A tap beside the picture closes; the backdrop is no control a screen reader stops on. */}
           <Pressable style={[StyleSheet.absoluteFill, styles.viewer]} onPress={close} accessible={false} focusable={false} tabIndex={-1} />
           <View style={[styles.bar, { marginTop: insets.top + BAR_TOP, paddingHorizontal: side }]} pointerEvents="box-none">
@@ -126,7 +126,7 @@ export function Viewer({ items, index, onIndex, onClose }: ViewerProps) {
           <Text style={styles.viewerCaption} accessibilityLiveRegion="polite" aria-live="polite">
             {item.caption}
           </Text>
-        </GestureHandlerRootView>
+        </GestureRoot>
       ) : null}
     </Modal>
   );
