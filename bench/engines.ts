@@ -15,9 +15,8 @@
 // The entry is bundled once with esbuild; Node runs the bundle as it is, Hermes runs it after
 // `hermesc -O`, as a release build of the app precompiles it. Passes take turns between the
 // engines (node, hermes, node, hermes, ...), each in a fresh process, so a busy spell of the
-// machine falls on both alike. `HERMES` names the VM (hermesc sits beside it); by default it is
-// ../shared/tools/hermes/hermes from the project root (or from a folder above it, for a
-// worktree), and `HERMES=` (empty) runs Node alone.
+// machine falls on both alike. `HERMES` names the VM (hermesc sits beside it); without it, or with
+// `HERMES=` (empty), the bench runs on Node alone and says so.
 import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -51,13 +50,7 @@ const ROOT = resolve(__dirname, '..');
 /** The Hermes VM to use, or undefined when there is none (or `HERMES` is set empty). */
 export function hermesPath(): string | undefined {
   const named = process.env.HERMES;
-  if (named !== undefined) return named !== '' && existsSync(named) ? named : undefined;
-  // ../shared beside the project; a worktree sits one level further down, so look upwards.
-  for (let dir = ROOT; ; dir = dirname(dir)) {
-    const vm = resolve(dir, '../shared/tools/hermes/hermes');
-    if (existsSync(vm)) return vm;
-    if (dirname(dir) === dir) return undefined;
-  }
+  return named && existsSync(named) ? named : undefined;
 }
 
 function readReport(engine: Engine, out: string): Record<string, number> {
@@ -129,7 +122,10 @@ export const PASSES = Number(process.env.PASSES) || 3;
  * pass is done.
  */
 export async function runPasses(entry: string, data?: unknown): Promise<EngineRuns> {
-  if (!hermesPath()) console.log('No Hermes VM found (set HERMES to its path): Node only.');
+  if (!hermesPath()) {
+    const named = process.env.HERMES;
+    console.log(named ? `No Hermes VM at HERMES=${named}: Node only.` : 'HERMES is not set (the path of a Hermes VM): Node only.');
+  }
   return runEngines({
     entry,
     passes: PASSES,

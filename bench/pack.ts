@@ -5,7 +5,7 @@
 // VM, `HERMES=` for Node alone, `PASSES=n` for more or fewer passes per engine).
 import { bundledCatalog, bundledCopy, LOCALES } from '../content/registry';
 import { isDossierPage } from '../site/readers/dossier';
-import { REQUIRED_PAGES } from '../site/sync';
+import { isRequiredPage } from '../site/pages';
 import { gatherPages } from '../tools/sample-site/gather';
 import { renderSite } from '../tools/sample-site/render';
 import { finish, goal, medianOf, runPasses, type EngineRuns } from './engines';
@@ -13,14 +13,13 @@ import type { PackInput } from './pack-entry';
 
 /** All seven locales on Hermes, in milliseconds; Node's figure is shown beside it. */
 const HERMES_GOAL_MS = 75;
-const REQUIRED: ReadonlySet<string> = new Set(REQUIRED_PAGES);
 
 function pageMaps(): PackInput {
   const files = renderSite(bundledCopy, bundledCatalog);
   return {
     locales: LOCALES.map((locale) => {
       const pages = gatherPages(files, locale);
-      const parsed = Object.keys(pages).filter((name) => REQUIRED.has(name) || isDossierPage(name));
+      const parsed = Object.keys(pages).filter((name) => isRequiredPage(name) || isDossierPage(name));
       return { locale, pages, ui: bundledCopy[locale].ui, parsed };
     }),
   };

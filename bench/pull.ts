@@ -7,10 +7,13 @@
 // sampled while each locale is read.
 import { LOCALES, bundledCatalog, bundledCopy, applyLive } from '../content/registry';
 import type { Locale } from '../content/types';
-import { REQUIRED_PAGES, POOL_LIMIT, linkedPages, pullSite, type KeyValueStorage, type SyncEnv } from '../site/sync';
+import { POOL_LIMIT } from '../site/fetch';
+import { dossierPages, workList } from '../site/pages';
+import { pullSite, type KeyValueStorage, type SyncEnv } from '../site/sync';
 import { startSampleSite, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
 import { median } from './clock';
 import { finish, goal } from './engines';
+import { SITE_CACHE_KEY, SITE_VALIDATORS_KEY } from '../content/config';
 
 const DELAY_MS = 50;
 const RUNS = 5;
@@ -19,12 +22,10 @@ const gc = (globalThis as { gc?: () => void }).gc;
 
 function rounds(locale: string, files: Map<string, string | Buffer>): number {
   const page = (name: string) => String(files.get(`/${locale}/${name}`) ?? '');
-  const index = page('index.html');
-  const work = [...new Set([...REQUIRED_PAGES, ...linkedPages(locale, index)])].filter((n) => n !== 'index.html');
-  const held = new Set(work.filter((n) => files.has(`/${locale}/${n}`)));
-  const dossiers = linkedPages(locale, `${page('people.html')}\n${page('synthetics.html')}`).filter(
-    (n) => (n.startsWith('person-') || n.startsWith('synthetic-')) && !held.has(n),
-  );
+  const work = workList(locale, page('index.html'));
+  const held: Record<string, string> = {};
+  for (const name of work) if (files.has(`/${locale}/${name}`)) held[name] = page(name);
+  const dossiers = dossierPages(locale, held);
   return 1 + Math.ceil(work.length / POOL_LIMIT) + Math.ceil(dossiers.length / POOL_LIMIT);
 }
 
@@ -146,7 +147,7 @@ async function main() {
       console.log(`retained after the pull (the seven packs and the catalog): ${mb(heap.retained)} MB`);
     }
     console.log(
-      `stored: site cache ${mb(data['vmr-site-v1'].length)} MB, validators ${(data['vmr-site-v1-validators'].length / 1024).toFixed(1)} KB; ` +
+      `stored: site cache ${mb(data[SITE_CACHE_KEY].length)} MB, validators ${(data[SITE_VALIDATORS_KEY].length / 1024).toFixed(1)} KB; ` +
         `keeping the page texts as well would store ${mb(f.bytes)} MB more`,
     );
   } finally {

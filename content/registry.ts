@@ -2,6 +2,7 @@
 // or freshly pulled site copy. Readers fetch `copy` and `catalog` at the moment of use.
 import { ownValue } from './own';
 import type { AccessLevel, BuiltInPack, Catalog, LiveCopy, Locale, Pack } from './types';
+import { LOCALES } from './locales';
 import catalogJson from './bundled/catalog.json';
 import en from './bundled/en.json';
 import da from './bundled/da.json';
@@ -11,23 +12,7 @@ import es from './bundled/es.json';
 import ptBr from './bundled/pt-br.json';
 import it from './bundled/it.json';
 
-export const LOCALES: readonly Locale[] = ['en', 'da', 'de', 'fr', 'es', 'pt-br', 'it'];
-
-export const LOCALE_LABELS: readonly { id: Locale; label: string }[] = [
-  { id: 'en', label: 'English' },
-  { id: 'da', label: 'Dansk' },
-  { id: 'de', label: 'Deutsch' },
-  { id: 'fr', label: 'Français' },
-  { id: 'es', label: 'Español' },
-  { id: 'pt-br', label: 'Português (Brasil)' },
-  { id: 'it', label: 'Italiano' },
-];
-
-/** The language tag of a locale code as documents spell it: region in capitals ("pt-br" gives "pt-BR"). */
-export function languageTag(locale: string): string {
-  const [language, region] = locale.split('-');
-  return region ? `${language}-${region.toUpperCase()}` : language;
-}
+export { LOCALE_LABELS, LOCALES, languageTag } from './locales';
 
 export const RANK: Readonly<Record<AccessLevel, number>> = { preview: 0, 'book-1': 1, 'book-2': 2 };
 

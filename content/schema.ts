@@ -3,8 +3,7 @@
 // the TypeScript types of the formats are derived from them.
 import * as v from 'valibot';
 import { ownValue } from './own';
-import { LOCALES } from './registry';
-import type { Catalog, LiveCopy, Pack, SiteCache, SiteValidators } from './types';
+import { LOCALES, type Locale } from './locales';
 
 export const UI_KEYS = [
   'search', 'searchPlaceholder', 'settings', 'more', 'followNav', 'back', 'sealedOne', 'sealed', 'empty',
@@ -234,6 +233,22 @@ export const SITE_VALIDATORS = v.object({
   stamp: v.pipe(TEXT, v.regex(/^\d+$/)),
   locales: v.record(TEXT, v.record(TEXT, v.nullable(PAGE_VALIDATOR))),
 });
+
+// The shapes the checks below give, read off their schemas here (the full list of content types
+// is in ./types, which re-exports the two that are defined here).
+type Pack = v.InferOutput<typeof PACK>;
+type Catalog = v.InferOutput<typeof CATALOG>;
+type SiteValidators = v.InferOutput<typeof SITE_VALIDATORS>;
+
+/** A copy as stored or loaded: only "en" is guaranteed. */
+export type LiveCopy = Partial<Record<Locale, Pack>> & { en: Pack };
+
+/** The stored site copy under the site storage key. */
+export interface SiteCache {
+  updatedAt: string;
+  copy: LiveCopy;
+  catalog: Catalog;
+}
 
 /**
  * `value` as a pack when it has every field of the format with the right type, else null.

@@ -3,14 +3,15 @@
 // record are spelled out once, in the schemas that check stored and pulled content; the types
 // are read off them, so a field cannot be added to one and forgotten in the other.
 import type { GenericSchema, InferOutput } from 'valibot';
+import type { Locale } from './locales';
 import type * as S from './schema';
 
 export { LATER_UI_KEYS, UI_KEYS } from './schema';
+export type { LiveCopy, SiteCache } from './schema';
 
 type Of<T extends GenericSchema> = InferOutput<T>;
 
-export type Locale = 'en' | 'da' | 'de' | 'fr' | 'es' | 'pt-br' | 'it';
-export type AccessLevel = 'preview' | 'book-1' | 'book-2';
+export type { AccessLevel, Locale } from './locales';
 
 /** One block of a page: kicker, first h2/h3, first non-kicker paragraph, first link text. */
 export type Heading = Of<typeof S.HEADING>;
@@ -63,8 +64,6 @@ export interface FullPack extends Omit<Pack, 'home'> {
 export type Copy = Record<Locale, Pack>;
 /** A pack built into the app: it carries every interface text, the reading aids' too. */
 export type BuiltInPack = Pack & { ui: UiTable };
-/** A copy as stored or loaded: only "en" is guaranteed. */
-export type LiveCopy = Partial<Record<Locale, Pack>> & { en: Pack };
 
 export type CatalogPerson = Of<typeof S.CATALOG_PERSON>;
 export type CatalogSynthetic = Of<typeof S.CATALOG_SYNTHETIC>;
@@ -74,12 +73,6 @@ export type CatalogPlace = Of<typeof S.CATALOG_PLACE>;
 export type CatalogImages = Of<typeof S.CATALOG_IMAGES>;
 export type Catalog = Of<typeof S.CATALOG>;
 
-/** The stored site copy under the site storage key. */
-export interface SiteCache {
-  updatedAt: string;
-  copy: LiveCopy;
-  catalog: Catalog;
-}
 
 /** The validator of one page: what its answer said of its version. */
 export type PageValidator = Of<typeof S.PAGE_VALIDATOR>;

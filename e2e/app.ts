@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveApp } from '../tools/serve-app';
 import { DESKTOP, launch, PHONE } from './browser';
+import { PREFS_KEY } from '../content/config';
 
 export const ROOT = join(__dirname, '..');
 export const SHOTS = join(ROOT, 'e2e', 'shots');
@@ -47,7 +48,7 @@ async function profile(
   const context = await session.browser.newContext({ viewport, deviceScaleFactor: viewport === PHONE ? 2 : 1 });
   if (prefs) {
     const stored = JSON.stringify({ state: prefs, version: 0 });
-    await context.addInitScript((value) => window.localStorage.setItem('vmr-archive', value), stored);
+    await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [PREFS_KEY, stored] as const);
   }
   const page = await context.newPage();
   return { context, page };

@@ -6,8 +6,9 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startSampleSite, type SampleSite } from '../tools/sample-site/server';
 import { bundled, phone, shot, startApp, type AppSession } from './app';
+import { SITE_CACHE_KEY } from '../content/config';
+import { E2E_SITE_PORT as SITE_PORT, E2E_SITE_URL } from './ports.mjs';
 
-const SITE_PORT = 8791; // the address the browser suite's build reads
 const DECK = 'A deck edited on the site, pulled while the app runs.';
 const en = bundled('en');
 
@@ -222,7 +223,7 @@ test('the built-in archive comes back after a pulled copy with an overridden dec
     const release = site.hold();
     await button(page, en.ui.resetYes).click();
     await page.getByText(en.ui.cached, { exact: true }).waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('vmr-site-v1')), null);
+    assert.equal(await page.evaluate((key) => localStorage.getItem(key), SITE_CACHE_KEY), null);
     await button(page, en.ui.back).click();
     await page.getByText(en.home.deck, { exact: true }).waitFor();
     assert.equal(await page.getByText(DECK).count(), 0);
@@ -253,7 +254,7 @@ test('sharing a record: the Web Share API gets title and address; without it the
   const shared = await withShare.page.evaluate(() => (window as unknown as { shared: { title: string; url: string }[] }).shared);
   assert.equal(shared.length, 1);
   assert.equal(shared[0].title, dossier.name);
-  assert.match(shared[0].url, /^http:\/\/127\.0\.0\.1:8791\/en\/person-[a-z-]+\.html$/);
+  assert.match(shared[0].url, new RegExp(`^${E2E_SITE_URL.replaceAll('.', '\\.')}/en/person-[a-z-]+\\.html$`));
   await withShare.context.close();
 
   const { context, page } = await phone(app);
@@ -264,7 +265,7 @@ test('sharing a record: the Web Share API gets title and address; without it the
   await button(page, en.ui.share).click();
   await page.getByText(en.ui.copied, { exact: true }).waitFor();
   await shot(page, 'comfort-share-copied');
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'http://127.0.0.1:8791/en/archive.html#DOC-MA-0001');
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${E2E_SITE_URL}/en/archive.html#DOC-MA-0001`);
   await page.getByText(en.ui.copied, { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
   await context.close();
 });

@@ -9,9 +9,9 @@ import type { Page } from 'playwright-core';
 import { startSampleSite, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
 import { startApp, type AppSession } from './app';
 import { launchProfile } from './browser';
+import { SITE_VALIDATORS_KEY as VALIDATORS } from '../content/config';
+import { E2E_SITE_PORT as SITE_PORT } from './ports.mjs';
 
-const SITE_PORT = 8791; // the address the browser suite's build reads
-const VALIDATORS = 'vmr-site-v1-validators';
 const DECK = 'A deck on a site that does not change between two starts.';
 
 let app: AppSession;

@@ -2,8 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { E2E_SITE_URL } from './ports.mjs';
 
-export const E2E_SITE_PORT = 8791;
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'e2e', '.build');
 
@@ -15,7 +15,7 @@ function run(cmd, args, env = process.env) {
 if (!process.env.E2E_SKIP_BUILD) {
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
     ...process.env,
-    EXPO_PUBLIC_SITE_URL: `http://127.0.0.1:${E2E_SITE_PORT}`,
+    EXPO_PUBLIC_SITE_URL: E2E_SITE_URL,
     CI: '1',
   });
 }

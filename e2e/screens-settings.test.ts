@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { bundled, phone as phoneOf, shot, startApp, type AppSession } from './app';
+import { PREFS_KEY } from '../content/config';
 
-const PREFS_KEY = 'vmr-archive';
 
 const en = bundled('en');
 const de = bundled('de');

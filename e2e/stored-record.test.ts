@@ -4,9 +4,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { startSampleSite } from '../tools/sample-site/server';
 import { bundled, phone, shot, startApp, type AppSession } from './app';
+import { SITE_CACHE_KEY as KEY } from '../content/config';
+import { E2E_SITE_PORT as SITE_PORT } from './ports.mjs';
 
-const SITE_PORT = 8791; // the address the browser suite's build reads
-const KEY = 'vmr-site-v1';
 const DECK = 'A deck pulled over a stored copy of the wrong shape.';
 
 let app: AppSession;

@@ -35,7 +35,7 @@ const picture = (page: Page) => page.locator('[role="dialog"] [role="img"]');
 
 async function shows(page: Page, n: number): Promise<void> {
   await page.waitForFunction(
-    ([want]) => [...document.querySelectorAll('div')].some((d) => d.childElementCount === 0 && d.textContent === want),
+    ([want]) => Array.from(document.querySelectorAll('div')).some((d) => d.childElementCount === 0 && d.textContent === want),
     [`${n} / ${captions.length}`],
   );
   assert.equal(await picture(page).getAttribute('aria-label'), captions[n - 1]);

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { bundled, desktop, phone, shot, startApp, type AppSession } from './app';
+import { PREFS_KEY } from '../content/config';
 
 const en = bundled('en');
 const de = bundled('de');
@@ -314,7 +315,7 @@ test('choices are announced: chips, radio groups, check rows, tabs and the e-mai
     await field.fill('  Reader@Example.org ');
     await page.waitForTimeout(300);
     assert.equal(await field.inputValue(), '  Reader@Example.org ');
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('vmr-archive') ?? '{}').state?.email);
+    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').state?.email, PREFS_KEY);
     assert.equal(stored, '  Reader@Example.org ');
   } finally {
     await context.close();

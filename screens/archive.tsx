@@ -7,9 +7,10 @@ import * as registry from '../content/registry';
 import { recordUrl } from '../content/share';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
-import { Banner, ListScreen, Screen, toHref } from '../ui/frame';
+import { ListScreen, Screen } from '../ui/frame';
+import { toHref } from '../ui/roles';
 import { ShareButton } from '../ui/share';
-import { ArrowLink, Caption, Card, Chips, H1, Kicker, Lede, P, RecordId, SearchField, Sealed, Title } from '../ui/kit';
+import { ArrowLink, Banner, Caption, Card, Chips, H1, Kicker, Lede, P, RecordId, SearchField, Sealed, Title } from '../ui/kit';
 
 const RECORD_ROUTE = '/archive/';
 const VESSEL_ROUTE = '/ise-1';

@@ -3,8 +3,8 @@
 import { catalog } from '../content/registry';
 import type { Book } from '../content/types';
 import { usePrefs } from '../state/prefs';
-import { Banner, Screen } from '../ui/frame';
-import { Card, GhostLink, GoldLink, H1, H2, Kicker, Lede, P, Photo, RecordId, Row } from '../ui/kit';
+import { Screen } from '../ui/frame';
+import { Banner, Card, GhostLink, GoldLink, H1, H2, Kicker, Lede, P, Photo, RecordId, Row } from '../ui/kit';
 
 function coverOf(index: number): string {
   if (index === 0) return catalog.images.book;

@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useArchive } from '../state/archive';
 import { usePrefs } from '../state/prefs';
-import { Banner, Screen } from '../ui/frame';
-import { CheckRow, Field, GoldButton, H1, H2, Kicker, Label, Lede, P } from '../ui/kit';
+import { Screen } from '../ui/frame';
+import { Banner, CheckRow, Field, GoldButton, H1, H2, Kicker, Label, Lede, P } from '../ui/kit';
 
 type SaveStatus = 'none' | 'saved' | 'need-one';
 

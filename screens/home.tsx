@@ -8,7 +8,8 @@ import { findPerson } from '../content/people';
 import { catalog } from '../content/registry';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
-import { Screen, toHref } from '../ui/frame';
+import { Screen } from '../ui/frame';
+import { toHref } from '../ui/roles';
 import {
   ArrowLink,
   Card,

@@ -6,8 +6,9 @@ import * as registry from '../content/registry';
 import { filterChips } from '../content/filters';
 import { ALL_ORIGINS, ORIGIN_FILTERS, findPerson, personRoute, rowsForOrigin } from '../content/people';
 import { usePrefs } from '../state/prefs';
-import { Screen, toHref } from '../ui/frame';
+import { Screen } from '../ui/frame';
 import { RecordTarget } from '../ui/preview';
+import { toHref } from '../ui/roles';
 import { Caption, Card, Chips, Grid, H1, H2, IdPlate, Kicker, Lede, Note, P, Photo, RecordId, Title } from '../ui/kit';
 
 export function PeoplePage() {

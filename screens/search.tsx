@@ -4,8 +4,9 @@ import { useMemo, useState } from 'react';
 import { buildDocs, queryDocs } from '../content/search';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
-import { ListScreen, toHref } from '../ui/frame';
+import { ListScreen } from '../ui/frame';
 import { RecordTarget } from '../ui/preview';
+import { toHref } from '../ui/roles';
 import { Card, GoldLabel, H1, Kicker, P, SearchField, Title } from '../ui/kit';
 
 const COUNT_JOIN = ' · ';

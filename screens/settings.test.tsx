@@ -3,12 +3,13 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { remoteStamp } from '../content/media';
 import * as registry from '../content/registry';
 import { LOCALE_LABELS, applyLive, bundledCatalog, bundledCopy, packFor } from '../content/registry';
-import { loadSiteCache } from '../site/sync';
+import { loadSiteCache } from '../site/cache';
 import { TEXT_SIZES } from '../content/text-size';
 import type { BuiltInPack, Pack, UiKey, ValueLabel } from '../content/types';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
 import { MIN_FETCHING_MS, SettingsPage } from './settings';
+import { PREFS_KEY, SITE_CACHE_KEY as KEY } from '../content/config';
 
 const en = bundledCopy.en;
 
@@ -219,7 +220,6 @@ describe('text size', () => {
 });
 
 describe('use the built-in archive', () => {
-  const KEY = 'vmr-site-v1';
   const stored = JSON.stringify({
     updatedAt: FETCHED,
     copy: { en: { ...en, home: { ...en.home, deck: 'A deck from the site' } } },
@@ -229,7 +229,7 @@ describe('use the built-in archive', () => {
   beforeEach(async () => {
     useSite.setState({ resetToBuiltIn: useSite.getInitialState().resetToBuiltIn });
     await AsyncStorage.setItem(KEY, stored);
-    await AsyncStorage.setItem('vmr-archive', '{"state":{"lang":"en"},"version":0}');
+    await AsyncStorage.setItem(PREFS_KEY, '{"state":{"lang":"en"},"version":0}');
     useSite.setState({ updatedAt: await loadSiteCache({ storage: AsyncStorage }) });
   });
   afterEach(() => AsyncStorage.clear());
@@ -253,7 +253,7 @@ describe('use the built-in archive', () => {
     expect(registry.catalog).toBe(bundledCatalog);
     expect(remoteStamp()).toBe('');
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
-    expect(await AsyncStorage.getItem('vmr-archive')).not.toBeNull();
+    expect(await AsyncStorage.getItem(PREFS_KEY)).not.toBeNull();
     expect(useSite.getState()).toMatchObject({ updatedAt: null, rev: rev + 1 });
     expect(screen.getByText(en.ui.cached)).toBeTruthy();
     expect(screen.getByRole('button', { name: en.ui.resetTitle })).toBeTruthy();

@@ -6,8 +6,9 @@ import { findSynthetic } from '../content/dossier';
 import { catalog } from '../content/registry';
 import type { SyntheticEntry } from '../content/types';
 import { usePrefs } from '../state/prefs';
-import { Banner, Screen, toHref } from '../ui/frame';
-import { Card, CtaLine, Grid, H1, H2, Kicker, Lede, P, Photo, RecordId, Title } from '../ui/kit';
+import { Screen } from '../ui/frame';
+import { toHref } from '../ui/roles';
+import { Banner, Card, CtaLine, Grid, H1, H2, Kicker, Lede, P, Photo, RecordId, Title } from '../ui/kit';
 
 export function SyntheticsPage() {
   const { pack } = usePrefs();

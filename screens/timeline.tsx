@@ -7,8 +7,8 @@ import { filterChips } from '../content/filters';
 import { ALL_ERAS, ERA_FILTERS, visibleEvents } from '../content/timeline';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
-import { Banner, Screen } from '../ui/frame';
-import { Chips, GoldLabel, H1, Kicker, Lede, P, Sealed, Title } from '../ui/kit';
+import { Screen } from '../ui/frame';
+import { Banner, Chips, GoldLabel, H1, Kicker, Lede, P, Sealed, Title } from '../ui/kit';
 
 export function TimelinePage() {
   const { pack, ui, access } = usePrefs();

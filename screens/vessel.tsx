@@ -2,8 +2,9 @@
 // the dossier and archive screens it opens apply their own.
 import { personRoute } from '../content/people';
 import { usePrefs } from '../state/prefs';
-import { Screen, toHref } from '../ui/frame';
+import { Screen } from '../ui/frame';
 import { RecordTarget } from '../ui/preview';
+import { toHref } from '../ui/roles';
 import { Card, Grid, H1, H2, Kicker, Lede, Note, P, RecordId, Tiles, Title } from '../ui/kit';
 
 export function VesselPage() {

@@ -3,13 +3,13 @@ import { remoteStamp, setRemoteStamp } from '../content/media';
 import * as registry from '../content/registry';
 import { LATER_UI_KEYS, type Copy, type Locale } from '../content/types';
 import { startSampleSite, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
-import { loadSiteCache, pullSite, resetSiteCache, type KeyValueStorage, type SyncEnv } from './sync';
+import { loadSiteCache, resetSiteCache, type KeyValueStorage } from './cache';
+import { pullSite, type SyncEnv } from './sync';
 import { memoryStorage } from '../test-support/storage';
 import { PULL_FAULTS } from '../test-support/pull-faults';
 import { withSampleSite } from '../test-support/sample-site';
+import { SITE_CACHE_KEY as KEY, SITE_VALIDATORS_KEY as VALIDATORS } from '../content/config';
 
-const KEY = 'vmr-site-v1';
-const VALIDATORS = 'vmr-site-v1-validators';
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 let site: SampleSite;

@@ -1,6 +1,5 @@
-import { SITE_URL } from '../content/config';
 import { seededInts } from '../test-support/random';
-import { all, assetUrl, decodeRefs, deep, first, has, parseHtml, text, walk, type HtmlNode } from './html';
+import { all, decodeRefs, deep, first, has, parseHtml, text, walk, type HtmlNode } from './html';
 
 // A compact picture of a tree: [tag, attrs?, ...content], text entries as plain strings.
 type Shape = string | [string, ...unknown[]];
@@ -308,27 +307,5 @@ describe('walk, first and all', () => {
   it('closes 100,000 open elements with one end tag', () => {
     const root2 = parseHtml('<div>'.repeat(100000) + '</section>after');
     expect(root2.seq.map((e) => (e.t === 'text' ? e.v : e.n.tag))).toEqual(['div', 'after']);
-  });
-});
-
-describe('assetUrl', () => {
-  it.each<[string, string]>([
-    ['/assets/team-horizon-1600.webp', '/assets/team-horizon-960.webp'],
-    ['/assets/ketra-scene-1200.webp', '/assets/ketra-scene-600.webp'],
-    ['/assets/hero-1920.webp', '/assets/hero-960.webp'],
-    ['/assets/wide-1440.webp', '/assets/wide-720.webp'],
-    ['https://cdn.example/img/pic-1920.webp?v=3', '/assets/pic-960.webp'],
-    ['plain.png', '/assets/plain.png'],
-    ['../x/ketra-480.webp#top', '/assets/ketra-480.webp#top'],
-    // Each size is replaced once, and a replacement may feed the next one.
-    ['/assets/x-1920-1920.webp', '/assets/x-960-1920.webp'],
-    ['/assets/x-1920-1600.webp', '/assets/x-960-960.webp'],
-    ['/assets/x-19200.webp', '/assets/x-9600.webp'],
-  ])('%s', (path, expected) => {
-    expect(assetUrl(path)).toBe(SITE_URL + expected);
-  });
-
-  it.each(['', 'data:image/png;base64,AAAA', '/assets/', '/assets/?v=1', 'https://cdn.example/'])('%j gives ""', (path) => {
-    expect(assetUrl(path)).toBe('');
   });
 });

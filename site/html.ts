@@ -1,7 +1,6 @@
 // A small, forgiving markup reader for the site's pages. It is deliberately not a conforming
 // HTML parser: the page readers depend on the exact tree shape produced here (no implied end
 // tags, a fixed set of void elements, raw-text script/style skipped), so keep these rules stable.
-import { SITE_URL } from '../content/config';
 
 /** One element of the parsed tree; the root has tag "root". The tree is only read once built. */
 export interface HtmlNode {
@@ -32,13 +31,6 @@ const LATER_REFS: readonly (readonly [string, string])[] = [
   ['apos;', "'"],
   ['lt;', '<'],
   ['gt;', '>'],
-];
-
-const ASSET_SIZES: readonly (readonly [string, string])[] = [
-  ['-1920', '-960'],
-  ['-1600', '-960'],
-  ['-1440', '-720'],
-  ['-1200', '-600'],
 ];
 
 // Attribute maps inherit no names: a page may name an attribute "__proto__" or "constructor",
@@ -640,18 +632,4 @@ export function all(node: MaybeNode, test: (n: HtmlNode) => boolean): HtmlNode[]
     if (test(n)) out.push(n);
   });
   return out;
-}
-
-/**
- * The site URL of an image path found on a page: the file name under the site's "/assets/"
- * folder, large renditions swapped for the ones the app shows. "" for an empty or data: path.
- */
-export function assetUrl(path: string): string {
-  if (typeof path !== 'string' || !path || path.startsWith('data:')) return '';
-  let name = path.slice(path.lastIndexOf('/') + 1);
-  const q = name.indexOf('?');
-  if (q >= 0) name = name.slice(0, q);
-  if (!name) return '';
-  for (const [find, by] of ASSET_SIZES) name = name.replace(find, by);
-  return SITE_URL + '/assets/' + name;
 }

@@ -5,7 +5,7 @@ import { parseHtml } from './html';
 import { buildCatalog, parsePack, publicPack, type PageMap } from './pack';
 import { dossier } from './readers';
 import { dossierPage } from './readers/test-pages';
-import { REQUIRED_PAGES } from './sync';
+import { REQUIRED_PAGES } from './pages';
 
 const ui = bundledCopy.en.ui;
 const asset = (file: string) => `${SITE_URL}/assets/${file}`;

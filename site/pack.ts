@@ -17,7 +17,8 @@ import type {
   Pack,
   UiTable,
 } from '../content/types';
-import { assetUrl, parseHtml } from './html';
+import { assetUrl } from './assets';
+import { parseHtml } from './html';
 import {
   archive,
   books,

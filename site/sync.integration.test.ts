@@ -5,14 +5,15 @@ import { checkSiteCache, isCatalog, isPack } from '../content/schema';
 import type { Catalog, Copy, Pack } from '../content/types';
 import { startSampleSite, type SampleSite } from '../tools/sample-site/server';
 import * as pack from './pack';
-import { loadSiteCache, pullSite, type KeyValueStorage, type SyncEnv } from './sync';
+import { loadSiteCache, type KeyValueStorage } from './cache';
+import { pullSite, type SyncEnv } from './sync';
 import { memoryStorage } from '../test-support/storage';
 import { PULL_FAULTS } from '../test-support/pull-faults';
 import { withSampleSite } from '../test-support/sample-site';
+import { SITE_CACHE_KEY as KEY } from '../content/config';
 
 const realPublicPack = pack.publicPack;
 
-const KEY = 'vmr-site-v1';
 const PRIOR = '{"prior":"record"}';
 const PRIOR_STAMP = '1700000000000';
 

@@ -4,12 +4,13 @@ import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
 import type { Pack } from '../content/types';
 import { DEFAULT_PREFS, useArchive } from './archive';
 import { usePrefs } from './prefs';
+import { PREFS_KEY } from '../content/config';
 
 async function restoreFrom(stored: string | null) {
   // Reset first: every change of the store is written to storage.
   useArchive.setState(DEFAULT_PREFS);
   await AsyncStorage.clear();
-  if (stored !== null) await AsyncStorage.setItem('vmr-archive', stored);
+  if (stored !== null) await AsyncStorage.setItem(PREFS_KEY, stored);
   await useArchive.persist.rehydrate();
   return useArchive.getState();
 }
@@ -72,7 +73,7 @@ describe('restoring stored preferences', () => {
     await act(async () => useArchive.getState().setEmail('reader@example.org'));
     await act(async () => useArchive.getState().setAccess('book-1'));
     await act(async () => useArchive.getState().setTextSize('largest'));
-    const stored = JSON.parse((await AsyncStorage.getItem('vmr-archive')) ?? 'null');
+    const stored = JSON.parse((await AsyncStorage.getItem(PREFS_KEY)) ?? 'null');
     expect(stored.state).toEqual({ lang: 'en', access: 'book-1', email: 'reader@example.org', interests: [], textSize: 'largest' });
   });
 });

@@ -1,6 +1,6 @@
 // The faults a pull must survive with nothing changed, as one table for the full and the
 // conditional pull: each case names the faults set on the sample site and the failure's message.
-import { REQUIRED_PAGES } from '../site/sync';
+import { REQUIRED_PAGES } from '../site/pages';
 import type { Faults } from '../tools/sample-site/server';
 
 const LINKED = REQUIRED_PAGES.filter((p) => p !== 'index.html');

@@ -1,6 +1,6 @@
 // An in-memory key-value storage for the sync's tests: `data` is the stored texts, open to
 // assertions and to records planted before a test starts.
-import type { KeyValueStorage } from '../site/sync';
+import type { KeyValueStorage } from '../site/cache';
 
 export function memoryStorage(initial: Record<string, string> = {}): { data: Record<string, string>; storage: KeyValueStorage } {
   const data: Record<string, string> = { ...initial };

@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { useArchive } from '../state/archive';
-import { BackRow } from './frame';
+import { BackRow } from './back-row';
 
 // The fallback is a page of its own, so a step back and a jump to the fallback land apart.
 const FALLBACK = '/fallback';

@@ -6,7 +6,10 @@ import { getHost } from '../test-support/host';
 import { applyLive, bundledCatalog, bundledCopy, catalog, copy } from '../content/registry';
 import { useArchive } from '../state/archive';
 import { useSite } from '../state/site';
-import { AppHeader, Banner, Orbit, Screen, stackWithHistory, useFrame, type NavLevel } from './frame';
+import { stackWithHistory, type NavLevel } from './back-row';
+import { Orbit } from './brand-mark';
+import { AppHeader, Screen, useFrame } from './frame';
+import { Banner } from './kit';
 import { pressedPath, renderAt } from '../test-support/router';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

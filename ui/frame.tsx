@@ -3,16 +3,19 @@
 // change or a new site copy redraws every frame at once. Screens with long lists use the list
 // frame, whose virtualized list owns the scrolling and carries the body and footer around it.
 import Feather from '@expo/vector-icons/Feather';
-import { Link, useNavigation, useRouter, type Href } from 'expo-router';
+import { Link } from 'expo-router';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { BRAND } from '../content/brand';
 import { usePrefs } from '../state/prefs';
+import { BackRow } from './back-row';
+import { Orbit } from './brand-mark';
 import { colors } from './colors';
 import { useDocumentTitle } from './document';
+import { LINK_ROLE } from './roles';
 import { BarText, Text } from './text';
-import { FACE, RADIUS, TYPE } from './tokens';
+import { FACE, TYPE } from './tokens';
 
 const MIN_SIDE = 22;
 const MIN_BOTTOM = 14;
@@ -51,17 +54,6 @@ function metricsOf(insets: EdgeInsets): FrameMetrics {
 /** Safe-area insets and the side and bottom margins that the frame and the tab bar share. */
 export function useFrame(): FrameMetrics {
   return metricsOf(useSafeAreaInsets());
-}
-
-/**
- * The role of a control that leads to an app path. On the web it is an anchor, so it can be
- * opened in a new tab or copied; phones announce it as a button.
- */
-export const LINK_ROLE = Platform.OS === 'web' ? 'link' : 'button';
-
-/** Passes a route built at run time to a link; the value is returned unchanged. */
-export function toHref(route: string): Href {
-  return route as Href;
 }
 
 export interface ScreenProps {
@@ -240,87 +232,6 @@ export function AppHeader() {
   );
 }
 
-// What a navigator on the way up from a screen gives: its state, its parent, and a step back.
-export interface NavLevel {
-  getState(): { type?: string; index?: number } | undefined;
-  getParent(): NavLevel | undefined;
-  goBack(): void;
-}
-
-/**
- * The nearest stack between this screen and the root that holds a page below the current one.
- * The tab navigator's history does not count: on a fresh load of a tab's record page the tabs
- * always claim a way back (to the first tab), which is not where the reader came from. The step
- * back must be taken on that stack itself: a record opened from Search or the vessel page sits
- * alone in its section stack, and a step back asked of the section stack would reach the tabs.
- */
-export function stackWithHistory(navigation: NavLevel | undefined): NavLevel | undefined {
-  for (let nav = navigation; nav; nav = nav.getParent()) {
-    const state = nav.getState();
-    if (state?.type === 'stack' && (state.index ?? 0) > 0) return nav;
-  }
-  return undefined;
-}
-
-/** The stack pages' top row: back one step, or to `fallback` when nothing lies below; `end` sits at its right end. */
-export function BackRow({ fallback, end }: { fallback: string; end?: ReactNode }) {
-  const { ui } = usePrefs();
-  const navigation = useNavigation();
-  const router = useRouter();
-  const label = ui.back ?? '';
-  const onPress = () => {
-    const stack = stackWithHistory(navigation as unknown as NavLevel);
-    if (stack) stack.goBack();
-    else router.replace(toHref(fallback));
-  };
-  return (
-    <View role="banner" style={styles.backBar}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.backRow}>
-        <Feather name="arrow-left" size={18} color={colors.gold} />
-        <BarText style={styles.backText}>{label}</BarText>
-      </Pressable>
-      {end ? <View style={styles.backEnd}>{end}</View> : null}
-    </View>
-  );
-}
-
-/** The brand mark: a blue ring with a heavier gold arc over its top-right quarter, turned 18°. */
-export function Orbit() {
-  return (
-    <View
-      style={styles.orbit}
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
-      <View style={styles.orbitRing} />
-      <View style={styles.orbitArc} />
-    </View>
-  );
-}
-
-/** A notice box; draws nothing at all for an empty or absent text. */
-export function Banner({ children }: { children?: string }) {
-  if (!children) return null;
-  // One stop for a screen reader: the notice is read as the one sentence it is.
-  return (
-    <View style={styles.banner} accessible accessibilityLabel={children}>
-      <Text style={styles.bannerText}>{children}</Text>
-    </View>
-  );
-}
-
-/** Props that keep a decorative glyph away from screen readers. */
-export const HIDDEN = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
-const ORBIT = 28;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
@@ -371,39 +282,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillText: { fontFamily: FACE.medium, fontSize: TYPE.small, lineHeight: 16, color: colors.gold, textAlign: 'center' },
-
-  backBar: { paddingVertical: 12, flexDirection: 'row', alignItems: 'center' },
-  backEnd: { marginLeft: 'auto' },
-  backRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4, paddingRight: 12 },
-  backText: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 20, color: colors.gold },
-
-  orbit: { width: ORBIT, height: ORBIT, transform: [{ rotate: '18deg' }] },
-  orbitRing: {
-    position: 'absolute',
-    width: ORBIT,
-    height: ORBIT,
-    borderRadius: ORBIT / 2,
-    borderWidth: 1.5,
-    borderColor: colors.blue,
-  },
-  orbitArc: {
-    position: 'absolute',
-    width: ORBIT,
-    height: ORBIT,
-    borderRadius: ORBIT / 2,
-    borderWidth: 3,
-    borderColor: 'transparent',
-    borderTopColor: colors.gold,
-    borderRightColor: colors.gold,
-  },
-
-  banner: {
-    backgroundColor: colors.panel,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: RADIUS.control,
-    paddingHorizontal: 16,
-    paddingVertical: 13,
-  },
-  bannerText: { fontFamily: FACE.regular, fontSize: TYPE.body, lineHeight: 22, color: colors.text },
 });

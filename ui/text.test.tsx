@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TextSize } from '../content/text-size';
 import { useArchive } from '../state/archive';
-import { AppHeader, BackRow, Banner } from './frame';
-import { Card, H1, Lede, P, Title } from './kit';
+import { BackRow } from './back-row';
+import { AppHeader } from './frame';
+import { Banner, Card, H1, Lede, P, Title } from './kit';
 import { renderAt } from '../test-support/router';
 import { BAR_CAP } from './text';
 

@@ -1,6 +1,7 @@
 // The books section: the page hero and the book records in reading order.
 import type { Book, BooksSection } from '../../content/types';
-import { all, assetUrl, has, text } from '../html';
+import { assetUrl } from '../assets';
+import { all, has, text } from '../html';
 import type { HtmlNode } from '../html';
 import { attr, childrenTagged, classIs, firstsInEach, heroIntro, imagePath, mainOf, tagIs } from './shared';
 

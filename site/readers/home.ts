@@ -1,6 +1,7 @@
 // The home section, read inside the index page's main element.
 import type { HomeSection } from '../../content/types';
-import { assetUrl, first, has, text, walk, type HtmlNode } from '../html';
+import { assetUrl } from '../assets';
+import { first, has, text, walk, type HtmlNode } from '../html';
 import { attr, childrenTagged, classBits, classIs, firstsInEach, headingsOf, imagePath, mainOf, tagIs, takeFirsts, textOf } from './shared';
 
 /** The home section with the hero picture's asset URL, which only catalog building uses. */

@@ -41,6 +41,16 @@ describe('firstInEach, allInEach and deepRecords', () => {
     expect(firstsInEach(root, nodes, tests).map((list) => list.map(at))).toEqual(tests.map((t) => nodes.map((c) => at(first(c, t)))));
   });
 
+  it.each([1, 2, 3, 4])('allInEach equals all per node for cards out of page order, repeated, on random page %i', (seed) => {
+    const root = parseHtml(randomPage(seed));
+    const cards = all(root, (n) => has(n, 'card'));
+    const nodes = [...cards].reverse().concat(cards[cards.length - 1], cards[0]);
+    const test = (n: HtmlNode): boolean => has(n, 'kicker') || n.tag === 'span';
+    const order = all(root, () => true);
+    const at = (n: HtmlNode): number => order.indexOf(n);
+    expect(allInEach(root, nodes, test).map((found) => found.map(at))).toEqual(nodes.map((c) => all(c, test).map(at)));
+  });
+
   it('classBits sets the bit of every name that has finds, for the same class text seen again', () => {
     const names = ['card', 'kicker', 'card kicker', 'car', ''];
     const bitsOf = classBits(names);

@@ -2,7 +2,7 @@
 // blocks, the access level a record element carries, and small tests used in queries.
 import type { AccessLevel, Heading } from '../../content/types';
 import { hasOwn, ownValue } from '../../content/own';
-import { all, first, has, parseHtml, walk, text, type HtmlNode, type MaybeNode } from '../html';
+import { all, first, has, parseHtml, text, type HtmlNode, type MaybeNode } from '../html';
 
 /** Test for `first` / `all`: the element has this tag. */
 export const tagIs =
@@ -108,77 +108,6 @@ export function rowCells(row: HtmlNode): string[] {
 }
 
 /**
- * Finds which of `nodes` a walk of `scope` is at: `match` is called once for every node of the
- * walk, in pre-order, and gives the first place of that node in `nodes`, or -1. `canon` maps each
- * place to the first place of the same node. Lists in pre-order (what `all` gives) are matched
- * by position; only other lists pay for a map, as hashing tens of thousands of nodes is slow.
- */
-function slotMatcher(scope: HtmlNode, nodes: readonly HtmlNode[]): { match: (node: HtmlNode) => number; canon: number[] } {
-  const count = nodes.length;
-  const canon: number[] = new Array(count);
-  let j = 0;
-  walk(scope, (node) => {
-    if (j < count && nodes[j] === node) {
-      const at = j;
-      while (j < count && nodes[j] === node) canon[j++] = at;
-    }
-  });
-  if (j === count) {
-    let next = 0;
-    return {
-      canon,
-      match: (node) => {
-        if (next >= count || nodes[next] !== node) return -1;
-        const at = next;
-        while (next < count && nodes[next] === node) next++;
-        return at;
-      },
-    };
-  }
-  const slot = new Map<HtmlNode, number>();
-  nodes.forEach((n, i) => {
-    const at = slot.get(n);
-    if (at === undefined) slot.set(n, i);
-    canon[i] = at ?? i;
-  });
-  return { canon, match: (node) => slot.get(node) ?? -1 };
-}
-
-/**
- * One pre-order walk of `scope` without recursion. `enter` sees every node with the slot of the
- * first of `nodes` that it is (or -1); `leave` gets that slot once the node's subtree is done.
- * Gives the slot of each of `nodes`, duplicates mapped to their first place.
- */
-function walkSlots(
-  scope: HtmlNode,
-  nodes: readonly HtmlNode[],
-  enter: (node: HtmlNode, slot: number) => void,
-  leave: (slot: number) => void,
-): number[] {
-  const { match, canon } = slotMatcher(scope, nodes);
-  // A node on the stack is pushed again as its own leave marker: slot -2 - k for slot k, -1 for none.
-  const stack: HtmlNode[] = [scope];
-  const marks: number[] = [0];
-  while (stack.length > 0) {
-    const node = stack.pop() as HtmlNode;
-    const mark = marks.pop() as number;
-    if (mark < 0) {
-      if (mark <= -2) leave(-2 - mark);
-      continue;
-    }
-    const i = match(node);
-    enter(node, i);
-    stack.push(node);
-    marks.push(i >= 0 ? -2 - i : -1);
-    for (let k = node.children.length - 1; k >= 0; k--) {
-      stack.push(node.children[k]);
-      marks.push(0);
-    }
-  }
-  return canon;
-}
-
-/**
  * For each of `nodes` (elements inside `scope`, such as the result of `all` on it), the first
  * node of its subtree in pre-order, itself included, that passes `test`. Equal to mapping
  * `first` over the nodes, but one walk of `scope` in all: a page whose records sit inside each
@@ -203,19 +132,46 @@ export function firstsInEach(
   tests: readonly ((n: HtmlNode) => boolean)[],
 ): (HtmlNode | undefined)[][] {
   if (!scope || nodes.length === 0) return tests.map(() => nodes.map((): HtmlNode | undefined => undefined));
-  // The same walk as `walkSlots`, written out: this is the readers' busiest loop, and on the
-  // phone's engine a call per node for the slot, the entry and the exit costs more than the work.
-  return firstsWalk(scope, nodes, tests, false) ?? (firstsWalk(scope, nodes, tests, true) as (HtmlNode | undefined)[][]);
+  const { canon, firsts } = eachWalk(scope, nodes, tests, false);
+  return firsts.map((list) => nodes.map((_, i) => list[canon[i]]));
 }
 
-// One walk for `firstsInEach`: by position when `hashed` is false (undefined when `nodes` turn
-// out not to be in pre-order), else by a map from node to first place.
-function firstsWalk(
+/** What one `eachWalk` found, by the first place of each node in `nodes`, per test. */
+interface EachFound {
+  /** Each place of `nodes` mapped to the first place of the same node. */
+  canon: number[];
+  /** The first match in each node's subtree (only when not walking for every match). */
+  firsts: (HtmlNode | undefined)[][];
+  /** Every match in each node's subtree, in pre-order (only when walking for every match). */
+  every: HtmlNode[][][];
+}
+
+/**
+ * The one walk behind `firstsInEach` and `allInEach`: a pre-order walk of `scope` without
+ * recursion that finds, for each of `nodes` and each test, the first match in the node's subtree
+ * or, with `every`, all of them. It is written out, with no call per node for the slot, the entry
+ * and the exit: this is the readers' busiest loop, and on the phone's engine such calls cost more
+ * than the work. `nodes` in pre-order (what `all` gives) are matched by position; only other lists
+ * pay for a map from node to first place, as hashing tens of thousands of nodes is slow.
+ */
+function eachWalk(
   scope: HtmlNode,
   nodes: readonly HtmlNode[],
   tests: readonly ((n: HtmlNode) => boolean)[],
+  every: boolean,
+): EachFound {
+  return slotsWalk(scope, nodes, tests, every, false) ?? (slotsWalk(scope, nodes, tests, every, true) as EachFound);
+}
+
+// `eachWalk` by position when `hashed` is false (undefined when `nodes` turn out not to be in
+// pre-order), else by a map from node to first place.
+function slotsWalk(
+  scope: HtmlNode,
+  nodes: readonly HtmlNode[],
+  tests: readonly ((n: HtmlNode) => boolean)[],
+  every: boolean,
   hashed: boolean,
-): (HtmlNode | undefined)[][] | undefined {
+): EachFound | undefined {
   const count = nodes.length;
   const testCount = tests.length;
   const canon: number[] = new Array(count);
@@ -228,9 +184,10 @@ function firstsWalk(
       canon[i] = at ?? i;
     }
   }
-  const found = tests.map(() => nodes.map((): HtmlNode | undefined => undefined));
-  // Per test, the open nodes still without a match: always the innermost ones, so a match
-  // settles them all.
+  const firsts = every ? [] : tests.map(() => nodes.map((): HtmlNode | undefined => undefined));
+  const found = every ? tests.map(() => nodes.map((): HtmlNode[] => [])) : [];
+  // Per test, the open nodes still looking for a match: for a first match always the innermost
+  // ones, so a match settles them all; for every match, all open nodes.
   const waiting: number[][] = tests.map(() => []);
   let next = 0;
   // Only a node of `nodes` is pushed again, as its own exit marker: slot -1 - k for slot k.
@@ -257,8 +214,13 @@ function firstsWalk(
       const w = waiting[t];
       if (i >= 0) w.push(i);
       if (w.length > 0 && tests[t](node)) {
-        const list = found[t];
-        while (w.length > 0) list[w.pop() as number] = node;
+        if (every) {
+          const lists = found[t];
+          for (let k = 0; k < w.length; k++) lists[w[k]].push(node);
+        } else {
+          const list = firsts[t];
+          while (w.length > 0) list[w.pop() as number] = node;
+        }
       }
     }
     if (i >= 0) {
@@ -272,7 +234,7 @@ function firstsWalk(
     }
   }
   if (!slot && next !== count) return undefined;
-  return found.map((list) => nodes.map((_, i) => list[canon[i]]));
+  return { canon, firsts, every: found };
 }
 
 /** The texts of `firstsInEach`: per test, one text per node, "" where a node has no match. */
@@ -293,21 +255,9 @@ export function allInEach(
   nodes: readonly HtmlNode[],
   test: (n: HtmlNode) => boolean,
 ): HtmlNode[][] {
-  const found: HtmlNode[][] = nodes.map(() => []);
-  if (!scope || nodes.length === 0) return found;
-  const open: number[] = [];
-  const canon = walkSlots(
-    scope,
-    nodes,
-    (node, i) => {
-      if (i >= 0) open.push(i);
-      if (open.length > 0 && test(node)) for (const k of open) found[k].push(node);
-    },
-    () => {
-      open.pop();
-    },
-  );
-  return nodes.map((_, i) => found[canon[i]]);
+  if (!scope || nodes.length === 0) return nodes.map(() => []);
+  const { canon, every } = eachWalk(scope, nodes, [test], true);
+  return nodes.map((_, i) => every[0][canon[i]]);
 }
 
 /**

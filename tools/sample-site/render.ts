@@ -17,8 +17,8 @@ import type {
   Locale,
   Pack,
 } from '../../content/types';
-import { assetUrl } from '../../site/html';
-import { REQUIRED_PAGES } from '../../site/sync';
+import { assetUrl } from '../../site/assets';
+import { REQUIRED_PAGES } from '../../site/pages';
 
 /** Site path (for example "/en/people.html" or "/assets/hero-1920.webp") to file content. */
 export type SiteFiles = Map<string, string | Buffer>;

@@ -1,0 +1,62 @@
+// The stack pages' top row: a step back on the nearest stack that has one, else a jump to the
+// page's fallback route.
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { usePrefs } from '../state/prefs';
+import { colors } from './colors';
+import { toHref } from './roles';
+import { BarText } from './text';
+import { FACE, TYPE } from './tokens';
+
+// What a navigator on the way up from a screen gives: its state, its parent, and a step back.
+export interface NavLevel {
+  getState(): { type?: string; index?: number } | undefined;
+  getParent(): NavLevel | undefined;
+  goBack(): void;
+}
+
+/**
+ * The nearest stack between this screen and the root that holds a page below the current one.
+ * The tab navigator's history does not count: on a fresh load of a tab's record page the tabs
+ * always claim a way back (to the first tab), which is not where the reader came from. The step
+ * back must be taken on that stack itself: a record opened from Search or the vessel page sits
+ * alone in its section stack, and a step back asked of the section stack would reach the tabs.
+ */
+export function stackWithHistory(navigation: NavLevel | undefined): NavLevel | undefined {
+  for (let nav = navigation; nav; nav = nav.getParent()) {
+    const state = nav.getState();
+    if (state?.type === 'stack' && (state.index ?? 0) > 0) return nav;
+  }
+  return undefined;
+}
+
+/** The stack pages' top row: back one step, or to `fallback` when nothing lies below; `end` sits at its right end. */
+export function BackRow({ fallback, end }: { fallback: string; end?: ReactNode }) {
+  const { ui } = usePrefs();
+  const navigation = useNavigation();
+  const router = useRouter();
+  const label = ui.back ?? '';
+  const onPress = () => {
+    const stack = stackWithHistory(navigation as unknown as NavLevel);
+    if (stack) stack.goBack();
+    else router.replace(toHref(fallback));
+  };
+  return (
+    <View role="banner" style={styles.backBar}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.backRow}>
+        <Feather name="arrow-left" size={18} color={colors.gold} />
+        <BarText style={styles.backText}>{label}</BarText>
+      </Pressable>
+      {end ? <View style={styles.backEnd}>{end}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backBar: { paddingVertical: 12, flexDirection: 'row', alignItems: 'center' },
+  backEnd: { marginLeft: 'auto' },
+  backRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4, paddingRight: 12 },
+  backText: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 20, color: colors.gold },
+});

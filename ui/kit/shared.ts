@@ -1,0 +1,10 @@
+// Styles more than one family of the kit draws with.
+import { StyleSheet } from 'react-native';
+import { colors } from '../colors';
+import { FACE, TYPE } from '../tokens';
+
+export const shared = StyleSheet.create({
+  pMuted: { fontFamily: FACE.regular, fontSize: TYPE.body, lineHeight: 22, color: colors.muted },
+  arrow: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 22, color: colors.gold },
+  disabled: { opacity: 0.55 },
+});

@@ -1,0 +1,23 @@
+// How the kit's pieces present themselves: the role of a control that leads to an app path, the
+// props that hide a decorative glyph, and the route type a link takes.
+import type { Href } from 'expo-router';
+import { Platform } from 'react-native';
+
+/**
+ * The role of a control that leads to an app path. On the web it is an anchor, so it can be
+ * opened in a new tab or copied; phones announce it as a button.
+ */
+export const LINK_ROLE = Platform.OS === 'web' ? 'link' : 'button';
+
+/** Passes a route built at run time to a link; the value is returned unchanged. */
+export function toHref(route: string): Href {
+  return route as Href;
+}
+
+/** Props that keep a decorative glyph away from screen readers. */
+export const HIDDEN = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
