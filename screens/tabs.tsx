@@ -8,6 +8,7 @@ import { tabTitle, type TabTitleSpec } from '../content/tabs';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { useFrame, useWide } from '../ui/frame';
+import { fingerSlop } from '../ui/hit';
 import { spaceActivates } from '../ui/keys';
 import { BarText, TAB_CAP, capStyle } from '../ui/text';
 import { FACE, TYPE } from '../ui/tokens';
@@ -28,6 +29,9 @@ export const TABS: readonly TabSpec[] = [
 ];
 
 const BAR_HEIGHT = 52;
+const BAR_TOP = 8;
+// A tab is the bar high less its top padding and hairline; it answers to a finger's height.
+const TAB_SLOP = fingerSlop(BAR_HEIGHT - BAR_TOP - 1);
 // Capped like the header: the bar's height is fixed, so its labels may grow only a little, and
 // their line height is set so that a grown label still fits under its icon.
 const LABEL_STYLE = capStyle({ fontFamily: FACE.medium, fontSize: TYPE.micro, lineHeight: 13 }, TAB_CAP);
@@ -88,6 +92,7 @@ function TabButton({ style, children, onPress, onLongPress, testID, role, href, 
       testID={testID}
       onPress={press}
       onLongPress={onLongPress}
+      hitSlop={TAB_SLOP}
       style={[style, styles.tabButton]}
       {...web}
     >
@@ -135,7 +140,7 @@ export function TabLayout() {
               borderTopWidth: 1,
               height: BAR_HEIGHT + bottom,
               paddingBottom: bottom,
-              paddingTop: 8,
+              paddingTop: BAR_TOP,
               paddingLeft: inset,
               paddingRight: inset,
             },
