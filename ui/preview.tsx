@@ -26,6 +26,8 @@ const CARD_WIDTH = 300;
 const CARD_GAP = 12;
 const EDGE = 12;
 const PORTRAIT = 56;
+// About the height of a card with a portrait and two lines of summary, to keep it on screen.
+const CARD_TALL = 180;
 
 interface Rect {
   left: number;
@@ -164,11 +166,21 @@ function useCloseKeys(open: boolean) {
 function FloatingCard({ shown: { preview, rect } }: { shown: Shown }) {
   const { width, height } = useWindowDimensions();
   if (!rect) return null;
-  // Beside the link when the window has room on its right, else under it, kept on screen.
-  const beside = rect.right + CARD_GAP + CARD_WIDTH + EDGE <= width;
-  const left = beside ? rect.right + CARD_GAP : Math.min(Math.max(rect.left, EDGE), width - CARD_WIDTH - EDGE);
-  const top = beside ? Math.min(Math.max(rect.top, EDGE), height - EDGE - 160) : rect.bottom + CARD_GAP;
-  const fixed = { position: 'fixed', left, top, width: CARD_WIDTH } as unknown as ViewStyle;
+  // Beside the link, on its right where the window has room, else on its left; under it (or
+  // over it, near the window's foot) when neither side has room. Always inside the window.
+  const right = rect.right + CARD_GAP + CARD_WIDTH + EDGE <= width;
+  const left = rect.left - CARD_GAP - CARD_WIDTH >= EDGE;
+  const place: { left?: number; top?: number; bottom?: number } = {};
+  if (right || left) {
+    place.left = right ? rect.right + CARD_GAP : rect.left - CARD_GAP - CARD_WIDTH;
+    place.top = Math.min(Math.max(rect.top, EDGE), height - EDGE - CARD_TALL);
+  } else {
+    place.left = Math.min(Math.max(rect.left, EDGE), width - CARD_WIDTH - EDGE);
+    if (rect.bottom + CARD_GAP + CARD_TALL <= height) place.top = rect.bottom + CARD_GAP;
+    else place.bottom = height - rect.top + CARD_GAP;
+  }
+  // Fixed to the window, which the native style types do not name.
+  const fixed = { position: 'fixed', width: CARD_WIDTH, ...place } as unknown as ViewStyle;
   return (
     <View style={[styles.card, fixed]} pointerEvents="none" role="tooltip">
       <PreviewBody preview={preview} />
