@@ -149,3 +149,15 @@ describe('closing', () => {
     expect(queryHost('Modal')?.props.visible).not.toBe(true);
   });
 });
+
+describe('reduced motion', () => {
+  it.each([
+    [false, 'fade'],
+    [true, 'none'],
+  ])('with reduced motion %p the viewer opens with %p', async (reduced, animation) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    await open(0);
+    await act(async () => {});
+    expect(getHost('Modal').props.animationType).toBe(animation);
+  });
+});
