@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
+import { exportWebApp } from '../tools/export-web';
 
 const ROOT = join(__dirname, '..');
 
@@ -41,6 +42,11 @@ export function runWebBench(main: () => Promise<void>): void {
 /** Runs the web export of the app in `cwd` into a new scratch folder and returns the folder. */
 export function exportWeb(cwd = ROOT, label = 'app'): string {
   const out = scratchDir(label);
+  // The app is built as it ships, with its security policy.
+  if (cwd === ROOT) {
+    if (!exportWebApp(out, { siteUrl: NO_SITE, stdio: ['ignore', 'ignore', 'inherit'] })) throw new Error('web export of the app failed');
+    return out;
+  }
   const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -1,14 +1,28 @@
-// Fixed configuration: the site's base address and the device storage keys.
+// Fixed configuration: the site's base address and host, and the device storage keys.
 
 const DEFAULT_SITE_URL = 'https://velmoran.example';
 
-function siteUrlFrom(raw: string | undefined): string {
+/** The site base address from a configured text: trimmed, trailing "/" dropped, the default when empty. */
+export function siteUrlFrom(raw: string | undefined): string {
   const value = (raw ?? '').trim();
   return value ? value.replace(/\/+$/, '') : DEFAULT_SITE_URL;
 }
 
 /** Scheme and host of the universe's website, without a trailing "/". */
 export const SITE_URL = siteUrlFrom(process.env.EXPO_PUBLIC_SITE_URL);
+
+/** The host name of an address as phone systems compare it: lower case, without scheme, user or port. */
+export function hostOf(url: string): string {
+  return url
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+    .replace(/[/?#].*$/, '')
+    .replace(/^.*@/, '')
+    .replace(/:\d*$/, '')
+    .toLowerCase();
+}
+
+/** The site's host name: the host the app's links are verified for. */
+export const SITE_HOST = hostOf(SITE_URL);
 
 /** Storage key of the reader's preferences. */
 export const PREFS_KEY = 'vmr-archive';

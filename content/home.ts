@@ -1,5 +1,6 @@
 // The front page's rules: where its portal cards and hero record links lead, and how the cards
 // are numbered.
+import { recordPath } from './paths';
 import * as registry from './registry';
 
 /** Where the portal cards lead, by position; later cards lead to the archive. */
@@ -25,5 +26,5 @@ export function portalNumber(i: number): string {
 /** The hero record link at position i: the dossier of the catalog's person there, among the first four; else the people list. */
 export function heroPersonRoute(i: number): string {
   const person = i < HERO_LINKED ? registry.catalog.people[i] : undefined;
-  return person ? `${PEOPLE_ROUTE}/${person.id}` : PEOPLE_ROUTE;
+  return person ? recordPath('people', person.id) : PEOPLE_ROUTE;
 }

@@ -2,6 +2,7 @@
 // rows an origin filter keeps.
 import type { Filter } from './filters';
 import { pairByPosition } from './pairs';
+import { recordPath } from './paths';
 import * as registry from './registry';
 import type { CatalogPerson, PersonRow } from './types';
 
@@ -18,7 +19,6 @@ export const ORIGIN_FILTERS: readonly Filter[] = [
 ];
 
 const PEOPLE_ROUTE = '/people/';
-const ARCHIVE_ROUTE = '/archive/';
 
 /** The first person of the catalog in force with this id, if any. */
 export function findPerson(id: string): CatalogPerson | undefined {
@@ -31,7 +31,7 @@ export function findPerson(id: string): CatalogPerson | undefined {
  */
 export function personRoute(id: string): string {
   const person = findPerson(id);
-  return person && person.href.startsWith(PEOPLE_ROUTE) ? PEOPLE_ROUTE + id : ARCHIVE_ROUTE + id;
+  return recordPath(person && person.href.startsWith(PEOPLE_ROUTE) ? 'people' : 'archive', id);
 }
 
 /** The rows shown under an origin filter, in order: row i is kept when catalog person i has that origin. */

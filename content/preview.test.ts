@@ -56,7 +56,7 @@ describe('recordPreview', () => {
     expect(recordPreview('/people/CHAR-MA-0001', en, 'book-2')?.title).toBe('Ketra Hale');
   });
 
-  it.each([['/timeline'], ['/people'], ['/people/NOPE-0001'], ['/archive/NOPE-0001'], ['/people/constructor'], ['/people/CHAR-MA-0001/extra']])(
+  it.each([['/timeline'], ['/people'], ['/people/NOPE-0001'], ['/archive/NOPE-0001'], ['/people/constructor'], ['/people/CHAR-MA-0001/extra'], ['/people/%E0%A4%A']])(
     'gives none for %s',
     (route) => {
       expect(recordPreview(route, en, 'book-2')).toBeNull();

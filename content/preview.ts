@@ -64,7 +64,12 @@ function archivePreview(id: string, pack: Pack, access: string): Preview | null 
 export function recordPreview(route: string, pack: Pack, access: string): Preview | null {
   const match = RECORD_ROUTE.exec(route);
   if (!match) return null;
-  const id = decodeURIComponent(match[2]);
+  let id: string;
+  try {
+    id = decodeURIComponent(match[2]);
+  } catch {
+    return null;
+  }
   return match[1] === 'archive' ? archivePreview(id, pack, access) : personPreview(id, pack, access);
 }
 

@@ -4,6 +4,7 @@
 import * as v from 'valibot';
 import { ownValue } from './own';
 import { LOCALES, type Locale } from './locales';
+import { isRecordId, recordPath, type RecordSection } from './paths';
 
 export const UI_KEYS = [
   'search', 'searchPlaceholder', 'settings', 'more', 'followNav', 'back', 'sealedOne', 'sealed', 'empty',
@@ -203,9 +204,24 @@ export const PACK = v.object({
   follow: FOLLOW,
 });
 
-export const CATALOG_PERSON = v.object({ id: TEXT, origin: TEXT, access: TEXT, portrait: TEXT, gallery: TEXTS, href: TEXT });
-export const CATALOG_SYNTHETIC = v.object({ id: TEXT, access: TEXT, portrait: TEXT, gallery: TEXTS, href: TEXT });
-export const CATALOG_ARCHIVE = v.object({ id: TEXT, access: TEXT, tags: TEXTS, href: TEXT });
+// A catalog's addresses are drawn as links: each must be the app path that the app itself builds
+// from the entry's id, so that a stored catalog can lead nowhere else (another host included).
+const RECORD_ID = v.pipe(TEXT, v.check((id) => isRecordId(id)));
+const routedIn = (entry: { id: string; href: string }, ...sections: RecordSection[]): boolean =>
+  sections.some((section) => entry.href === recordPath(section, entry.id));
+
+export const CATALOG_PERSON = v.pipe(
+  v.object({ id: RECORD_ID, origin: TEXT, access: TEXT, portrait: TEXT, gallery: TEXTS, href: TEXT }),
+  v.check((p) => routedIn(p, 'people', 'archive')),
+);
+export const CATALOG_SYNTHETIC = v.pipe(
+  v.object({ id: RECORD_ID, access: TEXT, portrait: TEXT, gallery: TEXTS, href: TEXT }),
+  v.check((s) => routedIn(s, 'synthetics')),
+);
+export const CATALOG_ARCHIVE = v.pipe(
+  v.object({ id: RECORD_ID, access: TEXT, tags: TEXTS, href: TEXT }),
+  v.check((a) => routedIn(a, 'archive')),
+);
 export const CATALOG_EVENT = texts('access', 'era');
 export const CATALOG_PLACE = texts('src', 'group');
 export const CATALOG_IMAGES = texts('hero', 'horizon', 'book', 'synthetics', 'group');
@@ -220,8 +236,15 @@ export const CATALOG = v.object({
   images: CATALOG_IMAGES,
 });
 
-/** What a page's answer said of its version: its ETag and its Last-Modified, when it sent them. */
-export const PAGE_VALIDATOR = v.object({ etag: v.optional(TEXT), lastModified: v.optional(TEXT) });
+/**
+ * What a page's answer said of its version: its ETag and its Last-Modified, when it sent them,
+ * and the hash of the text read (records stored before the hash was kept lack it).
+ */
+export const PAGE_VALIDATOR = v.object({
+  etag: v.optional(TEXT),
+  lastModified: v.optional(TEXT),
+  hash: v.optional(v.pipe(TEXT, v.regex(/^[0-9a-z]{1,16}$/))),
+});
 
 /**
  * Beside the stored copy: per locale, every page its pack was read from with that page's
@@ -230,7 +253,8 @@ export const PAGE_VALIDATOR = v.object({ etag: v.optional(TEXT), lastModified: v
  */
 export const SITE_VALIDATORS = v.object({
   updatedAt: TEXT,
-  stamp: v.pipe(TEXT, v.regex(/^\d+$/)),
+  // The stamp goes into every picture address: digits of a time in milliseconds, no more.
+  stamp: v.pipe(TEXT, v.regex(/^\d{1,16}$/)),
   locales: v.record(TEXT, v.record(TEXT, v.nullable(PAGE_VALIDATOR))),
 });
 

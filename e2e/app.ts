@@ -62,3 +62,25 @@ export async function shot(page: Page, name: string): Promise<void> {
 export function bundled(locale: string) {
   return JSON.parse(readFileSync(join(ROOT, 'content', 'bundled', `${locale}.json`), 'utf8'));
 }
+
+const EN = bundled('en');
+
+/** Every screen of the app with a text that shows once it is drawn, from the built-in English content. */
+export const SCREENS: readonly (readonly [string, string])[] = [
+  ['/', EN.home.deck],
+  ['/people', EN.people.title],
+  ['/people/CHAR-MA-0001', EN.dossiers['CHAR-MA-0001'].name],
+  ['/timeline', EN.timeline.title],
+  ['/archive', EN.archive.title],
+  ['/archive/DOC-MA-0001', EN.archive.cards[0].title],
+  ['/more', EN.ui.more],
+  ['/books', EN.books.title],
+  ['/follow', EN.follow.title],
+  ['/ise-1', EN.ise.title],
+  ['/search', EN.ui.search],
+  ['/settings', EN.ui.settings],
+  ['/society', EN.society.title],
+  ['/synthetics', EN.synthetics.title],
+  ['/synthetics/COG-WA-0201', EN.dossiers['COG-WA-0201'].name],
+];
+

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startSampleSite, type SampleSite } from '../tools/sample-site/server';
-import { bundled, phone, shot, startApp, type AppSession } from './app';
+import { bundled, phone, SCREENS, shot, startApp, type AppSession } from './app';
 import { SITE_CACHE_KEY } from '../content/config';
 import { E2E_SITE_PORT as SITE_PORT, E2E_SITE_URL } from './ports.mjs';
 
@@ -83,23 +83,6 @@ test('a pull held back page by page shows its progress rising to seven under the
   }, 60);
 });
 
-const SCREENS: [string, string][] = [
-  ['/', en.home.deck],
-  ['/people', en.people.title],
-  ['/people/CHAR-MA-0001', en.dossiers['CHAR-MA-0001'].name],
-  ['/timeline', en.timeline.title],
-  ['/archive', en.archive.title],
-  ['/archive/DOC-MA-0001', en.archive.cards[0].title],
-  ['/more', en.ui.more],
-  ['/books', en.books.title],
-  ['/follow', en.follow.title],
-  ['/ise-1', en.ise.title],
-  ['/search', en.ui.search],
-  ['/settings', en.ui.settings],
-  ['/society', en.society.title],
-  ['/synthetics', en.synthetics.title],
-  ['/synthetics/COG-WA-0201', en.dossiers['COG-WA-0201'].name],
-];
 
 /**
  * Every element that holds text of its own and does not fit: its text runs past its own box,

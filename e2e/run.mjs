@@ -13,10 +13,10 @@ function run(cmd, args, env = process.env) {
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+  // The export with its security policy, as a host serves it.
+  run('npx', ['tsx', 'tools/export-web.ts', '--output-dir', out], {
     ...process.env,
     EXPO_PUBLIC_SITE_URL: E2E_SITE_URL,
-    CI: '1',
   });
 }
 

@@ -3,6 +3,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ALL_TAGS, filterRecords, findArchiveRecord, tagChips, visibleRecords } from '../content/archive';
+import { recordPath } from '../content/paths';
 import * as registry from '../content/registry';
 import { recordUrl } from '../content/share';
 import { usePrefs } from '../state/prefs';
@@ -12,7 +13,6 @@ import { toHref } from '../ui/roles';
 import { ShareButton } from '../ui/share';
 import { ArrowLink, Banner, Caption, Card, Chips, H1, Kicker, Lede, P, RecordId, SearchField, Sealed, Title } from '../ui/kit';
 
-const RECORD_ROUTE = '/archive/';
 const VESSEL_ROUTE = '/ise-1';
 const VESSEL_TAG = 'ise-1';
 const TAG_JOIN = ' · ';
@@ -51,7 +51,7 @@ export function ArchivePage() {
       listTop={CARDS_TOP}
       holdsPlace
       renderItem={({ card }) => (
-        <Card label={card.title} href={toHref(RECORD_ROUTE + card.id)} push>
+        <Card label={card.title} href={toHref(recordPath('archive', card.id))} push>
           <RecordId>{card.id}</RecordId>
           <Title size={20}>{card.title}</Title>
           <P muted>{card.body}</P>

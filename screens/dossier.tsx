@@ -4,6 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { findRecord, galleryOf, linkRoute } from '../content/dossier';
 import { ownValue } from '../content/own';
+import { followPath } from '../content/paths';
 import { linkPreview } from '../content/preview';
 import * as registry from '../content/registry';
 import { dossierUrl } from '../content/share';
@@ -15,7 +16,6 @@ import { ShareButton } from '../ui/share';
 import { Album } from '../ui/album';
 import { PreviewTarget } from '../ui/preview';
 
-const FOLLOW_ROUTE = '/follow?follow=';
 
 export function DossierScreen({ id, back }: { id: string; back: string }) {
   const { pack, ui, access, lang } = usePrefs();
@@ -48,7 +48,7 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
       </View>
 
       <P>{dossier.lead}</P>
-      <ArrowLink href={toHref(FOLLOW_ROUTE + encodeURIComponent(id))} label={dossier.follow} />
+      <ArrowLink href={toHref(followPath(id))} label={dossier.follow} />
 
       {dossier.facts.map((f, i) => (
         <Card key={`fact:${i}`}>

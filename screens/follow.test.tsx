@@ -32,6 +32,12 @@ describe('pre-tick from the follow parameter', () => {
     ['a record id after other ticks', '/follow?follow=CHAR-MA-0002', ['all'], ['all', 'CHAR-MA-0002']],
     ['the parameter given twice', '/follow?follow=CHAR-MA-0002&follow=CHAR-MA-0003', [], []],
     ['an empty parameter', '/follow?follow=', ['all'], ['all']],
+    // An address from elsewhere may carry any text; only one that can be a record id is taken.
+    ['a path in the value', `/follow?follow=${encodeURIComponent('CHAR-MA-0002/../settings')}`, [], []],
+    ['an escape in the value', '/follow?follow=%252e%252e', [], []],
+    ['a group name', `/follow?follow=${encodeURIComponent('(tabs)')}`, [], []],
+    ['a control character', '/follow?follow=CHAR%07', [], []],
+    ['3,000 characters', `/follow?follow=${'A'.repeat(3000)}`, [], []],
   ])('%s', async (_, url, stored, after) => {
     useArchive.setState({ interests: stored });
     await open(url);

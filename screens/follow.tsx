@@ -3,6 +3,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { isRecordId } from '../content/paths';
 import { useArchive } from '../state/archive';
 import { usePrefs } from '../state/prefs';
 import { Screen } from '../ui/frame';
@@ -19,9 +20,10 @@ export function FollowPage() {
   const toggleInterest = useArchive((s) => s.toggleInterest);
   const [status, setStatus] = useState<SaveStatus>('none');
 
-  // A repeated parameter arrives as a list and counts as none.
+  // A repeated parameter arrives as a list and counts as none; so does a text that could not be
+  // an id, since the address may come from anywhere.
   const param = useLocalSearchParams<{ follow?: string | string[] }>().follow;
-  const preTick = typeof param === 'string' ? param : '';
+  const preTick = isRecordId(param) ? param : '';
   useEffect(() => {
     // Read the store, not the rendered list: only adding is allowed here, never a removal.
     if (preTick && !useArchive.getState().interests.includes(preTick)) {

@@ -4,6 +4,7 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isWordmark } from '../content/brand';
 import { heroPersonRoute, portalNumber, portalRoute } from '../content/home';
+import { recordPath } from '../content/paths';
 import { findPerson } from '../content/people';
 import { catalog } from '../content/registry';
 import { usePrefs } from '../state/prefs';
@@ -135,7 +136,7 @@ export function Home() {
                   <Title size={20}>{person.name}</Title>
                   <P muted>{person.role}</P>
                   <P>{person.body}</P>
-                  <ArrowLink href={toHref(`/people/${person.id}`)} label={person.name} />
+                  <ArrowLink href={toHref(recordPath('people', person.id))} label={person.name} />
                 </Card>
               ))}
             </Grid>

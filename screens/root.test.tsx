@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import * as registry from '../content/registry';
+import type { KeyValueStorage } from '../site/sync';
 import { useArchive } from '../state/archive';
-import { useSite } from '../state/site';
+import { setSyncEnv, useSite } from '../state/site';
 import { RootLayout } from './root';
 
 // The gate is tested with the router's stack replaced by a marker and the font loader and the
@@ -13,6 +16,12 @@ jest.mock('expo-router', () => {
   return { Stack: () => <Text>stack</Text> };
 });
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => {}) }));
+
+const splash = jest.mocked(SplashScreen);
+// The splash is held when the root's module is read, before anything is drawn.
+const heldAtLoad = splash.preventAutoHideAsync.mock.calls.length;
+const realBoot = useSite.getState().boot;
 
 /** Starts a restore whose stored record arrives only when released. */
 function pendingRestore() {
@@ -76,5 +85,79 @@ describe('RootLayout gate', () => {
     expect(screen.getByText('stack')).toBeTruthy();
     await view.rerender(<RootLayout />);
     expect(boot).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A storage whose read of the stored site copy ends only when the test says how. */
+function pendingCache() {
+  let settle: { give: (text: string | null) => void; fail: (e: Error) => void } = { give: () => {}, fail: () => {} };
+  const read = new Promise<string | null>((give, fail) => (settle = { give, fail }));
+  const storage: KeyValueStorage = { getItem: () => read, setItem: async () => {}, removeItem: async () => {} };
+  // The start-up pull that boot begins fails at once: no network in tests.
+  setSyncEnv({ storage, fetch: () => Promise.reject(new Error('offline')) });
+  return {
+    give: async (text: string | null) => act(async () => settle.give(text)),
+    fail: async () => act(async () => settle.fail(new Error('unreadable'))),
+  };
+}
+
+describe('RootLayout splash screen (on phones)', () => {
+  beforeEach(async () => {
+    useSite.setState({ ready: false, syncing: false, error: false, updatedAt: null, boot: realBoot });
+    await act(() => useArchive.persist.rehydrate());
+    splash.hideAsync.mockClear();
+  });
+  afterEach(() => registry.applyLive(registry.bundledCopy, registry.bundledCatalog));
+
+  it('is held from the start', () => {
+    expect(heldAtLoad).toBe(1);
+  });
+
+  it('stays up until the fonts are in and the stored copy is read, whichever ends last', async () => {
+    const cache = pendingCache();
+    const view = await render(<RootLayout />);
+    mockFontsLoaded = true;
+    await view.rerender(<RootLayout />);
+    expect(splash.hideAsync).not.toHaveBeenCalled();
+    await cache.give(null);
+    expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('stack')).toBeTruthy();
+    await view.rerender(<RootLayout />);
+    expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the fonts when the stored copy was read first', async () => {
+    const cache = pendingCache();
+    const view = await render(<RootLayout />);
+    await cache.give(null);
+    expect(splash.hideAsync).not.toHaveBeenCalled();
+    mockFontsLoaded = true;
+    await view.rerender(<RootLayout />);
+    expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides only once the stored copy is in force, so the built-in content never shows first', async () => {
+    const stored = JSON.stringify({ updatedAt: '2026-12-30T10:00:00.000Z', copy: registry.bundledCopy, catalog: registry.bundledCatalog });
+    let inForceAtHide: unknown = null;
+    splash.hideAsync.mockImplementationOnce(async () => {
+      inForceAtHide = registry.copy;
+    });
+    mockFontsLoaded = true;
+    const cache = pendingCache();
+    await render(<RootLayout />);
+    await cache.give(stored);
+    expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+    expect(inForceAtHide).not.toBe(registry.bundledCopy);
+    expect(inForceAtHide).toBe(registry.copy);
+  });
+
+  it('hides at once when the stored copy cannot be read', async () => {
+    mockFontsLoaded = true;
+    const cache = pendingCache();
+    await render(<RootLayout />);
+    expect(splash.hideAsync).not.toHaveBeenCalled();
+    await cache.fail();
+    expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('stack')).toBeTruthy();
   });
 });

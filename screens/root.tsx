@@ -5,6 +5,7 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -25,6 +26,12 @@ export const FONTS = { [FACE.regular]: Inter_400Regular, [FACE.medium]: Inter_50
 // are still being read, rather than after the root's first frame, takes that wait off the start.
 // The root's gate waits on the same loads, and a failure shows there as fonts that never load.
 if (Platform.OS === 'web') loadAsync(FONTS).catch(() => {});
+
+// On a phone the system's splash screen stays up until the root can draw its first complete
+// frame, so a reader with a stored site copy never sees the built-in content first (nor the
+// blank backdrop). A browser has no splash screen; the backdrop stands in for it there.
+const NATIVE_SPLASH = Platform.OS !== 'web';
+if (NATIVE_SPLASH) SplashScreen.preventAutoHideAsync().catch(() => {});
 
 /**
  * Follows the preferences restore (a restore that ends before the subscription is not missed),
@@ -50,7 +57,12 @@ export function RootLayout() {
   const siteReady = useSite((s) => s.ready);
   useDocumentLang(languageTag(useArchive((s) => s.lang)));
   const still = useReducedMotion();
-  if (!(fontsLoaded && restored && siteReady)) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
+  const open = fontsLoaded && restored && siteReady;
+  useEffect(() => {
+    // A splash that is already gone (or never came, as in a development client) is no fault.
+    if (open && NATIVE_SPLASH) SplashScreen.hideAsync().catch(() => {});
+  }, [open]);
+  if (!open) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
   return (
     <GestureRoot style={styles.root}>
       <StatusBar style="light" />

@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { arrowLabel } from '../content/arrow';
 import { findSynthetic } from '../content/dossier';
+import { recordPath } from '../content/paths';
 import { catalog } from '../content/registry';
 import type { SyntheticEntry } from '../content/types';
 import { usePrefs } from '../state/prefs';
@@ -40,7 +41,7 @@ export function SyntheticsPage() {
 function EntryCard({ entry }: { entry: SyntheticEntry }) {
   const portrait = findSynthetic(entry.id)?.portrait ?? '';
   return (
-    <Card href={toHref(`/synthetics/${entry.id}`)}>
+    <Card href={toHref(recordPath('synthetics', entry.id))}>
       <Photo path={portrait} alt={entry.name} />
       <RecordId>{entry.id}</RecordId>
       <Title size={22}>{entry.name}</Title>

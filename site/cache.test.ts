@@ -19,6 +19,32 @@ describe('loadSiteCache', () => {
     ['no catalog', record({ updatedAt: '2026-01-01T00:00:00.000Z', copy: { en } })],
     ['no updatedAt', record({ copy: { en }, catalog })],
     ['an empty updatedAt', record({ updatedAt: '', copy: { en }, catalog })],
+    // A catalog's addresses are drawn as links: only the app's own path for the entry's id passes.
+    ...(
+      [
+        ['people', 0, '//evil.example/people'],
+        ['people', 0, 'https://evil.example/people/CHAR-MA-0001'],
+        ['people', 0, '/\\evil.example'],
+        ['people', 0, 'javascript:alert(1)'],
+        ['people', 0, '/settings'],
+        ['people', 0, '/people/CHAR-MA-0002'],
+        ['synthetics', 1, '/people/COG-WA-0202'],
+        ['archive', 2, '/archive/COG-MA-0001?follow=all'],
+        ['archive', 3, '/archive/TECH-MA-THERMAL-0001/../../follow'],
+      ] as const
+    ).map(([list, at, href]): [string, string] => [
+      `an entry of ${list} that leads to ${href}`,
+      record({
+        updatedAt: '2026-01-01T00:00:00.000Z',
+        copy: { en },
+        catalog: { ...catalog, [list]: catalog[list].map((e, i) => (i === at ? { ...e, href } : e)) },
+      }),
+    ]),
+    ['a catalog id that could steer a path', record({
+      updatedAt: '2026-01-01T00:00:00.000Z',
+      copy: { en },
+      catalog: { ...catalog, archive: [{ ...catalog.archive[0], id: '..', href: '/archive' }] },
+    })],
   ])('ignores %s and keeps the built-in content', async (_name, stored) => {
     const storage = memoryStorage(stored === undefined ? {} : { [SITE_CACHE_KEY]: stored }).storage;
     await expect(loadSiteCache({ storage })).resolves.toBeNull();

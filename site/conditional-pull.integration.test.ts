@@ -52,7 +52,11 @@ it('a full pull stores, beside the site cache, every page each locale was read f
     const files = [...site.files.keys()].filter((path) => path.startsWith(`/${locale}/`)).map((path) => path.slice(locale.length + 2));
     expect([...names].sort()).toEqual(files.sort());
     for (const name of names) {
-      expect(stored.locales[locale][name]).toEqual({ etag: expect.stringMatching(/^"[^"]+"$/), lastModified: expect.any(String) });
+      expect(stored.locales[locale][name]).toEqual({
+        etag: expect.stringMatching(/^"[^"]+"$/),
+        lastModified: expect.any(String),
+        hash: expect.stringMatching(/^[0-9a-z]{1,11}$/),
+      });
     }
   }
 });
@@ -186,14 +190,15 @@ describe('a stored copy that is not in force makes the next pull a full one', ()
 });
 
 describe('sites and clients that revalidate otherwise', () => {
-  it('a site without validators gets full pulls that work as before', async () => {
-    const bare = await startSampleSite({ port: 0, validators: 'none', override: { 'en.home.deck': 'Deck of a site without validators.' } });
+  it('a site without validators sends every page whole, and only a locale whose text changed is read', async () => {
+    const bare = await startSampleSite({ port: 0, validators: 'none' });
     try {
       const device = await pulledOnce(bare);
+      bare.setOverride({ 'fr.home.deck': 'Deck of a site without validators.' });
       await expect(pullSite(device.env)).resolves.toMatch(/Z$/);
-      expect(device.reads).toEqual([...registry.LOCALES]);
+      expect(device.reads).toEqual(['fr']);
       expect(bare.requests.filter(isPage).every((r) => !r.conditional && r.status === 200)).toBe(true);
-      expect(registry.packFor('en').home.deck).toBe('Deck of a site without validators.');
+      expect(registry.packFor('fr').home.deck).toBe('Deck of a site without validators.');
     } finally {
       await bare.close();
     }

@@ -167,8 +167,8 @@ describe('buildCatalog people', () => {
     en.people.rows = [row('CHAR-XX-0009'), row('CHAR-XX-0010')];
     const current = emptyCatalog();
     current.people = [
-      { id: 'CHAR-XX-0009', origin: 'ship', access: 'book-1', portrait: '/media/p.webp', gallery: ['/media/g.webp'], href: '' },
-      { id: 'CHAR-XX-0010', origin: 'sol', access: 'preview', portrait: '/media/q.webp', gallery: [], href: '' },
+      { id: 'CHAR-XX-0009', origin: 'ship', access: 'book-1', portrait: '/media/p.webp', gallery: ['/media/g.webp'], href: '/archive/CHAR-XX-0009' },
+      { id: 'CHAR-XX-0010', origin: 'sol', access: 'preview', portrait: '/media/q.webp', gallery: [], href: '/people/CHAR-XX-0010' },
     ];
     expect(buildCatalog(en, current).people).toEqual([
       // The kept gallery's first picture comes before the kept portrait.
@@ -208,7 +208,7 @@ describe('buildCatalog other lists', () => {
     ];
     en._access.archive = ['book-2', 'book-1'];
     const current = emptyCatalog();
-    current.archive = [{ id: 'DOC-MA-0001', access: 'preview', tags: ['legal', 'founding'], href: '' }];
+    current.archive = [{ id: 'DOC-MA-0001', access: 'preview', tags: ['legal', 'founding'], href: '/archive/DOC-MA-0001' }];
     expect(buildCatalog(en, current).archive).toEqual([
       { id: 'DOC-MA-0001', access: 'book-2', tags: ['legal', 'founding'], href: '/archive/DOC-MA-0001' },
       { id: 'TECH-MA-0002', access: 'book-1', tags: ['technical', 'book-1', 'ise-1', 'two-words-here'], href: '/archive/TECH-MA-0002' },

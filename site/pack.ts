@@ -3,6 +3,7 @@
 // catalog building needs before a pack is swapped in or stored.
 import { SITE_URL } from '../content/config';
 import { ownValue as own } from '../content/own';
+import { isRecordId, recordPath } from '../content/paths';
 import { bundledCatalog } from '../content/registry';
 import { isCatalog } from '../content/schema';
 import type {
@@ -77,7 +78,8 @@ export function parsePack(pages: PageMap, ui: UiTable): FullPack {
   for (const [name, html] of Object.entries(pages)) {
     if (!isDossierPage(name)) continue;
     const d = dossier(parseHtml(html));
-    if (d.id) put(dossiers, d.id, d);
+    // Only an id that can stand as one path segment names a dossier: the routes look it up by that segment.
+    if (isRecordId(d.id)) put(dossiers, d.id, d);
   }
 
   // These four pages carry the fields that only catalog building reads; they are read first.
@@ -156,20 +158,20 @@ export function buildCatalog(en: FullPack, inForce: Catalog): Catalog {
       access: previous?.access ?? 'preview',
       portrait,
       gallery,
-      href: (d ? '/people/' : '/archive/') + id,
+      href: recordPath(d ? 'people' : 'archive', id),
     };
   });
 
   const syntheticList: CatalogSynthetic[] = en.synthetics.entries.map((entry) => {
     const d = own(en.dossiers, entry.id);
     const gallery = d ? galleryOf(d) : [];
-    return { id: entry.id, access: 'preview', portrait: gallery[0] ?? '', gallery, href: '/synthetics/' + entry.id };
+    return { id: entry.id, access: 'preview', portrait: gallery[0] ?? '', gallery, href: recordPath('synthetics', entry.id) };
   });
 
   const archiveList: CatalogArchive[] = en.archive.cards.map((card, n) => {
     const previous = current.archive.find((a) => a.id === card.id);
     const tags = previous ? [...previous.tags] : card.tags.map((tag) => tag.toLowerCase().replace(WS_RUN, '-'));
-    return { id: card.id, access: en._access.archive[n] ?? 'preview', tags, href: '/archive/' + card.id };
+    return { id: card.id, access: en._access.archive[n] ?? 'preview', tags, href: recordPath('archive', card.id) };
   });
 
   const eventList: CatalogEvent[] = en.timeline.events.map((_, n) => {

@@ -1,4 +1,4 @@
-import { linkedPages } from './pages';
+import { isPageName, linkedPages } from './pages';
 
 describe('linkedPages', () => {
   it('keeps own-folder .html links, distinct, in order of first occurrence', () => {
@@ -29,5 +29,32 @@ describe('linkedPages', () => {
   it('does not take another locale whose code contains this one', () => {
     expect(linkedPages('pt', '<a href="/pt-br/people.html"></a>')).toEqual([]);
     expect(linkedPages('pt-br', '<a href="/pt-br/people.html"></a>')).toEqual(['people.html']);
+  });
+});
+
+describe('page names', () => {
+  it.each([
+    ['people.html', true],
+    ['ise-1.html', true],
+    ['person-ketra-hale.html', true],
+    ['person-åse.html', true],
+    ['.html', true],
+    ['../../x.html', false],
+    ['..%2f..%2fx.html', false],
+    ['%2e%2e.html', false],
+    ['..\\..\\x.html', false],
+    ['people.html?x=1', false],
+    ['people.html#top', false],
+    ['a b.html', false],
+    ['a\u0000.html', false],
+    ['people.htm', false],
+    ['p'.repeat(124) + '.html', false],
+  ])('%j is a page name: %s', (name, ok) => {
+    expect(isPageName(name)).toBe(ok);
+  });
+
+  it('linkedPages leaves out links whose last segment is no page name', () => {
+    const html = ['/en/..%2f..%2fx.html', '/en/a\\..\\b.html', '/en/a b.html', '/en/people.html'].map((h) => `<a href="${h}">`).join('');
+    expect(linkedPages('en', html)).toEqual(['people.html']);
   });
 });

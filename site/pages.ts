@@ -19,6 +19,16 @@ export const REQUIRED_PAGES = [
 
 const REQUIRED: ReadonlySet<string> = new Set(REQUIRED_PAGES);
 
+// A page name is one path segment of letters, digits, ".", "_", "~" and "-" ending in ".html":
+// nothing that could leave the locale's folder ("/", "\", "%2e%2e") or add a query or fragment.
+const PAGE_NAME = /^[\p{L}\p{N}._~-]*\.html$/u;
+const PAGE_NAME_MAX = 128;
+
+/** True when `name` can name a page inside a locale's folder; the only names the sync requests. */
+export function isPageName(name: string): boolean {
+  return name.length <= PAGE_NAME_MAX && PAGE_NAME.test(name);
+}
+
 /** True for a page every locale must supply. */
 export function isRequiredPage(name: string): boolean {
   return REQUIRED.has(name);
@@ -26,7 +36,8 @@ export function isRequiredPage(name: string): boolean {
 
 /**
  * The distinct page names that `html` links to inside `locale`'s folder, in order of first
- * occurrence: double-quoted href values ending in ".html" that contain "/<locale>/".
+ * occurrence: double-quoted href values ending in ".html" that contain "/<locale>/", whose
+ * part after the last "/" is a page name (`isPageName`).
  */
 export function linkedPages(locale: string, html: string): string[] {
   const folder = `/${locale}/`;
@@ -46,7 +57,7 @@ export function linkedPages(locale: string, html: string): string[] {
     }
     if (value.includes(folder)) {
       const name = value.slice(value.lastIndexOf('/') + 1);
-      if (!seen.has(name)) {
+      if (isPageName(name) && !seen.has(name)) {
         seen.add(name);
         out.push(name);
       }

@@ -3,13 +3,14 @@
 import { ownValue as own } from '../content/own';
 import type { Locale, LocaleValidators, PageValidator } from '../content/types';
 import { expectOk, fetchWithin, pool, POOL_LIMIT, type FetchOptions } from './fetch';
+import { textHash } from './hash';
 
 /**
  * How a page request learns whether the page changed. "headers" sends If-None-Match and
  * If-Modified-Since itself and takes a 304 as unchanged (phones). "browser" asks the browser to
  * revalidate its own cached copy (`cache: "no-cache"`), since a request header of the app's own
- * would cost a CORS preflight for every page (web). Either way an answer that carries the
- * validator already known counts as unchanged.
+ * would cost a CORS preflight for every page (web). Either way a body whose hash is the one
+ * already known counts as unchanged, and any other body as changed, whatever its tags say.
  */
 export type Revalidation = 'headers' | 'browser';
 
@@ -24,38 +25,62 @@ export interface PageAnswer {
   validator: PageValidator;
 }
 
-function validatorOf(headers: Headers): PageValidator {
+/**
+ * Longest ETag or Last-Modified the app keeps and sends back. Hosts commonly refuse header lines
+ * over 8 KB; a longer validator is dropped, and its page is read in full at every pull.
+ */
+export const VALIDATOR_MAX = 1024;
+
+const keepable = (value: string | null | undefined): value is string => !!value && value.length <= VALIDATOR_MAX;
+
+function validatorOf(headers: Headers, text: string): PageValidator {
   const etag = headers.get('etag');
   const lastModified = headers.get('last-modified');
-  return { ...(etag ? { etag } : {}), ...(lastModified ? { lastModified } : {}) };
+  return { ...(keepable(etag) ? { etag } : {}), ...(keepable(lastModified) ? { lastModified } : {}), hash: textHash(text) };
 }
 
-/** The same version when both name one ETag, or, where neither has an ETag, one Last-Modified. */
-function sameVersion(known: PageValidator, got: PageValidator): boolean {
-  if (known.etag || got.etag) return known.etag === got.etag;
-  return !!known.lastModified && known.lastModified === got.lastModified;
+/** The conditional request header that `known` allows, if any: its ETag first, else its Last-Modified. */
+function conditionOf(known: PageValidator | null | undefined): Record<string, string> | null {
+  if (keepable(known?.etag)) return { 'If-None-Match': known.etag };
+  if (keepable(known?.lastModified)) return { 'If-Modified-Since': known.lastModified };
+  return null;
 }
+
+/** Marks the answer of a conditional request that the host refused with a 4xx. */
+const REFUSED = Symbol('refused');
 
 /**
- * GETs a page. With a `known` validator the page may come back as unchanged, which gives null
- * and leaves the body unread; otherwise the result is the body and the answer's validator.
- * Fails as `fetchText` does.
+ * GETs a page. With a `known` validator the page may come back as unchanged, which gives null:
+ * a 304 to the validator the request carried, or a body whose hash is the one known (whatever
+ * its tags say). Otherwise the result is the body and the answer's validator. A 304 to a request
+ * that carried no validator is a failure ("304"); a conditional request refused with a 4xx is
+ * asked once more without its validator. Fails as `fetchText` does.
  */
-export function fetchPage(url: string, options: PageOptions, known?: PageValidator | null): Promise<PageAnswer | null> {
-  const headers: Record<string, string> = { Accept: 'text/html' };
-  const init: RequestInit = { headers };
+export async function fetchPage(url: string, options: PageOptions, known?: PageValidator | null): Promise<PageAnswer | null> {
+  const condition = options.revalidate === 'browser' ? null : conditionOf(known);
+  const answer = await ask(url, options, known, condition);
+  if (answer !== REFUSED) return answer;
+  return (await ask(url, options, known, null)) as PageAnswer | null;
+}
+
+function ask(
+  url: string,
+  options: PageOptions,
+  known: PageValidator | null | undefined,
+  condition: Record<string, string> | null,
+): Promise<PageAnswer | null | typeof REFUSED> {
+  const init: RequestInit = { headers: { Accept: 'text/html', ...condition } };
   if (options.revalidate === 'browser') init.cache = 'no-cache';
-  else if (known?.etag) headers['If-None-Match'] = known.etag;
-  else if (known?.lastModified) headers['If-Modified-Since'] = known.lastModified;
   return fetchWithin(url, init, options, async (res) => {
-    if (res.status === 304 && known) return null;
-    expectOk(res);
-    const validator = validatorOf(res.headers);
-    if (known && sameVersion(known, validator)) {
+    if (condition && res.status === 304) return null;
+    if (condition && res.status >= 400 && res.status <= 499) {
       res.body?.cancel().catch(() => {});
-      return null;
+      return REFUSED;
     }
-    return { text: await res.text(), validator };
+    expectOk(res);
+    const text = await res.text();
+    const validator = validatorOf(res.headers, text);
+    return known?.hash !== undefined && known.hash === validator.hash ? null : { text, validator };
   });
 }
 

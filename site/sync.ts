@@ -8,7 +8,7 @@ import { ownValue as own } from '../content/own';
 import * as registry from '../content/registry';
 import { isCatalog, isPack } from '../content/schema';
 import type { Catalog, Copy, FullPack, Locale, LocaleValidators, Pack, SiteValidators } from '../content/types';
-import { validatorsFor, writeSiteCache, type CacheEnv } from './cache';
+import { beginPull, validatorsFor, writeSiteCache, type CacheEnv, type PullTicket } from './cache';
 import { pool, POOL_LIMIT } from './fetch';
 import { buildCatalog, parsePack, publicPack } from './pack';
 import { dossierPages, holds, isRequiredPage, REQUIRED_PAGES, workList } from './pages';
@@ -52,9 +52,14 @@ async function fetchInto(
   env: SyncEnv,
   reuse: ReadonlyMap<string, PageAnswer>,
   onFailure: (name: string, error: unknown) => void,
+  signal?: AbortSignal,
 ): Promise<void> {
   const answers: (PageAnswer | undefined)[] = new Array(names.length);
   const abort = new AbortController();
+  // The pool stops its own requests when one fails, and all of them when the pull is ended.
+  const onEnd = () => abort.abort(signal?.reason);
+  if (signal?.aborted) onEnd();
+  signal?.addEventListener('abort', onEnd);
   await pool(
     names,
     POOL_LIMIT,
@@ -66,7 +71,7 @@ async function fetchInto(
       }
     },
     abort,
-  );
+  ).finally(() => signal?.removeEventListener('abort', onEnd));
   names.forEach((name, i) => {
     const answer = answers[i];
     if (answer) gathered.pages[name] = answer.text;
@@ -78,23 +83,44 @@ async function fetchInto(
  * Fetches one locale's index, its required and linked pages and its dossier pages, taking the
  * pages in `reuse` as already fetched. Fails as `loadLanguage` does before reading the pack.
  */
-async function gatherPages(locale: Locale, env: SyncEnv, reuse: ReadonlyMap<string, PageAnswer>): Promise<Gathered> {
+async function gatherPages(
+  locale: Locale,
+  env: SyncEnv,
+  reuse: ReadonlyMap<string, PageAnswer>,
+  signal?: AbortSignal,
+): Promise<Gathered> {
   const base = env.baseUrl ?? SITE_URL;
   const pageUrl = (name: string) => `${base}/${locale}/${name}`;
   const gathered: Gathered = { pages: {}, validators: {} };
-  const index = reuse.get('index.html') ?? (await fetchPage(`${base}/${locale}/`, optionsOf(env)))!;
+  const index = reuse.get('index.html') ?? (await fetchPage(`${base}/${locale}/`, optionsOf(env, signal)))!;
   gathered.pages['index.html'] = index.text;
   gathered.validators['index.html'] = index.validator;
 
   // A linked page that is not required is optional: when it fails it just stays out of the map.
-  await fetchInto(gathered, workList(locale, index.text), pageUrl, env, reuse, (name) => {
-    if (isRequiredPage(name)) throw new Error(`${locale}/${name}`);
-  });
+  await fetchInto(
+    gathered,
+    workList(locale, index.text),
+    pageUrl,
+    env,
+    reuse,
+    (name) => {
+      if (isRequiredPage(name)) throw new Error(`${locale}/${name}`);
+    },
+    signal,
+  );
 
   const { pages } = gathered;
-  await fetchInto(gathered, dossierPages(locale, pages), pageUrl, env, reuse, (_name, e) => {
-    throw e;
-  });
+  await fetchInto(
+    gathered,
+    dossierPages(locale, pages),
+    pageUrl,
+    env,
+    reuse,
+    (_name, e) => {
+      throw e;
+    },
+    signal,
+  );
   if (REQUIRED_PAGES.some((name) => !holds(pages, name))) throw new Error(locale);
   return gathered;
 }
@@ -123,10 +149,21 @@ const clock = () => (typeof performance !== 'undefined' ? performance.now() : Da
  * unchanged keeps its pack, unread; any other is read anew in full. When some locale changed it
  * swaps the new copy and catalog in, sets the remote stamp and writes the site cache; when none
  * did it only rewrites the cache with the pull's time. Gives the pull's time. Any failure before
- * the swap leaves content, stamp and cache as they were. `onLocale`, when given, hears the
+ * the swap leaves content, stamp and cache as they were; so does a reset while the pull runs,
+ * which fails it with "reset". `onLocale`, when given, hears the
  * number of locales dealt with so far (read anew or found unchanged) after each one.
  */
 export async function pullSite(env: SyncEnv, onLocale?: (done: number, total: number) => void): Promise<string> {
+  const ticket = beginPull();
+  try {
+    return await pullUnder(ticket, env, onLocale);
+  } finally {
+    ticket.done();
+  }
+}
+
+async function pullUnder(ticket: PullTicket, env: SyncEnv, onLocale?: (done: number, total: number) => void): Promise<string> {
+  const { signal } = ticket;
   const inForce = registry.copy;
   const prior = validatorsFor(inForce);
   const base = env.baseUrl ?? SITE_URL;
@@ -140,7 +177,8 @@ export async function pullSite(env: SyncEnv, onLocale?: (done: number, total: nu
     const known = kept && prior ? own(prior.locales, locale) : undefined;
     let reuse = new Map<string, PageAnswer>();
     if (kept && known) {
-      const answers = await changedPages(base, locale, optionsOf(env), known);
+      const answers = await changedPages(base, locale, optionsOf(env, signal), known);
+      ticket.check();
       if (!answers) {
         next[locale] = kept;
         validators[locale] = known;
@@ -149,7 +187,8 @@ export async function pullSite(env: SyncEnv, onLocale?: (done: number, total: nu
       }
       reuse = answers;
     }
-    const gathered = await gatherPages(locale, env, reuse);
+    const gathered = await gatherPages(locale, env, reuse, signal);
+    ticket.check();
     const started = clock();
     const full = readPages(locale, gathered.pages);
     // The readers never give a pack of another shape; should one ever, it must not reach the screens.
@@ -169,12 +208,14 @@ export async function pullSite(env: SyncEnv, onLocale?: (done: number, total: nu
   const updatedAt = new Date().toISOString();
   // Nothing changed only when every locale was kept, and so a prior stamp is at hand.
   let stamp = prior?.stamp ?? '';
+  // A reset since the pull began ends it here, before anything is swapped in or stored.
+  ticket.check();
   if (changed) {
     registry.applyLive(copy, working);
     stamp = String(Date.now());
     setRemoteStamp(stamp);
   }
   const record: SiteValidators = { updatedAt, stamp, locales: validators };
-  await writeSiteCache(env, copy, working, record);
+  await writeSiteCache(env, copy, working, record, ticket);
   return updatedAt;
 }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
 import { serveApp } from './serve-app';
+import { contentSecurityPolicy, stampPolicy } from './security-headers';
 
 describe('serveApp', () => {
   let dir: string;
@@ -45,6 +46,27 @@ describe('serveApp', () => {
     const url = await start();
     const res = await fetch(url + '/archive/DOC-MA-0001');
     expect([res.status, await res.text()]).toEqual([200, '<p>app</p>']);
+  });
+
+  it.each([
+    ['/', 'GET'],
+    ['/people/CHAR-MA-0001', 'GET'],
+    ['/app.js', 'GET'],
+    ['/', 'HEAD'],
+  ])('sends the policy stamped into the export with %s (%s), framing refused', async (path, method) => {
+    fs.writeFileSync(join(dir, 'index.html'), stampPolicy('<meta charset="utf-8" /><p>app</p>', 'http://127.0.0.1:8791'));
+    fs.writeFileSync(join(dir, 'app.js'), 'ok()');
+    const url = await start();
+    const res = await fetch(url + path, { method });
+    expect({
+      csp: res.headers.get('content-security-policy'),
+      nosniff: res.headers.get('x-content-type-options'),
+      referrer: res.headers.get('referrer-policy'),
+    }).toEqual({
+      csp: `${contentSecurityPolicy('http://127.0.0.1:8791')}; frame-ancestors 'none'`,
+      nosniff: 'nosniff',
+      referrer: 'strict-origin-when-cross-origin',
+    });
   });
 
   it('cuts only the one response short when a read fails mid-stream', async () => {

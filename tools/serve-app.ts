@@ -1,9 +1,10 @@
 // A static server for the web export. The export is a single-page app, so any path that names
 // no file is answered with index.html and the router takes it from there; an export without
 // index.html answers 404 rather than stopping the server.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { securityHeaders } from './security-headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,13 +39,14 @@ export function fileFor(root: string, urlPath: string): string | null {
 export function serveApp(dir: string, port = 0, host = '127.0.0.1'): Promise<{ server: Server; url: string }> {
   const root = resolve(dir);
   const index = join(root, 'index.html');
+  const security = securityHeaders(existsSync(index) ? readFileSync(index, 'utf8') : null);
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
     }
     const file = fileFor(root, req.url ?? '/') ?? index;
-    const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+    const headers = { ...security, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
     if (req.method === 'HEAD') {
       res.writeHead(existsSync(file) && statSync(file).isFile() ? 200 : 404, headers).end();
       return;

@@ -1,8 +1,8 @@
 // `npm start`: serves the sample website on 127.0.0.1, builds the web app pointed at it, serves
 // the app beside it, and prints both addresses.
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { startSampleSite } from './sample-site/server';
+import { exportWebApp } from './export-web';
 import { serveApp } from './serve-app';
 
 const root = join(__dirname, '..');
@@ -12,15 +12,9 @@ const SITE_PORT = Number(process.env.SITE_PORT ?? 8790);
 async function main() {
   const site = await startSampleSite({ port: SITE_PORT });
   const out = join(root, 'dist');
-  // --clear: the bundler's cache would keep a site address inlined by an earlier build.
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_URL: site.url },
-  });
-  if (build.status !== 0) {
+  if (!exportWebApp(out, { siteUrl: site.url })) {
     await site.close();
-    process.exit(build.status ?? 1);
+    process.exit(1);
   }
   const { url } = await serveApp(out, APP_PORT);
   console.log(`\nVelmoran sample website: ${site.url}/en/`);

@@ -2,6 +2,7 @@
 // props that hide a decorative glyph, and the route type a link takes.
 import type { Href } from 'expo-router';
 import { Platform } from 'react-native';
+import { isAppPath } from '../content/paths';
 
 /**
  * The role of a control that leads to an app path. On the web it is an anchor, so it can be
@@ -9,9 +10,12 @@ import { Platform } from 'react-native';
  */
 export const LINK_ROLE = Platform.OS === 'web' ? 'link' : 'button';
 
-/** Passes a route built at run time to a link; the value is returned unchanged. */
+/**
+ * Passes a route built at run time to a link: an app path unchanged, anything else (another
+ * host, a scheme) as Home, so that no text from outside becomes a link off the app.
+ */
 export function toHref(route: string): Href {
-  return route as Href;
+  return (isAppPath(route) ? route : '/') as Href;
 }
 
 /** Props that keep a decorative glyph away from screen readers. */

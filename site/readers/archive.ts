@@ -1,4 +1,5 @@
 // The archive section: the intro block and the record cards, each with its access level.
+import { isRecordId } from '../../content/paths';
 import type { AccessLevel, ArchiveCard, ArchiveSection } from '../../content/types';
 import { all, has, text, type HtmlNode } from '../html';
 import { accessOf, allInEach, classIs, mainOf, sectionIntro, tagIs, textsOfEach } from './shared';
@@ -23,12 +24,15 @@ export function archive(root: HtmlNode): ArchiveRead {
   const tagSpans = allInEach(main, cards, (n) => n.tag === 'span' && !has(n, 'record-id') && textOnce(n) !== '');
   return {
     ...sectionIntro(main),
-    cards: cards.map((card, i) => ({
-      id: ids[i],
-      title: titles[i],
-      body: bodies[i],
-      tags: tagSpans[i].map(textOnce),
-      access: accessOf(card),
-    })),
+    // A card whose id names no record is left out, as the people table leaves out such rows.
+    cards: cards
+      .map((card, i) => ({
+        id: ids[i],
+        title: titles[i],
+        body: bodies[i],
+        tags: tagSpans[i].map(textOnce),
+        access: accessOf(card),
+      }))
+      .filter((card) => isRecordId(card.id)),
   };
 }

@@ -14,7 +14,6 @@ describe('follow', () => {
       options: [
         { value: 'people', label: 'People' },
         { value: 'ise-1', label: 'The vessel' },
-        { value: '', label: 'No input' },
       ],
       save: 'Save',
       status: 'Saved on this device.',

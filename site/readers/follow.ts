@@ -1,5 +1,6 @@
 // The follow section of the updates page: the page hero, the form's headings and topic options,
 // and the save button and status line.
+import { isRecordId } from '../../content/paths';
 import type { FollowSection } from '../../content/types';
 import { has, text, walk, type HtmlNode } from '../html';
 import { attr, deepRecords, heroBlock, mainOf } from './shared';
@@ -36,7 +37,10 @@ export function follow(root: HtmlNode): FollowRead {
     ...heroBlock(hero),
     emailHeading: text(titles[0]),
     question: text(titles[1]),
-    options: labels.records.map((_, i) => ({ value: attr(labels.firsts[i], 'value'), label: labels.texts[i] })),
+    // An option's value becomes an interest and a query value: one that could not be an id is left out.
+    options: labels.records
+      .map((_, i) => ({ value: attr(labels.firsts[i], 'value'), label: labels.texts[i] }))
+      .filter((option) => isRecordId(option.value)),
     save: text(save),
     status: text(status),
   };

@@ -1,4 +1,5 @@
 // The home section, read inside the index page's main element.
+import { isRecordId } from '../../content/paths';
 import type { HomeSection } from '../../content/types';
 import { assetUrl } from '../assets';
 import { first, has, text, walk, type HtmlNode } from '../html';
@@ -141,7 +142,10 @@ export function home(root: HtmlNode): HomeRead {
       })),
     era,
     current,
-    people: cardAt.map((u) => ({ id: text(cardIds[u]), name: text(cardNames[u]), role: text(cardRoles[u]), body: text(cardBodies[u]) })),
+    // A card whose id names no record has nowhere to lead: it is left out.
+    people: cardAt
+      .map((u) => ({ id: text(cardIds[u]), name: text(cardNames[u]), role: text(cardRoles[u]), body: text(cardBodies[u]) }))
+      .filter((card) => isRecordId(card.id)),
     civic: civicHeading,
     future,
     principle: {

@@ -1,4 +1,5 @@
 // The vessel section: the record hero with its metrics, the info panels and the crew table.
+import { isRecordId } from '../../content/paths';
 import type { IseSection, VesselPerson } from '../../content/types';
 import { all, first, text, type HtmlNode } from '../html';
 import { classIs, headingsOf, mainOf, rowCells, startsWithRecordId, tagIs, textOf } from './shared';
@@ -10,7 +11,7 @@ function crew(table: HtmlNode | undefined): VesselPerson[] {
   const out: VesselPerson[] = [];
   for (const child of table?.children ?? []) {
     const cells = rowCells(child);
-    if (cells.length < 2 || !startsWithRecordId(cells[0])) continue;
+    if (cells.length < 2 || !startsWithRecordId(cells[0]) || !isRecordId(cells[0])) continue;
     out.push({ id: cells[0], name: cells[1], role: cells[2] ?? '', origin: cells[3] ?? '' });
   }
   return out;

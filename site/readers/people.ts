@@ -1,5 +1,6 @@
 // The people section: the page hero, the visual block, the catalog actions, the record table
 // and the info panels.
+import { isRecordId } from '../../content/paths';
 import type { PeopleSection, PersonRow } from '../../content/types';
 import { all, first, text, type HtmlNode } from '../html';
 import {
@@ -26,7 +27,8 @@ function recordTable(table: HtmlNode | undefined): { headers: string[]; rows: Pe
     const cells = rowCells(child);
     if (cells.length < 4) continue;
     if (startsWithRecordId(cells[0])) {
-      rows.push({ id: cells[0], name: cells[1], affiliation: cells[2], role: cells[3] });
+      // A row whose id could steer a path names no record: it is left out, not taken as the header.
+      if (isRecordId(cells[0])) rows.push({ id: cells[0], name: cells[1], affiliation: cells[2], role: cells[3] });
     } else {
       headers = cells;
     }

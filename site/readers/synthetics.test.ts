@@ -31,7 +31,7 @@ describe('synthetics', () => {
 
   it('reads paragraphs of the first div only, not deeper ones', () => {
     const read = synthetics(
-      parseHtml('<article class="synthetic-card"><div><div><p class="role">Deep</p></div><p>Body</p></div></article>'),
+      parseHtml('<article class="synthetic-card"><i class="record-id">COG-WA-0201</i><div><div><p class="role">Deep</p></div><p>Body</p></div></article>'),
     );
     expect(read.entries.map((e) => [e.role, e.body])).toEqual([['', 'Body']]);
   });

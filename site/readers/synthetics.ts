@@ -1,5 +1,6 @@
 // The synthetics index: the visual hero, the notice, the synthetic person cards, the shared
 // block and the gallery.
+import { isRecordId } from '../../content/paths';
 import type { SyntheticsSection } from '../../content/types';
 import { all, first, has, text, type HtmlNode } from '../html';
 import { attr, childrenTagged, classIs, firstsInEach, galleryButtons, heading, mainOf, tagIs, textOf } from './shared';
@@ -16,16 +17,19 @@ export function synthetics(root: HtmlNode): SyntheticsRead {
   const cards = all(main, classIs('synthetic-card'));
   // A card's paragraphs are those of its first div, the card itself when it is a div.
   const [ids, names, ctas, boxes] = firstsInEach(main, cards, [classIs('record-id'), tagIs('h2'), classIs('link-arrow'), tagIs('div')]);
-  const entries = cards.map((_, i) => {
-    const paragraphs = childrenTagged(boxes[i], 'p');
-    return {
-      id: text(ids[i]),
-      name: text(names[i]),
-      role: text(paragraphs.find((p) => has(p, 'role'))),
-      body: text(paragraphs.find((p) => !has(p, 'role'))),
-      cta: text(ctas[i]),
-    };
-  });
+  const entries = cards
+    .map((_, i) => {
+      const paragraphs = childrenTagged(boxes[i], 'p');
+      return {
+        id: text(ids[i]),
+        name: text(names[i]),
+        role: text(paragraphs.find((p) => has(p, 'role'))),
+        body: text(paragraphs.find((p) => !has(p, 'role'))),
+        cta: text(ctas[i]),
+      };
+    })
+    // A card whose id names no record leads nowhere: it is left out.
+    .filter((entry) => isRecordId(entry.id));
 
   // The shared block sits in the last top-level section that has an h2.
   const withTitle = main.children.filter((c) => c.tag === 'section' && first(c, tagIs('h2')) !== undefined);

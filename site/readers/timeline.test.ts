@@ -51,7 +51,7 @@ describe('archive', () => {
   });
 
   it('gives an outer card the spans of a card nested in it', () => {
-    const read = archive(parseHtml('<div class="archive-card"><span>A</span><div class="archive-card"><span>B</span></div></div>'));
+    const read = archive(parseHtml('<div class="archive-card"><i class="record-id">DOC-1</i><span>A</span><div class="archive-card"><i class="record-id">DOC-2</i><span>B</span></div></div>'));
     expect(read.cards.map((c) => c.tags)).toEqual([['A', 'B'], ['B']]);
   });
 

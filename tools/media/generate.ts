@@ -1,12 +1,15 @@
-// Builds the built-in pictures: `npm run media`. Each entry names a scene, the file and its
-// pixel size; scenes of the same name are one drawing rasterised at two widths. The run fails
-// when a file or the whole set grows past the size budget the app package allows.
+// Builds the built-in pictures and the brand art: `npm run media`. Each entry names a scene, the
+// file and its pixel size; scenes of the same name are one drawing rasterised at two widths. The
+// run fails when a file or the whole set grows past the size budget the app package allows.
+// `npm run media -- brand` writes only the brand art (tools/media/brand.ts); other words pick
+// the pictures whose file names hold them.
 
 import { Buffer } from 'node:buffer';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 
+import { writeBrand } from './brand';
 import { renderScene, type SceneName } from './scenes';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -72,7 +75,10 @@ export async function encode(scene: SceneName, width: number, height: number, qu
 }
 
 async function main(): Promise<void> {
-  const only = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  if (!args.length || args.includes('brand')) await writeBrand();
+  const only = args.filter((a) => a !== 'brand');
+  if (args.length && !only.length) return;
   await mkdir(OUT_DIR, { recursive: true });
   let total = 0;
   const errors: string[] = [];

@@ -35,6 +35,8 @@ describe('sample site command', () => {
     mkdirSync(cwd);
     await writeWith(cwd, abs);
     expect(existsSync(join(abs, 'en', 'index.html'))).toBe(true);
+    expect(existsSync(join(abs, '.well-known', 'assetlinks.json'))).toBe(true);
+    expect(existsSync(join(abs, '.well-known', 'apple-app-site-association'))).toBe(true);
     expect(existsSync(join(cwd, abs))).toBe(false);
   }, 30000);
 

@@ -1,11 +1,14 @@
 // `npm run site`: renders the sample website from the built-in copy and catalog and serves it on
 // 127.0.0.1. Flags: --port N (8790 by default, 0 for any free port), --override file.json
 // (dotted content paths to replacement texts), --delay MS (before every page), --out DIR (also
-// write the rendered files to a folder).
+// write the rendered files to a folder, with the /.well-known/ files that let the phone apps
+// open the site's pages: APPLE_TEAM_ID and ANDROID_CERT_SHA256 fill them in).
 import { resolve } from 'node:path';
 
 import { DEFAULT_PORT, startSampleSite } from './server';
 import { writeSite } from './render';
+import { vouchFromEnv } from './well-known';
+import { PLACEHOLDER_CERT_SHA256, PLACEHOLDER_TEAM_ID } from '../release-env';
 
 interface Args {
   port: number;
@@ -54,6 +57,9 @@ async function main() {
     const dir = resolve(args.out);
     writeSite(site.files, dir);
     console.log(`Wrote ${site.files.size} files to ${dir}`);
+    const vouch = vouchFromEnv();
+    if (vouch.teamId === PLACEHOLDER_TEAM_ID) console.log('  .well-known/apple-app-site-association names a placeholder team: set APPLE_TEAM_ID');
+    if (vouch.certSha256.includes(PLACEHOLDER_CERT_SHA256)) console.log('  .well-known/assetlinks.json names a placeholder certificate: set ANDROID_CERT_SHA256');
   }
   console.log(`Velmoran sample site: ${site.url}/en/`);
   console.log(`Site base address (EXPO_PUBLIC_SITE_URL): ${site.url}`);

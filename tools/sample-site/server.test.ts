@@ -3,9 +3,13 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { APP_ID } from '../../content/identity';
+import { LOCALES } from '../../content/registry';
 import { parseHtml } from '../../site/html';
 import { home } from '../../site/readers/home';
+import { PLACEHOLDER_CERT_SHA256, PLACEHOLDER_TEAM_ID } from '../release-env';
 import { resolveRequestPath, startSampleSite, type SampleSite } from './server';
+import { vouchFromEnv } from './well-known';
 
 interface Answer {
   status: number;
@@ -327,5 +331,52 @@ describe('starting options', () => {
     await new Promise((r) => setTimeout(r, 50));
     await site.close();
     expect(await outcome).toBe('cut off');
+  });
+});
+
+describe('the files that vouch for the app', () => {
+  const TEAM = 'AB12CD34EF';
+  const CERT = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0').toUpperCase()).join(':');
+  let site: SampleSite;
+  beforeAll(async () => {
+    site = await startSampleSite({ port: 0, vouch: { teamId: TEAM, certSha256: [CERT] } });
+  });
+  afterAll(() => site.close());
+
+  it.each([['/.well-known/assetlinks.json'], ['/.well-known/apple-app-site-association']])('serves %s as JSON, at once and not by a redirect', async (path) => {
+    const answer = await get(site, path);
+    expect([answer.status, answer.headers['content-type'], answer.headers.location]).toEqual([200, 'application/json', undefined]);
+    expect(() => JSON.parse(answer.body.toString('utf8'))).not.toThrow();
+  });
+
+  it('names the Android package and signing certificate', async () => {
+    const links = JSON.parse((await get(site, '/.well-known/assetlinks.json')).body.toString('utf8'));
+    expect(links).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: { namespace: 'android_app', package_name: APP_ID, sha256_cert_fingerprints: [CERT] },
+      },
+    ]);
+  });
+
+  it('names the team-qualified bundle id and lets it open every locale folder', async () => {
+    const association = JSON.parse((await get(site, '/.well-known/apple-app-site-association')).body.toString('utf8'));
+    expect(association.applinks.details).toEqual([{ appIDs: [`${TEAM}.${APP_ID}`], components: LOCALES.map((l) => ({ '/': `/${l}/*` })) }]);
+  });
+
+  it.each([
+    ['nothing set: placeholders', {}, { teamId: PLACEHOLDER_TEAM_ID, certSha256: [PLACEHOLDER_CERT_SHA256] }],
+    ['both set, the fingerprint in capitals', { APPLE_TEAM_ID: TEAM, ANDROID_CERT_SHA256: CERT.toLowerCase() }, { teamId: TEAM, certSha256: [CERT] }],
+  ])('takes the team and certificate from the environment: %s', (_, env, vouch) => {
+    expect(vouchFromEnv(env)).toEqual(vouch);
+  });
+
+  it.each([
+    [{ APPLE_TEAM_ID: 'ab12cd34ef' }, /APPLE_TEAM_ID/],
+    [{ APPLE_TEAM_ID: 'AB12CD34EF9' }, /APPLE_TEAM_ID/],
+    [{ ANDROID_CERT_SHA256: 'AB:CD' }, /ANDROID_CERT_SHA256/],
+    [{ ANDROID_CERT_SHA256: CERT.replace(/:/g, '') }, /ANDROID_CERT_SHA256/],
+  ])('refuses a malformed %j rather than publish it', (env, message) => {
+    expect(() => vouchFromEnv(env)).toThrow(message);
   });
 });

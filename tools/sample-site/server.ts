@@ -15,6 +15,7 @@ import { bundledCatalog, bundledCopy } from '../../content/registry';
 import type { Catalog, Copy } from '../../content/types';
 import { applyOverride, readOverride, type Override } from './override';
 import { renderSite, type SiteFiles } from './render';
+import { APPLE_ASSOCIATION_PATH, vouchFromEnv, wellKnownFiles, type Vouch } from './well-known';
 
 export const DEFAULT_PORT = 8790;
 const HOST = '127.0.0.1';
@@ -51,6 +52,8 @@ export interface SampleSiteOptions {
   mediaDir?: string;
   /** Which validators files carry: both by default, only Last-Modified, or none (no 304s then). */
   validators?: Validators;
+  /** The team and certificate the /.well-known/ files name; from the environment by default. */
+  vouch?: Vouch;
 }
 
 export type Validators = 'all' | 'last-modified' | 'none';
@@ -97,6 +100,13 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.webp': 'image/webp',
   '.ttf': 'font/ttf',
+  '.json': 'application/json',
+};
+
+/** Files whose names carry no extension to type them by. */
+const NAMED_TYPES: Record<string, string> = {
+  // Apple fetches it without a redirect and reads it only as JSON.
+  [APPLE_ASSOCIATION_PATH]: 'application/json',
 };
 
 const CORS = {
@@ -145,7 +155,7 @@ export function resolveRequestPath(url: string): string | null {
 }
 
 function typeOf(path: string): string {
-  return TYPES[posix.extname(path)] ?? 'application/octet-stream';
+  return NAMED_TYPES[path] ?? TYPES[posix.extname(path)] ?? 'application/octet-stream';
 }
 
 /** A file's validators: the ETag follows its bytes, the time when those bytes were first served. */
@@ -167,9 +177,12 @@ export function matchesTag(header: string, etag: string): boolean {
 export function startSampleSite(options: SampleSiteOptions = {}): Promise<SampleSite> {
   let baseCopy = options.copy ?? bundledCopy;
   let baseCatalog = options.catalog ?? bundledCatalog;
+  const vouch = wellKnownFiles(options.vouch ?? vouchFromEnv());
   const render = (override: Override): SiteFiles => {
     const content = applyOverride(baseCopy, baseCatalog, override);
-    return renderSite(content.copy, content.catalog, { mediaDir: options.mediaDir });
+    const files = renderSite(content.copy, content.catalog, { mediaDir: options.mediaDir });
+    for (const [path, body] of vouch) files.set(path, body);
+    return files;
   };
 
   let override = readOverride(options.override);
