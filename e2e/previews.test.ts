@@ -3,8 +3,7 @@
 // the link and by scrolling; a click on the link still opens it at once.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Locator } from 'playwright-core';
-import { bundled, desktop, phone, shot, startApp, type AppSession } from './app';
+import { bundled, desktop, hidden, phone, shot, startApp, visible, type AppSession } from './app';
 
 const en = bundled('en');
 const ketra = en.dossiers['CHAR-MA-0001'];
@@ -18,14 +17,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-async function visible(locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
-}
-
-async function hidden(locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'hidden', timeout: 10_000 });
-}
 
 test("Previews at desktop size: hover and focus on a dossier's connected record, Escape and leaving close it", async () => {
   const { context, page } = await desktop(app);

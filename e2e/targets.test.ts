@@ -3,28 +3,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { desktop, phone, startApp, type AppSession } from './app';
+import { SCREENS, desktop, phone, startApp, visible, type AppSession } from './app';
 
 const MIN = 24;
 const BOOK_TWO = { lang: 'en', access: 'book-2', email: '', interests: [] };
-const PATHS = [
-  '/',
-  '/people',
-  '/people/CHAR-MA-0001',
-  '/synthetics',
-  '/synthetics/COG-WA-0201',
-  '/timeline',
-  '/archive',
-  '/archive/COG-MA-0001',
-  '/more',
-  '/books',
-  '/follow',
-  '/ise-1',
-  '/search',
-  '/settings',
-  '/society',
-  '/nowhere',
-];
+// Every screen, and two more: a record whose person has no dossier, and a path that leads nowhere.
+const PATHS = [...SCREENS.map(([path]) => path), '/archive/COG-MA-0001', '/nowhere'];
 const CONTROLS = 'a[href], button, input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"], [role="switch"], [tabindex="0"]';
 
 let app: AppSession;
@@ -57,7 +41,7 @@ async function small(page: Page): Promise<string[]> {
 
 async function settled(page: Page, path: string): Promise<void> {
   await page.goto(app.url + path);
-  await page.locator('[role="banner"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await visible(page.locator('[role="banner"]').first());
   await page.waitForTimeout(300);
 }
 

@@ -3,8 +3,8 @@
 // panning by drag, swiping only while whole, and the browser's Back closing the viewer.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { bundled, desktop, phone, shot, startApp, type AppSession } from './app';
+import type { Page } from 'playwright-core';
+import { bundled, desktop, hidden, phone, shot, startApp, visible, type AppSession } from './app';
 
 const en = bundled('en');
 const ketra = en.dossiers['CHAR-MA-0001'];
@@ -20,14 +20,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-async function visible(locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
-}
-
-async function hidden(locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'hidden', timeout: 10_000 });
-}
 
 const counter = (page: Page) => page.getByText(/^\d+ \/ \d+$/);
 /** The enlarged picture: the viewer's image, named after its caption. */
