@@ -37,6 +37,8 @@ interface Rect {
 }
 
 interface Shown {
+  /** The link it belongs to. */
+  owner: string;
   preview: Preview;
   href: string;
   /** Beside a link (web) or as a bottom sheet (phones). */
@@ -101,21 +103,26 @@ export function PreviewTarget({ preview, href, name, children, style }: PreviewT
   useEffect(() => {
     latest.current = preview;
   });
-  // A link that goes away takes its card with it.
-  useEffect(() => () => hidePreview(), []);
+  // A link that goes away takes its own card with it.
+  useEffect(
+    () => () => {
+      if (shown?.owner === name) hidePreview();
+    },
+    [name],
+  );
 
   const later = () => {
     cancel();
     timer = setTimeout(() => {
       timer = null;
       const p = latest.current();
-      if (p) set({ preview: p, href, as: 'card', rect: rectOf(node.current) });
+      if (p) set({ owner: name, preview: p, href, as: 'card', rect: rectOf(node.current) });
     }, PREVIEW_DELAY_MS);
   };
 
   const sheet = () => {
     const p = latest.current();
-    if (p) set({ preview: p, href, as: 'sheet', rect: null });
+    if (p) set({ owner: name, preview: p, href, as: 'sheet', rect: null });
   };
 
   const hover = WEB && wide ? { onPointerEnter: later, onPointerLeave: hidePreview, onFocus: later, onBlur: hidePreview } : null;

@@ -5,7 +5,7 @@
 // the viewer is a history entry of its own, so the browser's Back closes it and stays on the page.
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediaSource } from '../content/media';
 import { usePrefs } from '../state/prefs';
@@ -132,7 +132,7 @@ export function Viewer({ items, index, onIndex, onClose }: ViewerProps) {
   );
 }
 
-function StepButton({ label, icon, disabled, onPress, style }: { label: string; icon: 'chevron-left' | 'chevron-right'; disabled: boolean; onPress: () => void; style: object }) {
+function StepButton({ label, icon, disabled, onPress, style }: { label: string; icon: 'chevron-left' | 'chevron-right'; disabled: boolean; onPress: () => void; style: ViewStyle }) {
   return (
     <Pressable
       accessibilityRole="button"
