@@ -7,7 +7,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
-import { exportWebApp } from '../tools/export-web';
 
 const ROOT = join(__dirname, '..');
 
@@ -39,18 +38,21 @@ export function runWebBench(main: () => Promise<void>): void {
     });
 }
 
-/** Runs the web export of the app in `cwd` into a new scratch folder and returns the folder. */
-export function exportWeb(cwd = ROOT, label = 'app'): string {
+/**
+ * Runs the web export of the app in `cwd` into a new scratch folder and returns the folder: the
+ * app's own build (fonts, worker and all) for this project, the bundler's plain export for
+ * another one (the bare app the start bench compares with).
+ */
+export function exportWeb(cwd = ROOT, label = 'app', siteUrl = NO_SITE): string {
   const out = scratchDir(label);
-  // The app is built as it ships, with its security policy.
-  if (cwd === ROOT) {
-    if (!exportWebApp(out, { siteUrl: NO_SITE, stdio: ['ignore', 'ignore', 'inherit'] })) throw new Error('web export of the app failed');
-    return out;
-  }
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+  const own = cwd === ROOT;
+  const [cmd, args] = own
+    ? ['npm', ['run', 'build:web', '--', '--output-dir', out]]
+    : ['npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear']];
+  const r = spawnSync(cmd, args, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_URL: NO_SITE },
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_SITE_URL: siteUrl },
   });
   if (r.status !== 0) throw new Error(`web export of ${cwd} failed`);
   return out;

@@ -18,13 +18,14 @@ export const UI_KEYS = [
 
 /**
  * Texts added after the first stored copies: the reading aids (sync progress, text size, sharing,
- * the way back to the built-in copy, picture counts), the not-found page, the viewer's paging and
- * the previews of linked records.
+ * the way back to the built-in copy, picture counts), the not-found page, the web app's notice
+ * that a new version is ready, the viewer's paging and the previews of linked records.
  */
 export const LATER_UI_KEYS = [
   'syncProgress', 'textSizeTitle', 'textSizeBody', 'textStandard', 'textLarge', 'textLarger', 'textLargest',
   'share', 'copied', 'resetTitle', 'resetConfirm', 'resetYes', 'cancel', 'pictureOf',
-  'notFoundTitle', 'notFoundBody', 'notFoundHome', 'previousPicture', 'nextPicture', 'preview', 'previewSealed', 'open',
+  'notFoundTitle', 'notFoundBody', 'notFoundHome', 'updateReady', 'reload',
+  'previousPicture', 'nextPicture', 'preview', 'previewSealed', 'open',
 ] as const;
 
 const TEXT = v.string();

@@ -47,10 +47,10 @@ function joined(a: string, b: string): string {
  * persons, events, archive records, the vessel, books, places. Reads the catalog in force at
  * the moment of the call. Records sealed at `access` are left out; so is any item whose catalog
  * partner is missing, any record with an empty title and any repeat of an href and title.
+ * The kind labels come from `ui`, the interface texts in force (the reader view's).
  */
-export function buildDocs(pack: Pack, access: string): SearchDoc[] {
+export function buildDocs(pack: Pack, access: string, ui: Pack['ui'] = pack.ui): SearchDoc[] {
   const { catalog, allows } = registry;
-  const ui = pack.ui;
   const docs: SearchDoc[] = [];
   const seen = new Set<string>();
   const add = (doc: SearchDoc) => {

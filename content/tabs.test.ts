@@ -1,5 +1,5 @@
 import { bundledCopy } from './registry';
-import { tabTitle } from './tabs';
+import { sectionOf, tabTitle } from './tabs';
 import type { Chrome, NavEntry } from './types';
 
 const en = bundledCopy.en;
@@ -21,5 +21,26 @@ describe('tabTitle', () => {
     ['More from the interface text, whatever the list', { nav: null, fallback: '' }, NAV, en.ui.more],
   ])('%s', (_name, tab, nav, expected) => {
     expect(tabTitle(tab, chromeWith(nav), en.ui)).toBe(expected);
+  });
+});
+
+describe('sectionOf', () => {
+  it.each([
+    ['/settings', 'more'],
+    ['/search', 'more'],
+    ['/ise-1', 'more'],
+    ['/society', 'more'],
+    ['/books', 'more'],
+    ['/follow', 'more'],
+    ['/follow?follow=CHAR-MA-0001', 'more'],
+    ['/synthetics', 'more'],
+    ['/synthetics/COG-WA-0201', 'more'],
+    ['/settings/', 'more'],
+    ['/settingsx', null],
+    ['/ise-10', null],
+    ['/no/such/page', null],
+    ['/', null],
+  ])('%s belongs to %s', (path, expected) => {
+    expect(sectionOf(path)).toBe(expected);
   });
 });

@@ -16,3 +16,30 @@ export function tabTitle(tab: TabTitleSpec, chrome: Chrome, ui: UiTable): string
   const label = chrome.nav?.[tab.nav]?.label;
   return typeof label === 'string' ? label : tab.fallback;
 }
+
+/** One tab: its route in the tab group, the address it opens, its title rule and its glyph. */
+export interface TabSpec extends TabTitleSpec {
+  name: string;
+  href: string;
+  icon: 'compass' | 'users' | 'clock' | 'folder' | 'menu';
+}
+
+export const TABS: readonly TabSpec[] = [
+  { name: 'index', href: '/', nav: 0, fallback: 'Network', icon: 'compass' },
+  { name: 'people', href: '/people', nav: 1, fallback: 'People', icon: 'users' },
+  { name: 'timeline', href: '/timeline', nav: 3, fallback: 'Timeline', icon: 'clock' },
+  { name: 'archive', href: '/archive', nav: 5, fallback: 'Archive', icon: 'folder' },
+  { name: 'more', href: '/more', nav: null, fallback: '', icon: 'menu' },
+];
+
+// The pages above the tab group that the More menu leads to, with the pages below them.
+const MORE_PAGES = ['/ise-1', '/society', '/books', '/synthetics', '/follow', '/settings', '/search'];
+
+/**
+ * The tab whose section a page above the tab group belongs to, by its path: More for the pages
+ * of its menu (and the pages below them), none for any other path (the not-found page).
+ */
+export function sectionOf(path: string): TabSpec['name'] | null {
+  const bare = path.split(/[?#]/)[0].replace(/\/+$/, '') || '/';
+  return MORE_PAGES.some((p) => bare === p || bare.startsWith(p + '/')) ? 'more' : null;
+}

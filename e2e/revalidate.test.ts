@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { startSampleSite, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
 import { startApp, type AppSession } from './app';
 import { launchProfile } from './browser';
+import { workerInCharge } from './worker';
 import { SITE_VALIDATORS_KEY as VALIDATORS } from '../content/config';
 import { E2E_SITE_PORT as SITE_PORT } from './ports.mjs';
 
@@ -44,7 +45,11 @@ async function settled(page: Page, site: SampleSite, before: string): Promise<vo
   throw new Error('the pull did not end');
 }
 
-test('a reload with the site unchanged downloads no page and no picture again', async () => {
+/**
+ * A first start on a disk profile against the sample site with its deck overridden, until the
+ * pull has ended; `run` gets the site and the page. The site and the profile go however it ends.
+ */
+async function firstStart(run: (site: SampleSite, page: Page) => Promise<void>): Promise<void> {
   const site = await startSampleSite({ port: SITE_PORT, override: { 'en.home.deck': DECK } });
   const profile = mkdtempSync(join(tmpdir(), 'velmoran-profile-'));
   try {
@@ -53,6 +58,16 @@ test('a reload with the site unchanged downloads no page and no picture again', 
     await page.goto(app.url + '/');
     await page.getByText(DECK).waitFor({ timeout: 30_000 });
     await settled(page, site, '');
+    await run(site, page);
+    await context.close();
+  } finally {
+    await site.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+test('a reload with the site unchanged downloads no page and no picture again', async () => {
+  await firstStart(async (site, page) => {
     // The first start pulled every page and, once the site copy was in force, its pictures.
     assert.ok(site.requests.filter(isPage).length > 100);
     assert.ok(site.requests.some((r) => isPicture(r) && r.status === 200), 'the pictures of the site copy were shown');
@@ -72,9 +87,29 @@ test('a reload with the site unchanged downloads no page and no picture again', 
     const again = site.requests.filter((r) => !isPicture(r) || shown.has(r.path));
     assert.deepEqual(again.filter((r) => r.status === 200), []);
     assert.equal(again.reduce((sum, r) => sum + (r.bytes ?? 0), 0), 0);
-    await context.close();
-  } finally {
-    await site.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
+});
+
+test('with the worker in charge, a site edit reaches the app at the next pull and the unchanged pages answer 304', async () => {
+  await firstStart(async (site, page) => {
+    await workerInCharge(page);
+
+    const first = await checkedAt(page);
+    const edited = 'A deck the site changed while the reader was away.';
+    site.setOverride({ 'en.home.deck': edited });
+    site.requests.length = 0;
+    await page.reload();
+    // The stored copy comes back first; the pull then brings the edit.
+    await page.getByText(edited).waitFor({ timeout: 30_000 });
+    await settled(page, site, first);
+    assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null), 'the worker answered the reload');
+
+    const pages = site.requests.filter(isPage);
+    assert.ok(pages.length > 100, 'the pull asked the site for every page, past the worker');
+    // The edit touches the English index page only; every other page is answered "not modified".
+    assert.deepEqual(
+      pages.filter((r) => r.status !== 304).map((r) => [r.path, r.status]),
+      [['/en/', 200]],
+    );
+  });
 });

@@ -13,8 +13,8 @@ function run(cmd, args, env = process.env) {
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  // The export with its security policy, as a host serves it.
-  run('npx', ['tsx', 'tools/export-web.ts', '--output-dir', out], {
+  // The complete web app (its security policy and worker included), as a host serves it.
+  run('npm', ['run', 'build:web', '--', '--output-dir', out], {
     ...process.env,
     EXPO_PUBLIC_SITE_URL: E2E_SITE_URL,
   });

@@ -1,8 +1,4 @@
 // The app root: a blank backdrop until the first complete frame can be drawn, then the root stack.
-// One module per face, so only these three font files ship.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -17,10 +13,10 @@ import { useDocumentLang } from '../ui/document';
 import { GestureRoot } from '../ui/gesture-root';
 import { useReducedMotion } from '../ui/motion';
 import { PreviewLayer } from '../ui/preview';
-import { FACE } from '../ui/tokens';
+import { UpdateNotice } from '../ui/update-notice';
+import { startWorker } from '../ui/worker';
+import { FONTS } from '../ui/fonts';
 import { ROOT_STACK_OPTIONS, ROOT_STACK_STILL } from './stacks';
-
-export const FONTS = { [FACE.regular]: Inter_400Regular, [FACE.medium]: Inter_500Medium, [FACE.semi]: Inter_600SemiBold };
 
 // A browser fetches and decodes the font files only once asked; asking while the app's modules
 // are still being read, rather than after the root's first frame, takes that wait off the start.
@@ -59,14 +55,18 @@ export function RootLayout() {
   const still = useReducedMotion();
   const open = fontsLoaded && restored && siteReady;
   useEffect(() => {
+    if (!open) return;
     // A splash that is already gone (or never came, as in a development client) is no fault.
-    if (open && NATIVE_SPLASH) SplashScreen.hideAsync().catch(() => {});
+    if (NATIVE_SPLASH) SplashScreen.hideAsync().catch(() => {});
+    // The web app's worker starts once the first screen is up, never before it.
+    startWorker();
   }, [open]);
   if (!open) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
   return (
     <GestureRoot style={styles.root}>
       <StatusBar style="light" />
       <Stack screenOptions={still ? ROOT_STACK_STILL : ROOT_STACK_OPTIONS} />
+      <UpdateNotice />
       <PreviewLayer />
     </GestureRoot>
   );

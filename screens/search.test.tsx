@@ -94,6 +94,14 @@ describe('the search screen', () => {
     expect(JSON.stringify(router.getRouterState())).toContain('"name":"search"');
   });
 
+  it('labels kinds with this build\'s texts, not those a stored site copy carries', async () => {
+    applyLive({ ...bundledCopy, en: { ...en, ui: { ...en.ui, kindPerson: 'Persona (old build)' } } }, bundledCatalog);
+    await open();
+    await type('ketra');
+    expect(kinds()[0]).toBe('Person');
+    expect(screen.queryByText('Persona (old build)')).toBeNull();
+  });
+
   it('keeps the query and follows the async level: book finds the sixth event only at book-1', async () => {
     useArchive.setState({ access: 'book-1' });
     await open();

@@ -19,7 +19,7 @@ export function SearchPage() {
 
   // The catalog is read inside; `rev` is the signal that a new one came into force.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- rev stands for the catalog read inside
-  const docs = useMemo(() => buildDocs(pack, access), [pack, access, rev]);
+  const docs = useMemo(() => buildDocs(pack, access, ui), [pack, access, ui, rev]);
   const asked = query.trim() !== '';
   const results = asked ? queryDocs(docs, query) : [];
 

@@ -13,9 +13,11 @@ import { PREFS_KEY, SITE_CACHE_KEY as KEY } from '../content/config';
 
 const en = bundledCopy.en;
 
-// A German pack whose every interface and chrome text is told apart from the English one.
+// A German site copy whose chrome texts are told apart from the built-in ones. Its interface
+// texts are tagged too, and never shown: those come from this build's built-in German pack.
 const tag = (text: string) => `de: ${text}`;
 const de: BuiltInPack = JSON.parse(JSON.stringify(bundledCopy.de));
+const deUi = bundledCopy.de.ui;
 for (const key of Object.keys(de.ui) as UiKey[]) de.ui[key] = tag(de.ui[key]);
 de.chrome.levels = de.chrome.levels.map((l) => ({ ...l, label: tag(l.label) }));
 de.chrome.modeLabel = tag(de.chrome.modeLabel);
@@ -61,8 +63,9 @@ describe('language', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Deutsch' }));
     expect(useArchive.getState().lang).toBe('de');
     for (const key of ['settings', 'languageTitle', 'accessTitle', 'syncTitle', 'syncNow'] as const) {
-      expect(screen.getByText(de.ui[key])).toBeTruthy();
+      expect(screen.getByText(deUi[key])).toBeTruthy();
       expect(screen.queryByText(en.ui[key])).toBeNull();
+      expect(screen.queryByText(de.ui[key])).toBeNull();
     }
     for (const level of de.chrome.levels) expect(screen.getByRole('button', { name: level.label })).toBeTruthy();
     for (const l of LOCALE_LABELS) expect(screen.getByRole('button', { name: l.label })).toBeTruthy();
@@ -127,7 +130,7 @@ describe('sync block', () => {
     useArchive.setState({ lang: 'de' });
     useSite.setState({ updatedAt: FETCHED });
     await open();
-    expect(screen.getByText(`${de.ui.synced} ${deviceTime.format(new Date(FETCHED))}`)).toBeTruthy();
+    expect(screen.getByText(`${deUi.synced} ${deviceTime.format(new Date(FETCHED))}`)).toBeTruthy();
   });
 
   it('is disabled with the fetching label while a pull runs', async () => {

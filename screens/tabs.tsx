@@ -2,31 +2,18 @@
 // in force, so a language switch or a site swap retitles them at once.
 import Feather from '@expo/vector-icons/Feather';
 import { BottomTabBar, Tabs, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/js-tabs';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
-import { tabTitle, type TabTitleSpec } from '../content/tabs';
+import { TABS, tabTitle } from '../content/tabs';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { useFrame, useWide } from '../ui/frame';
 import { fingerSlop } from '../ui/hit';
 import { spaceActivates } from '../ui/keys';
+import { InTabs, RAIL_LABEL_STYLE, RAIL_STYLE } from '../ui/side-rail';
 import { BarText, TAB_CAP, capStyle } from '../ui/text';
 import { FACE, TYPE } from '../ui/tokens';
 
-type Glyph = ComponentProps<typeof Feather>['name'];
-
-interface TabSpec extends TabTitleSpec {
-  name: string;
-  icon: Glyph;
-}
-
-export const TABS: readonly TabSpec[] = [
-  { name: 'index', nav: 0, fallback: 'Network', icon: 'compass' },
-  { name: 'people', nav: 1, fallback: 'People', icon: 'users' },
-  { name: 'timeline', nav: 3, fallback: 'Timeline', icon: 'clock' },
-  { name: 'archive', nav: 5, fallback: 'Archive', icon: 'folder' },
-  { name: 'more', nav: null, fallback: '', icon: 'menu' },
-];
 
 const BAR_HEIGHT = 52;
 const BAR_TOP = 8;
@@ -35,8 +22,6 @@ const TAB_SLOP = fingerSlop(BAR_HEIGHT - BAR_TOP - 1);
 // Capped like the header: the bar's height is fixed, so its labels may grow only a little, and
 // their line height is set so that a grown label still fits under its icon.
 const LABEL_STYLE = capStyle({ fontFamily: FACE.medium, fontSize: TYPE.micro, lineHeight: 13 }, TAB_CAP);
-// The side rail of wide windows sets its labels beside the icons, larger, under the same cap.
-const RAIL_LABEL_STYLE = capStyle({ fontFamily: FACE.medium, fontSize: TYPE.detail, lineHeight: 24 }, TAB_CAP);
 
 type LabelProps = { color: ColorValue; position: 'beside-icon' | 'below-icon'; children: ReactNode };
 
@@ -61,7 +46,6 @@ function TabBar(props: BottomTabBarProps) {
 }
 
 const WEB = Platform.OS === 'web';
-const RAIL_WIDTH = 220;
 
 type TabEvent = Parameters<NonNullable<BottomTabBarButtonProps['onPress']>>[0];
 
@@ -107,60 +91,55 @@ export function TabLayout() {
   const inset = Math.max(side - 10, 8);
   const wide = useWide();
   return (
-    <Tabs
-      // Drawn as an element, not called: the bar reads the window width through a hook.
-      tabBar={(props) => <TabBar {...props} />}
-      // On the web each tab switch is a browser history entry, so Back and Forward walk the tabs.
-      backBehavior={WEB ? 'history' : undefined}
-      screenOptions={{
-        headerShown: false,
-        sceneStyle: { backgroundColor: colors.bg },
-        tabBarActiveTintColor: colors.gold,
-        tabBarInactiveTintColor: colors.muted,
-        tabBarLabelPosition: wide ? 'beside-icon' : 'below-icon',
-        tabBarLabelStyle: wide ? RAIL_LABEL_STYLE : LABEL_STYLE,
-        tabBarLabel: TabLabel,
-        tabBarActiveBackgroundColor: wide ? colors.panel2 : undefined,
-        tabBarButton: TabButton,
-        // Wide windows carry the tabs as a rail down the left side instead of a bar along the bottom.
-        tabBarPosition: wide ? 'left' : 'bottom',
-        tabBarStyle: wide
-          ? {
-              backgroundColor: colors.bg2,
-              borderRightColor: colors.line,
-              borderRightWidth: 1,
-              width: RAIL_WIDTH,
-              minWidth: RAIL_WIDTH,
-              paddingTop: 24,
-              paddingHorizontal: 12,
-            }
-          : {
-              backgroundColor: colors.bg2,
-              borderTopColor: colors.line,
-              borderTopWidth: 1,
-              height: BAR_HEIGHT + bottom,
-              paddingBottom: bottom,
-              paddingTop: BAR_TOP,
-              paddingLeft: inset,
-              paddingRight: inset,
-            },
-      }}
-    >
-      {TABS.map((tab) => {
-        const title = tabTitle(tab, chrome, ui);
-        return (
-          <Tabs.Screen
-            key={tab.name}
-            name={tab.name}
-            options={{
-              title,
-              tabBarAccessibilityLabel: title,
-              tabBarIcon: ({ color, size }) => <Feather name={tab.icon} size={size - 2} color={typeof color === 'string' ? color : undefined} />,
-            }}
-          />
-        );
-      })}
-    </Tabs>
+    // The screens inside know that the bar draws the wide layout's rail.
+    <InTabs.Provider value>
+      <Tabs
+        // Drawn as an element, not called: the bar reads the window width through a hook.
+        tabBar={(props) => <TabBar {...props} />}
+        // On the web each tab switch is a browser history entry, so Back and Forward walk the tabs.
+        backBehavior={WEB ? 'history' : undefined}
+        screenOptions={{
+          headerShown: false,
+          sceneStyle: { backgroundColor: colors.bg },
+          tabBarActiveTintColor: colors.gold,
+          tabBarInactiveTintColor: colors.muted,
+          tabBarLabelPosition: wide ? 'beside-icon' : 'below-icon',
+          tabBarLabelStyle: wide ? RAIL_LABEL_STYLE : LABEL_STYLE,
+          tabBarLabel: TabLabel,
+          tabBarActiveBackgroundColor: wide ? colors.panel2 : undefined,
+          tabBarButton: TabButton,
+          // Wide windows carry the tabs as a rail down the left side instead of a bar along the bottom.
+          tabBarPosition: wide ? 'left' : 'bottom',
+          tabBarStyle: wide
+            ? RAIL_STYLE
+            : {
+                backgroundColor: colors.bg2,
+                borderTopColor: colors.line,
+                borderTopWidth: 1,
+                height: BAR_HEIGHT + bottom,
+                paddingBottom: bottom,
+                paddingTop: BAR_TOP,
+                paddingLeft: inset,
+                paddingRight: inset,
+              },
+        }}
+      >
+        {TABS.map((tab) => {
+          const title = tabTitle(tab, chrome, ui);
+          return (
+            <Tabs.Screen
+              key={tab.name}
+              name={tab.name}
+              options={{
+                title,
+                tabBarAccessibilityLabel: title,
+                tabBarIcon: ({ color, size }) => <Feather name={tab.icon} size={size - 2} color={typeof color === 'string' ? color : undefined} />,
+              }}
+            />
+          );
+        })}
+      </Tabs>
+    </InTabs.Provider>
   );
 }
 

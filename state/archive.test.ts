@@ -98,15 +98,36 @@ describe('usePrefs', () => {
     expect(result.current.chrome).toBe(bundledCopy.de.chrome);
   });
 
-  it('takes the texts a copy stored by an earlier version lacks from the built-in pack of the language', async () => {
-    const { syncProgress: _dropped, share: _alsoDropped, ...older } = bundledCopy.de.ui;
-    const stale = { ...bundledCopy.de, ui: { ...older, back: 'Zurück (Website)' } as Pack['ui'] };
-    applyLive({ ...bundledCopy, de: stale }, bundledCatalog);
+  // A stored copy carries the interface texts of the build that pulled it: an older one lacks the
+  // texts added since, and any of them may hold a text that this build has mended.
+  it.each([
+    ['lacks the texts added since', (ui: Pack['ui']) => {
+      const { syncProgress: _dropped, share: _alsoDropped, ...older } = ui;
+      return older as Pack['ui'];
+    }],
+    ['holds a text this build has changed', (ui: Pack['ui']) => ({ ...ui, back: 'Zurück (alte Fassung)' })],
+    ['holds no texts at all', () => ({}) as Pack['ui']],
+  ])('takes every interface text from the built-in pack when the stored copy %s', async (_, stored) => {
+    const kept = { ...bundledCopy.de, ui: stored(bundledCopy.de.ui) };
+    applyLive({ ...bundledCopy, de: kept }, bundledCatalog);
     try {
       await restoreFrom(framed({ lang: 'de' }));
       const { result } = await renderHook(() => usePrefs());
-      expect(result.current.ui).toMatchObject({ back: 'Zurück (Website)', share: 'Teilen', syncProgress: bundledCopy.de.ui.syncProgress });
-      expect(result.current.pack).toBe(stale);
+      expect(result.current.pack).toBe(kept);
+      expect(result.current.ui).toEqual(bundledCopy.de.ui);
+    } finally {
+      applyLive(bundledCopy, bundledCatalog);
+    }
+  });
+
+  it('takes the English interface texts with the English content when the copy in force lacks the language', async () => {
+    const { de: _gone, ...withoutGerman } = bundledCopy;
+    const en = { ...bundledCopy.en, ui: { ...bundledCopy.en.ui, back: 'Back (old)' } };
+    applyLive({ ...withoutGerman, en }, bundledCatalog);
+    try {
+      await restoreFrom(framed({ lang: 'de' }));
+      const { result } = await renderHook(() => usePrefs());
+      expect([result.current.pack, result.current.ui]).toEqual([en, bundledCopy.en.ui]);
     } finally {
       applyLive(bundledCopy, bundledCatalog);
     }

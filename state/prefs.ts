@@ -12,21 +12,12 @@ export interface ReaderView {
   chrome: Chrome;
 }
 
-const completed = new WeakMap<Pack['ui'], UiTable>();
-
-// A site copy stored by an earlier version of the app lacks the interface texts added since;
-// those come from the built-in pack of the same language until the next pull brings them.
+// The interface texts are the app's own, not the site's: they always come from this build's
+// built-in pack of the language shown. A stored site copy carries the texts of the build that
+// pulled it, and a pull that finds the site unchanged keeps that copy, so its `ui` would hold
+// back every text an update mends or adds.
 function uiOf(pack: Pack, lang: string): UiTable {
-  const own = pack.ui;
-  const known = completed.get(own);
-  if (known) return known;
-  const builtIn = bundledCopy[isLocale(lang) && copy[lang] === pack ? lang : 'en'].ui;
-  const keys = Object.keys(builtIn) as (keyof UiTable)[];
-  const full: UiTable = keys.every((k) => typeof own[k] === 'string')
-    ? (own as UiTable)
-    : (Object.fromEntries(keys.map((k) => [k, own[k] ?? builtIn[k]])) as UiTable);
-  completed.set(own, full);
-  return full;
+  return bundledCopy[isLocale(lang) && copy[lang] === pack ? lang : 'en'].ui;
 }
 
 export function usePrefs(): ReaderView {

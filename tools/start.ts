@@ -2,7 +2,7 @@
 // the app beside it, and prints both addresses.
 import { join } from 'node:path';
 import { startSampleSite } from './sample-site/server';
-import { exportWebApp } from './export-web';
+import { buildWeb } from './build-web';
 import { serveApp } from './serve-app';
 
 const root = join(__dirname, '..');
@@ -12,7 +12,10 @@ const SITE_PORT = Number(process.env.SITE_PORT ?? 8790);
 async function main() {
   const site = await startSampleSite({ port: SITE_PORT });
   const out = join(root, 'dist');
-  if (!exportWebApp(out, { siteUrl: site.url })) {
+  try {
+    await buildWeb(out, { siteUrl: site.url });
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
     await site.close();
     process.exit(1);
   }

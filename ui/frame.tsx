@@ -15,6 +15,7 @@ import { colors } from './colors';
 import { fingerSlop } from './hit';
 import { useDocumentTitle } from './document';
 import { LINK_ROLE } from './roles';
+import { SideRail, useOwnRail } from './side-rail';
 import { BarText, Text } from './text';
 import { FACE, TYPE } from './tokens';
 
@@ -177,21 +178,41 @@ function rowSeparator(height: number) {
   };
 }
 
-/** Safe-area container with the side margins, and the header or back row above `children`. */
+/**
+ * Safe-area container with the side margins, and the header or back row above `children`. Wide
+ * windows keep the header on every page, with the back row of a stack page under it, and the
+ * side rail beside: the tab bar's on the tab screens, the page's own on the pages above them.
+ */
 function Shell({ back, title, backEnd, children }: { back?: string; title: string; backEnd?: ReactNode; children: ReactNode }) {
   const { side } = useFrame();
   const wide = useWide();
+  const ownRail = useOwnRail();
   useDocumentTitle(title);
   const stacked = back !== undefined;
-  const top = stacked ? <BackRow fallback={back} end={backEnd} /> : <AppHeader />;
-  return (
+  const backRow = stacked ? <BackRow fallback={back} end={backEnd} /> : null;
+  const top = wide ? (
+    <View style={styles.column}>
+      <AppHeader />
+      {backRow}
+    </View>
+  ) : (
+    (backRow ?? <AppHeader />)
+  );
+  const screen = (
     <SafeAreaView
       edges={stacked ? ['top', 'bottom'] : ['top']}
       style={[styles.screen, { paddingLeft: side, paddingRight: side }]}
     >
-      {wide ? <View style={styles.column}>{top}</View> : top}
+      {top}
       {children}
     </SafeAreaView>
+  );
+  if (!(wide && ownRail)) return screen;
+  return (
+    <View style={styles.railed}>
+      <SideRail />
+      {screen}
+    </View>
   );
 }
 
@@ -241,6 +262,7 @@ export function AppHeader() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
+  railed: { flex: 1, flexDirection: 'row', backgroundColor: colors.bg },
   column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   scroll: { flex: 1 },
   body: { paddingTop: 22 },

@@ -117,8 +117,10 @@ describe.each(OTHERS)('%s', (locale, pack) => {
     expect(smallTexts(pack).filter((s) => s.length > 40)).toEqual([]);
   });
 
-  it('translates the not-found page', () => {
-    const keys = ['notFoundTitle', 'notFoundBody', 'notFoundHome'] as const;
+  it.each([
+    ['the not-found page', ['notFoundTitle', 'notFoundBody', 'notFoundHome']],
+    ['the update notice', ['updateReady', 'reload']],
+  ] as const)('translates %s', (_, keys) => {
     expect(keys.filter((k) => pack.ui[k] === '' || pack.ui[k] === en.ui[k])).toEqual([]);
   });
 

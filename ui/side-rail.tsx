@@ -1,0 +1,89 @@
+// The wide layout's side rail on the pages above the tab group (Settings, Search, the vessel,
+// society, books, synthetics and follow pages, the not-found page). The tab bar draws the rail
+// on the tab screens; these pages cover the tab group, so they draw one of their own that looks
+// the same and stands in the same place, and the content column keeps its place. Its items are
+// links to the tabs; the one whose section the page belongs to is marked.
+import Feather from '@expo/vector-icons/Feather';
+import { Link, usePathname, type Href } from 'expo-router';
+import { createContext, useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { TABS, sectionOf, tabTitle } from '../content/tabs';
+import { usePrefs } from '../state/prefs';
+import { colors } from './colors';
+import { BarText, TAB_CAP, capStyle } from './text';
+import { FACE, TYPE } from './tokens';
+
+/** The rail's width, the same for the tab bar's rail and this one. */
+export const RAIL_WIDTH = 220;
+/** The rail's labels: beside the icons, under the tab bar's cap. */
+export const RAIL_LABEL_STYLE = capStyle({ fontFamily: FACE.medium, fontSize: TYPE.detail, lineHeight: 24 }, TAB_CAP);
+/** The rail's own box: the tab bar's rail takes it as its style. */
+export const RAIL_STYLE = {
+  backgroundColor: colors.bg2,
+  borderRightColor: colors.line,
+  borderRightWidth: 1,
+  width: RAIL_WIDTH,
+  minWidth: RAIL_WIDTH,
+  paddingTop: 24,
+  paddingHorizontal: 12,
+} as const;
+
+// Measured on the tab bar's rail items, so that both rails draw alike.
+const ITEM_HEIGHT = 28;
+const ICON = 23;
+
+/** True inside the tab group, whose bar draws the rail already. */
+export const InTabs = createContext(false);
+
+/** Whether this screen needs a rail of its own: it is above the tab group. */
+export function useOwnRail(): boolean {
+  return !useContext(InTabs);
+}
+
+export function SideRail() {
+  const { chrome, ui } = usePrefs();
+  const active = sectionOf(usePathname());
+  return (
+    <View role="navigation" style={[RAIL_STYLE, styles.rail]}>
+      {TABS.map((tab) => {
+        const title = tabTitle(tab, chrome, ui);
+        const on = tab.name === active;
+        const tint = on ? colors.gold : colors.muted;
+        return (
+          <Link key={tab.name} href={tab.href as Href} asChild>
+            <Pressable
+              role="link"
+              accessibilityRole="link"
+              accessibilityLabel={title}
+              aria-current={on ? 'true' : undefined}
+              // One style object: a link's child gets its style merged onto the anchor as it is.
+              style={on ? styles.itemOn : styles.item}
+            >
+              <Feather name={tab.icon} size={ICON} color={tint} />
+              <BarText numberOfLines={1} cap={TAB_CAP} style={[styles.label, RAIL_LABEL_STYLE, { color: tint }]}>
+                {title}
+              </BarText>
+            </Pressable>
+          </Link>
+        );
+      })}
+    </View>
+  );
+}
+
+const ITEM = {
+  height: ITEM_HEIGHT,
+  marginHorizontal: 3,
+  marginVertical: 1,
+  paddingLeft: 4,
+  borderRadius: 10,
+  flexDirection: 'row',
+  alignItems: 'center',
+} as const;
+
+const styles = StyleSheet.create({
+  rail: { height: '100%' },
+  item: ITEM,
+  itemOn: { ...ITEM, backgroundColor: colors.panel2 },
+  label: { marginStart: 14, marginEnd: 12, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,53 @@
+// The web app's notice that a new version has installed and waits: one line and a reload
+// button, floating over the screens above the tab bar (beside the rail on wide windows), in
+// the reader's language. Reloading is the reader's choice; nothing reloads by itself.
+import { StyleSheet, View } from 'react-native';
+import { usePrefs } from '../state/prefs';
+import { colors } from './colors';
+import { useFrame, useWide } from './frame';
+import { GoldButton } from './kit';
+import { Text } from './text';
+import { FACE, RADIUS, TYPE } from './tokens';
+import { applyUpdate, useUpdateReady } from './worker';
+
+// The tab bar's height without the bottom margin; the notice keeps a gap above it.
+const BAR_HEIGHT = 52;
+const GAP = 12;
+
+export function UpdateNotice() {
+  return useUpdateReady() ? <Notice /> : null;
+}
+
+function Notice() {
+  const { ui } = usePrefs();
+  const { side, bottom } = useFrame();
+  const wide = useWide();
+  const place = wide ? { right: 24, bottom: 24, maxWidth: 440 } : { left: side, right: side, bottom: BAR_HEIGHT + bottom + GAP };
+  return (
+    <View role="status" style={[styles.notice, place]}>
+      <Text style={styles.text}>{ui.updateReady}</Text>
+      <GoldButton label={ui.reload} onPress={applyUpdate} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 10,
+    paddingLeft: 16,
+    paddingRight: 10,
+    borderRadius: RADIUS.box,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.panel2,
+    shadowColor: '#000',
+    shadowOpacity: 0.45,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  text: { flexShrink: 1, flexGrow: 1, fontFamily: FACE.medium, fontSize: TYPE.detail, lineHeight: 20, color: colors.text },
+});
