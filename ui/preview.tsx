@@ -14,6 +14,7 @@ import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
 import { useWide } from './frame';
 import { GoldButton, GoldLabel, Title } from './kit';
+import { shared } from './kit/shared';
 import { LongPressArea } from './long-press';
 import { useReducedMotion } from './motion';
 import { Text } from './text';
@@ -246,13 +247,7 @@ const styles = StyleSheet.create({
     zIndex: 50,
     padding: 14,
     borderRadius: RADIUS.tile,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.panel2,
-    shadowColor: '#000',
-    shadowOpacity: 0.45,
-    shadowRadius: 18,
-    shadowOffset: { width: 0, height: 8 },
+    ...shared.floating,
   },
   body: { gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
