@@ -11,6 +11,12 @@ const appSuite = {
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/site/', '<rootDir>/content/', '<rootDir>/tools/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The animation library's own mock fails to load under the phone presets, and the router's test
+  // tools mock the library with it; both names lead to the small stand-in the tests need.
+  moduleNameMapper: {
+    '^react-native-reanimated$': '<rootDir>/test-support/reanimated-entry.ts',
+    '^react-native-reanimated/mock$': '<rootDir>/test-support/reanimated.ts',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|expo-modules-core|react-navigation|@react-navigation/.*|standard-navigation|react-native-svg|zustand))',
   ],

@@ -1,7 +1,7 @@
 // Shared set-up for the browser journeys: the built web app on a free port and a phone-sized page.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { serveApp } from '../tools/serve-app';
 import { DESKTOP, launch, PHONE } from './browser';
 import { PREFS_KEY } from '../content/config';
@@ -63,6 +63,16 @@ export const SIZES = [
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** Waits until the element shows (20 s at most: a cold first load builds the fonts and the copy). */
+export async function visible(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** Waits until the element is gone. */
+export async function hidden(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
 export function bundled(locale: string) {

@@ -73,7 +73,7 @@ test('People: filter by origin and open a dossier', async () => {
   }
 });
 
-test('Dossier: the viewer opens on a picture and closes on a tap', async () => {
+test('Dossier: the viewer opens on a picture and closes on a tap beside it', async () => {
   const { context, page } = await phone(app);
   try {
     const ketra = en.dossiers['CHAR-MA-0001'];
@@ -87,7 +87,8 @@ test('Dossier: the viewer opens on a picture and closes on a tap', async () => {
     await visible(close);
     await page.waitForTimeout(600);
     await shot(page, 'dossier-viewer');
-    await page.mouse.click(195, 700);
+    // Below the caption: the backdrop (a tap on the picture itself is kept for zooming).
+    await page.mouse.click(195, 830);
     await hidden(close);
     assert.equal(pathOf(page), '/people/CHAR-MA-0001');
   } finally {

@@ -201,13 +201,17 @@ describe('album and links', () => {
 describe('viewer', () => {
   // A closed modal is not drawn at all.
   const viewerShown = () => queryHost('Modal')?.props.visible === true;
+  // The enlarged picture: the only image drawn whole rather than cropped.
+  const enlarged = () => screen.container.queryAll((n) => n.props.contentFit === 'contain')[0];
 
-  it('opens on a picture and closes on a tap anywhere', async () => {
+  it('opens on the picture pressed, pages through the album and closes on its button', async () => {
     await open('/people/CHAR-MA-0001');
     expect(viewerShown()).toBe(false);
     expect(screen.queryByText('Close')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: ketra.captions[1].caption }));
     expect(viewerShown()).toBe(true);
+    const total = bundledCatalog.people[0].gallery.length;
+    expect(screen.getByText(`2 / ${total}`).props.accessibilityLabel).toBe(`Picture 2 of ${total}`);
     expect(screen.getAllByText(ketra.captions[1].caption)).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(viewerShown()).toBe(false);
@@ -224,35 +228,22 @@ describe('viewer', () => {
   it('fits the picture whole, from its own source only', async () => {
     await open('/people/CHAR-MA-0001');
     await fireEvent.press(screen.getByRole('button', { name: ketra.captions[0].caption }));
-    const modal = getHost('Modal');
-    expect(modal.props).toMatchObject({ transparent: true, animationType: 'fade' });
-    const image = screen.getAllByLabelText(ketra.captions[0].caption).find((e) => e.props.contentFit === 'contain');
-    expect(JSON.stringify(image?.props.source)).toContain('ketra-scene-600');
+    expect(getHost('Modal').props).toMatchObject({ transparent: true, animationType: 'fade' });
+    expect(screen.getByRole('image', { name: ketra.captions[0].caption })).toBeTruthy();
+    expect(JSON.stringify(enlarged()?.props.source)).toContain('ketra-scene-600');
   });
 
-  it('shows the caption without an image when the path gives no source', async () => {
+  it('shows the caption and the counter without an image when the path gives no source', async () => {
     withContent((_, catalog) => {
       catalog.people[0].gallery = ['', '/media/team-horizon-960.webp'];
     });
     await open('/people/CHAR-MA-0001');
     await fireEvent.press(screen.getByRole('button', { name: ketra.captions[0].caption }));
     expect(viewerShown()).toBe(true);
-    expect(screen.getAllByLabelText(ketra.captions[0].caption).some((e) => e.props.contentFit === 'contain')).toBe(false);
-  });
-
-  it.each([
-    ['with its picture', 1, (total: number) => `Picture 2 of ${total}`],
-    ['without a picture', 0, (total: number) => `Picture 1 of ${total}. ${ketra.captions[0].caption}`],
-  ])('tells a screen reader which picture of how many it shows, %s', async (_name, index, spoken) => {
-    withContent((_, catalog) => {
-      if (index === 0) catalog.people[0].gallery[0] = '';
-    });
-    await open('/people/CHAR-MA-0001');
-    const total = bundledCatalog.people[0].gallery.length;
-    await fireEvent.press(screen.getByRole('button', { name: ketra.captions[index].caption }));
-    expect(screen.getByLabelText(spoken(total))).toBeTruthy();
-    // The overlay is no single button that would swallow the picture and its caption.
-    expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
+    expect(enlarged()).toBeUndefined();
+    expect(screen.getByText('1 / 2')).toBeTruthy();
+    // The album's plate and caption, then the viewer's caption.
+    expect(screen.getAllByText(ketra.captions[0].caption)).toHaveLength(3);
   });
 
   it('hides when a content swap removes the open picture, and stays for a caption change', async () => {

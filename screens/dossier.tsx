@@ -1,30 +1,26 @@
 // One dossier, of a person or a synthetic person, sealed by the reader's access level, with its
-// album and a full-screen picture viewer.
+// album, whose pictures open the full-screen viewer.
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { findRecord, galleryOf, linkRoute } from '../content/dossier';
 import { ownValue } from '../content/own';
 import { followPath } from '../content/paths';
+import { linkPreview } from '../content/preview';
 import * as registry from '../content/registry';
 import { dossierKind } from '../content/saved';
 import { dossierUrl } from '../content/share';
 import { usePrefs } from '../state/prefs';
 import { Screen } from '../ui/frame';
-import { ArrowLink, Banner, Caption, Card, GoldLabel, H1, H2, Kicker, Lede, MetaTile, Note, P, Photo, RecordId } from '../ui/kit';
+import { ArrowLink, Banner, Card, GoldLabel, H1, H2, Kicker, Lede, MetaTile, Note, P, Photo, RecordId } from '../ui/kit';
 import { FROM_HOME, useRecordVisit } from '../ui/place';
 import { toHref } from '../ui/roles';
 import { RecordActions } from '../ui/save';
-import { Viewer, pictureOf } from '../ui/viewer';
+import { Album } from '../ui/album';
+import { PreviewTarget } from '../ui/preview';
 
-interface OpenItem {
-  index: number;
-  path: string;
-}
 
 export function DossierScreen({ id, back }: { id: string; back: string }) {
   const { pack, ui, access, lang } = usePrefs();
-  const [open, setOpen] = useState<OpenItem | null>(null);
   const dossier = ownValue(pack.dossiers, id);
   const record = findRecord(id);
   const sealed = record !== undefined && !registry.allows(record.access, access);
@@ -42,10 +38,6 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
   }
 
   const gallery = galleryOf(record, dossier);
-  // The open item is shown only while the gallery in force still holds it: a content swap
-  // that drops or replaces the picture hides the viewer.
-  const viewing = open && gallery[open.index]?.path === open.path ? gallery[open.index] : null;
-  const close = () => setOpen(null);
 
   return (
     <Screen
@@ -81,18 +73,7 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
           <Kicker>{dossier.albumKicker}</Kicker>
           <H2>{dossier.albumTitle}</H2>
           {dossier.albumNote ? <P muted>{dossier.albumNote}</P> : null}
-          {gallery.map((item, i) => (
-            <Pressable
-              key={`pic:${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={item.caption}
-              onPress={() => setOpen({ index: i, path: item.path })}
-              style={styles.picture}
-            >
-              <Photo path={item.path} alt={item.caption} />
-              <Caption>{item.caption}</Caption>
-            </Pressable>
-          ))}
+          <Album items={gallery} />
         </View>
       ) : null}
 
@@ -100,20 +81,19 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
         <View style={styles.block}>
           <Kicker>{dossier.connectedKicker}</Kicker>
           <H2>{dossier.connectedTitle}</H2>
-          {dossier.links.map((link, i) => (
-            <ArrowLink key={`link:${i}`} href={toHref(linkRoute(link.to))} label={link.title} />
-          ))}
+          {dossier.links.map((link, i) => {
+            const route = linkRoute(link.to);
+            return (
+              <PreviewTarget key={`link:${i}`} name={`link:${i}`} href={route} preview={() => linkPreview(link, pack)} style={styles.inline}>
+                <ArrowLink href={toHref(route)} label={link.title} />
+              </PreviewTarget>
+            );
+          })}
         </View>
       ) : null}
 
       <RecordId>{dossier.id}</RecordId>
 
-      <Viewer
-        item={viewing}
-        closeLabel={ui.close}
-        countLabel={viewing && open ? pictureOf(ui.pictureOf, open.index + 1, gallery.length) : ''}
-        onClose={close}
-      />
     </Screen>
   );
 }
@@ -134,5 +114,6 @@ export function SyntheticPage() {
 const styles = StyleSheet.create({
   meta: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginVertical: 4 },
   block: { gap: 12, marginTop: 12 },
-  picture: { gap: 8 },
+  // A link's preview answers over the link, not across the line it sits on.
+  inline: { alignSelf: 'flex-start', maxWidth: '100%' },
 });

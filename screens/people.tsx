@@ -7,6 +7,7 @@ import { filterChips } from '../content/filters';
 import { ALL_ORIGINS, ORIGIN_FILTERS, findPerson, personRoute, rowsForOrigin } from '../content/people';
 import { usePrefs } from '../state/prefs';
 import { Screen } from '../ui/frame';
+import { RecordTarget } from '../ui/preview';
 import { toHref } from '../ui/roles';
 import { Caption, Card, Chips, Grid, H1, H2, IdPlate, Kicker, Lede, Note, P, Photo, RecordId, Title } from '../ui/kit';
 
@@ -34,8 +35,10 @@ export function PeoplePage() {
         {shown.map((row, i) => {
           // The card's own record, photo and link follow the row's id, whatever its position.
           const portrait = findPerson(row.id)?.portrait ?? '';
+          const route = personRoute(row.id);
           return (
-            <Card key={`${i}:${row.id}`} href={toHref(personRoute(row.id))} label={row.name}>
+            <RecordTarget key={`${i}:${row.id}`} route={route}>
+              <Card href={toHref(route)} label={row.name}>
               {portrait ? <Photo path={portrait} alt={row.name} /> : <IdPlate id={row.id} />}
               <View style={styles.cardText}>
                 <RecordId>{row.id}</RecordId>
@@ -43,7 +46,8 @@ export function PeoplePage() {
                 <P muted>{row.affiliation}</P>
                 <P>{row.role}</P>
               </View>
-            </Card>
+              </Card>
+            </RecordTarget>
           );
         })}
       </Grid>

@@ -4,16 +4,18 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { languageTag } from '../content/registry';
 import { useArchive } from '../state/archive';
 import { useMemory } from '../state/memory';
 import { useSite } from '../state/site';
 import { colors } from '../ui/colors';
 import { useDocumentLang } from '../ui/document';
+import { GestureRoot } from '../ui/gesture-root';
 import { useReducedMotion } from '../ui/motion';
 import { FONTS } from '../ui/fonts';
 import { PlaceKeeper } from '../ui/place';
+import { PreviewLayer } from '../ui/preview';
 import { UpdateNotice } from '../ui/update-notice';
 import { startWorker } from '../ui/worker';
 import { ROOT_STACK_OPTIONS, ROOT_STACK_STILL } from './stacks';
@@ -77,11 +79,16 @@ export function RootLayout() {
   }, [open]);
   if (!open) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
   return (
-    <>
+    <GestureRoot style={styles.root}>
       <StatusBar style="light" />
       <Stack screenOptions={still ? ROOT_STACK_STILL : ROOT_STACK_OPTIONS} />
       <PlaceKeeper />
       <UpdateNotice />
-    </>
+      <PreviewLayer />
+    </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+});

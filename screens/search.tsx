@@ -9,6 +9,7 @@ import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
 import { ListScreen } from '../ui/frame';
 import { Card, GhostButton, GoldLabel, H1, H2, Kicker, Option, P, SearchField, Title } from '../ui/kit';
+import { RecordTarget } from '../ui/preview';
 import { toHref } from '../ui/roles';
 
 const COUNT_JOIN = ' · ';
@@ -62,11 +63,13 @@ export function SearchPage() {
       keyOf={(doc, i) => `${i}:${doc.href}:${doc.title}`}
       rowGap={ROW_GAP}
       renderItem={(doc) => (
-        <Card label={doc.title} href={toHref(doc.href)} push onOpen={() => noteQuery(query)}>
-          <GoldLabel as="kind">{doc.kind}</GoldLabel>
-          <Title size={18}>{doc.title}</Title>
-          <P muted>{doc.body}</P>
-        </Card>
+        <RecordTarget route={doc.href}>
+          <Card label={doc.title} href={toHref(doc.href)} push onOpen={() => noteQuery(query)}>
+            <GoldLabel as="kind">{doc.kind}</GoldLabel>
+            <Title size={18}>{doc.title}</Title>
+            <P muted>{doc.body}</P>
+          </Card>
+        </RecordTarget>
       )}
       after={asked && results.length === 0 ? <P muted>{ui.empty}</P> : null}
     />

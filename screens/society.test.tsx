@@ -19,8 +19,10 @@ function withSociety(change: (s: Pack['society']) => void, catalog: Catalog = bu
   applyLive({ ...bundledCopy, en: pack }, catalog);
 }
 
-// Drawn images and text plates both carry the alt text as their accessibility label.
-const pictures = (alt: string) => screen.queryAllByLabelText(alt).filter((el) => el.props.accessibilityLabel === alt);
+// Drawn images and text plates both carry the alt text as their accessibility label; a picture
+// that opens the viewer is a button of the same name around it.
+const pictures = (alt: string) =>
+  screen.queryAllByLabelText(alt).filter((el) => el.props.accessibilityLabel === alt && el.props.accessibilityRole !== 'button');
 
 beforeEach(() => useArchive.setState({ lang: 'en', access: 'preview' }));
 afterEach(() => applyLive(bundledCopy, bundledCatalog));
@@ -81,5 +83,13 @@ describe('places', () => {
     expect(screen.getByText(en.society.captions[0])).toBeTruthy();
     expect(screen.queryByText(en.society.captions[1])).toBeNull();
     expect(screen.getByText(en.ui.placesNote)).toBeTruthy();
+  });
+
+  it('opens the viewer on a place, over all the places', async () => {
+    await open();
+    const captions = en.society.captions;
+    await fireEvent.press(screen.getByRole('button', { name: captions[3] }));
+    expect(screen.getByText(`4 / ${captions.length}`)).toBeTruthy();
+    expect(screen.getAllByText(captions[3])).toHaveLength(2);
   });
 });

@@ -1,9 +1,11 @@
-// Civil life in the arrival world. Captions pair with the catalog's places by position.
+// Civil life in the arrival world. Captions pair with the catalog's places by position; the
+// places are an album that opens the picture viewer.
 import { StyleSheet, View } from 'react-native';
 import { catalog } from '../content/registry';
 import { usePrefs } from '../state/prefs';
+import { Album } from '../ui/album';
 import { Screen } from '../ui/frame';
-import { Caption, GhostLink, H1, H2, Kicker, Lede, Note, P, Photo } from '../ui/kit';
+import { GhostLink, H1, H2, Kicker, Lede, Note, P, Photo } from '../ui/kit';
 
 export function SocietyPage() {
   const { pack, ui } = usePrefs();
@@ -24,11 +26,7 @@ export function SocietyPage() {
       ))}
 
       {places.length > 0 ? (
-        <View style={styles.gallery}>
-          {places.map((place, i) => (
-            <PlaceBlock key={`${i}:${place.src}`} src={place.src} caption={society.captions[i] ?? ''} />
-          ))}
-        </View>
+        <Album style={styles.gallery} items={places.map((place, i) => ({ path: place.src, caption: society.captions[i] ?? '' }))} />
       ) : null}
 
       <Note title={ui.contentNeeded} body={ui.placesNote} />
@@ -47,18 +45,8 @@ function SectionBlock({ kicker, title, body }: { kicker: string; title: string; 
   );
 }
 
-function PlaceBlock({ src, caption }: { src: string; caption: string }) {
-  return (
-    <View style={styles.place}>
-      <Photo path={src} alt={caption} />
-      {caption ? <Caption>{caption}</Caption> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   section: { gap: 10, marginTop: 10 },
   // A caption sits close under its own picture, well apart from the next one.
   gallery: { gap: 22, marginTop: 14, marginBottom: 6 },
-  place: { gap: 8 },
 });

@@ -8,6 +8,7 @@ import { TABS, tabTitle } from '../content/tabs';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
 import { useFrame, useWide } from '../ui/frame';
+import { fingerSlop } from '../ui/hit';
 import { spaceActivates } from '../ui/keys';
 import { InTabs, RAIL_LABEL_STYLE, RAIL_STYLE } from '../ui/side-rail';
 import { BarText, TAB_CAP, capStyle } from '../ui/text';
@@ -15,6 +16,9 @@ import { FACE, TYPE } from '../ui/tokens';
 
 
 const BAR_HEIGHT = 52;
+const BAR_TOP = 8;
+// A tab is the bar high less its top padding and hairline; it answers to a finger's height.
+const TAB_SLOP = fingerSlop(BAR_HEIGHT - BAR_TOP - 1);
 // Capped like the header: the bar's height is fixed, so its labels may grow only a little, and
 // their line height is set so that a grown label still fits under its icon.
 const LABEL_STYLE = capStyle({ fontFamily: FACE.medium, fontSize: TYPE.micro, lineHeight: 13 }, TAB_CAP);
@@ -72,6 +76,7 @@ function TabButton({ style, children, onPress, onLongPress, testID, role, href, 
       testID={testID}
       onPress={press}
       onLongPress={onLongPress}
+      hitSlop={TAB_SLOP}
       style={[style, styles.tabButton]}
       {...web}
     >
@@ -113,7 +118,7 @@ export function TabLayout() {
                 borderTopWidth: 1,
                 height: BAR_HEIGHT + bottom,
                 paddingBottom: bottom,
-                paddingTop: 8,
+                paddingTop: BAR_TOP,
                 paddingLeft: inset,
                 paddingRight: inset,
               },

@@ -3,6 +3,7 @@
 import { personRoute } from '../content/people';
 import { usePrefs } from '../state/prefs';
 import { Screen } from '../ui/frame';
+import { RecordTarget } from '../ui/preview';
 import { toHref } from '../ui/roles';
 import { Card, Grid, H1, H2, Kicker, Lede, Note, P, RecordId, Tiles, Title } from '../ui/kit';
 
@@ -30,13 +31,18 @@ export function VesselPage() {
 
       <Kicker>{ise.peopleKicker}</Kicker>
       <Grid>
-        {ise.people.map((person, i) => (
-          <Card key={`${i}:${person.id}`} href={toHref(personRoute(person.id))} label={person.name}>
-            <RecordId>{person.id}</RecordId>
-            <Title size={18}>{person.name}</Title>
-            <P muted>{person.origin ? `${person.role} · ${person.origin}` : person.role}</P>
-          </Card>
-        ))}
+        {ise.people.map((person, i) => {
+          const route = personRoute(person.id);
+          return (
+            <RecordTarget key={`${i}:${person.id}`} route={route}>
+              <Card href={toHref(route)} label={person.name}>
+                <RecordId>{person.id}</RecordId>
+                <Title size={18}>{person.name}</Title>
+                <P muted>{person.origin ? `${person.role} · ${person.origin}` : person.role}</P>
+              </Card>
+            </RecordTarget>
+          );
+        })}
       </Grid>
     </Screen>
   );

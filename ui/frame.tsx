@@ -12,6 +12,7 @@ import { usePrefs } from '../state/prefs';
 import { BackRow } from './back-row';
 import { Orbit } from './brand-mark';
 import { colors } from './colors';
+import { fingerSlop } from './hit';
 import { useDocumentTitle } from './document';
 import { LINK_ROLE } from './roles';
 import { useScrollMemory } from './scroll-memory';
@@ -26,6 +27,12 @@ const BODY_GAP = 12;
 const PILL_MAX_WIDTH = 110;
 // The search button is a circle and the access pill a capsule of the same height.
 const HEADER_CONTROL = 38;
+// Drawn smaller than a finger, the header's controls answer to one's size; the header's own
+// padding (12 above and below) and the gaps between them hold the extra room.
+const SEARCH_SLOP = fingerSlop(HEADER_CONTROL, HEADER_CONTROL);
+const PILL_SLOP = fingerSlop(HEADER_CONTROL);
+// The brand is its two lines high: 18 and 15 points and a point between them.
+const BRAND_SLOP = fingerSlop(18 + 1 + 15);
 
 /** From this window width on (a tablet in landscape, any desktop) the layout is the wide one. */
 export const WIDE_MIN = 1024;
@@ -236,7 +243,7 @@ export function AppHeader() {
   return (
     <View role="banner" style={styles.header}>
       <Link href="/" asChild>
-        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={BRAND} style={styles.brand}>
+        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={BRAND} hitSlop={BRAND_SLOP} style={styles.brand}>
           <Orbit />
           <View style={styles.brandText}>
             <BarText style={styles.brandName} numberOfLines={1}>
@@ -249,12 +256,12 @@ export function AppHeader() {
         </Pressable>
       </Link>
       <Link href="/search" asChild>
-        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={ui.search ?? ''} style={styles.searchButton}>
+        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={ui.search ?? ''} hitSlop={SEARCH_SLOP} style={styles.searchButton}>
           <Feather name="search" size={17} color={colors.text} />
         </Pressable>
       </Link>
       <Link href="/settings" asChild>
-        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={pill} style={styles.pill}>
+        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={pill} hitSlop={PILL_SLOP} style={styles.pill}>
           <BarText style={styles.pillText}>{pill}</BarText>
         </Pressable>
       </Link>

@@ -6,6 +6,7 @@ import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
 import { useFrame, useWide } from './frame';
 import { GoldButton } from './kit';
+import { shared } from './kit/shared';
 import { Text } from './text';
 import { FACE, RADIUS, TYPE } from './tokens';
 import { applyUpdate, useUpdateReady } from './worker';
@@ -41,13 +42,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 10,
     borderRadius: RADIUS.box,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.panel2,
-    shadowColor: '#000',
-    shadowOpacity: 0.45,
-    shadowRadius: 18,
-    shadowOffset: { width: 0, height: 6 },
+    ...shared.floating,
   },
   text: { flexShrink: 1, flexGrow: 1, fontFamily: FACE.medium, fontSize: TYPE.detail, lineHeight: 20, color: colors.text },
 });

@@ -1,17 +1,29 @@
-// The full-screen picture viewer: one picture enlarged on near-black with its caption, closed by
-// any tap or the system back.
-import { Image } from 'expo-image';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+// The full-screen picture viewer: the pictures of one album enlarged on near-black, one at a time,
+// with a counter and the caption of the picture shown. A swipe, the arrow keys or the previous and
+// next buttons page through the album; the picture zooms and pans (see the picture stage). The
+// close button, Escape, a tap beside the picture and the system back action close it; in browsers
+// the viewer is a history entry of its own, so the browser's Back closes it and stays on the page.
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediaSource } from '../content/media';
+import { usePrefs } from '../state/prefs';
 import { VIEWER_BG, colors } from './colors';
+import { GestureRoot } from './gesture-root';
 import { useReducedMotion } from './motion';
+import { PictureStage } from './picture-stage';
 import { Text } from './text';
 import { FACE, TYPE } from './tokens';
+import { useViewerHistory } from './viewer-history';
+import { pageTo } from './zoom';
 
+const WEB = Platform.OS === 'web';
 const VIEWER_IMAGE_SHARE = 0.7;
-const CLOSE_TOP = 14;
+const BAR_TOP = 8;
 const MIN_SIDE = 22;
+/** Previous and next are drawn 44 across on every platform. */
+const STEP_SIZE = 44;
 
 export interface ViewerItem {
   path: string;
@@ -24,56 +36,160 @@ export function pictureOf(text: string, n: number, total: number): string {
 }
 
 export interface ViewerProps {
-  item: ViewerItem | null;
-  closeLabel: string;
-  /** Which picture of how many, for screen readers. */
-  countLabel: string;
+  /** The album. */
+  items: ViewerItem[];
+  /** The picture shown, or null while the viewer is closed. */
+  index: number | null;
+  /** Shows another picture of the album. */
+  onIndex: (index: number) => void;
   onClose: () => void;
 }
 
-/** The enlarged picture: the whole image on near-black; any tap or the system back closes it. Hidden for no item. */
-export function Viewer({ item, closeLabel, countLabel, onClose }: ViewerProps) {
+/** True while a screen reader runs (phones); the web's buttons are always drawn. */
+function useScreenReader(): boolean {
+  const [on, setOn] = useState(false);
+  useEffect(() => {
+    if (WEB) return;
+    let live = true;
+    AccessibilityInfo.isScreenReaderEnabled().then(
+      (v) => live && setOn(v),
+      () => {},
+    );
+    const sub = AccessibilityInfo.addEventListener('screenReaderChanged', setOn);
+    return () => {
+      live = false;
+      sub?.remove();
+    };
+  }, []);
+  return on;
+}
+
+/** The viewer over an album: hidden while `index` is null or names no picture of it. */
+export function Viewer({ items, index, onIndex, onClose }: ViewerProps) {
+  const { ui } = usePrefs();
   const { height } = useWindowDimensions();
   const still = useReducedMotion();
   const insets = useSafeAreaInsets();
-  // No built-in fallback here: the viewer shows the picture as the record names it, or none.
+  const reader = useScreenReader();
+  const item = index !== null ? items[index] : undefined;
+  const open = item !== undefined && index !== null;
+  const close = useViewerHistory(open, onClose);
+  const total = items.length;
+  const at = index ?? 0;
+  const step = (by: -1 | 1) => {
+    const next = pageTo(at, by, total);
+    if (next !== at) onIndex(next);
+  };
+  const canStep = (by: -1 | 1) => pageTo(at, by, total) !== at;
+  useArrowKeys(open, step);
+  const first = useRef<ComponentRef<typeof View>>(null);
+  // The focus goes to a control of the viewer, never to the overlay itself.
+  useEffect(() => {
+    if (open && WEB) first.current?.focus?.();
+  }, [open]);
+
   const source = item ? mediaSource(item.path) : null;
+  const count = pictureOf(ui.pictureOf, at + 1, total);
+  const buttons = WEB || reader;
+  const side = Math.max(insets.right, insets.left, MIN_SIDE);
+
   return (
-    <Modal visible={item !== null} transparent animationType={still ? 'none' : 'fade'} onRequestClose={onClose} statusBarTranslucent>
-      {item ? (
-        // The whole overlay closes on a tap, but is no single control: a screen reader reaches
-        // the close button, the picture and its caption one by one.
-        <Pressable style={styles.viewer} onPress={onClose} accessible={false}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={closeLabel}
-            onPress={onClose}
-            hitSlop={12}
-            style={[styles.close, { top: insets.top + CLOSE_TOP, right: Math.max(insets.right, MIN_SIDE) }]}
-          >
-            <Text style={styles.closeText}>{closeLabel}</Text>
-          </Pressable>
+    <Modal visible={open} transparent animationType={still ? 'none' : 'fade'} onRequestClose={close} statusBarTranslucent>
+      {open ? (
+        <GestureRoot style={styles.root}>
+          {/* A tap beside the picture closes; the backdrop is no control a screen reader stops on. */}
+          <Pressable style={[StyleSheet.absoluteFill, styles.viewer]} onPress={close} accessible={false} focusable={false} tabIndex={-1} />
+          <View style={[styles.bar, { marginTop: insets.top + BAR_TOP, paddingHorizontal: side }]} pointerEvents="box-none">
+            <Text style={styles.counter} accessibilityLabel={count}>
+              {`${at + 1} / ${total}`}
+            </Text>
+            <Pressable ref={first} accessibilityRole="button" accessibilityLabel={ui.close} onPress={close} hitSlop={8} style={styles.close}>
+              <Text style={styles.closeText}>{ui.close}</Text>
+            </Pressable>
+          </View>
           <View style={[styles.viewerImage, { height: height * VIEWER_IMAGE_SHARE }]}>
-            {source !== null ? (
-              <Image source={source} contentFit="contain" style={styles.fill} accessibilityLabel={item.caption} accessible />
+            <PictureStage
+              key={`${at}:${item.path}`}
+              source={source}
+              label={item.caption}
+              onStep={step}
+              canStep={canStep}
+              still={still}
+            />
+            {buttons && total > 1 ? (
+              <>
+                <StepButton label={ui.previousPicture} icon="chevron-left" disabled={!canStep(-1)} onPress={() => step(-1)} style={{ left: side - 6 }} />
+                <StepButton label={ui.nextPicture} icon="chevron-right" disabled={!canStep(1)} onPress={() => step(1)} style={{ right: side - 6 }} />
+              </>
             ) : null}
           </View>
-          {/* The picture already reads its caption: under it, the reader hears which picture of how many it is. */}
-          <Text style={styles.viewerCaption} accessibilityLabel={source !== null ? countLabel : `${countLabel}. ${item.caption}`}>
+          <Text style={styles.viewerCaption} accessibilityLiveRegion="polite" aria-live="polite">
             {item.caption}
           </Text>
-        </Pressable>
+        </GestureRoot>
       ) : null}
     </Modal>
   );
 }
 
+function StepButton({ label, icon, disabled, onPress, style }: { label: string; icon: 'chevron-left' | 'chevron-right'; disabled: boolean; onPress: () => void; style: ViewStyle }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.step, disabled && styles.stepOff, style]}
+    >
+      <Feather name={icon} size={24} color={colors.text} />
+    </Pressable>
+  );
+}
+
+/** Left and right arrows page while the viewer is open (browsers; phones have no such keys). */
+function useArrowKeys(open: boolean, step: (by: -1 | 1) => void) {
+  const latest = useRef(step);
+  useEffect(() => {
+    latest.current = step;
+  });
+  useEffect(() => {
+    if (!open || !WEB || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.altKey || e.ctrlKey || e.metaKey) return;
+      if (e.key === 'ArrowLeft' || e.key === 'ArrowRight') {
+        e.preventDefault();
+        latest.current(e.key === 'ArrowLeft' ? -1 : 1);
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open]);
+}
+
 const styles = StyleSheet.create({
-  viewer: { flex: 1, backgroundColor: VIEWER_BG, justifyContent: 'center' },
-  close: { position: 'absolute', zIndex: 1 },
+  root: { flex: 1, justifyContent: 'center' },
+  viewer: { backgroundColor: VIEWER_BG },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  counter: { fontFamily: FACE.medium, fontSize: TYPE.detail, lineHeight: 20, color: colors.muted, letterSpacing: 1 },
+  close: { minHeight: STEP_SIZE, justifyContent: 'center', paddingHorizontal: 6 },
   closeText: { fontFamily: FACE.medium, fontSize: TYPE.text, lineHeight: 22, color: colors.gold },
   viewerImage: { width: '100%' },
-  fill: { width: '100%', height: '100%' },
+  step: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -STEP_SIZE / 2,
+    width: STEP_SIZE,
+    height: STEP_SIZE,
+    borderRadius: STEP_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(5,11,19,0.72)',
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  stepOff: { opacity: 0.35 },
   viewerCaption: {
     fontFamily: FACE.regular,
     fontSize: TYPE.detail,

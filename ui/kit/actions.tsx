@@ -3,10 +3,15 @@ import { Link, type Href } from 'expo-router';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { arrowLabel } from '../../content/arrow';
 import { colors } from '../colors';
+import { fingerSlop } from '../hit';
 import { LINK_ROLE } from '../roles';
 import { Text } from '../text';
 import { FACE, RADIUS, TYPE } from '../tokens';
 import { shared } from './shared';
+
+// The arrow link is its 22-point line high with a little room; it answers to a finger's height.
+const ARROW_PAD = 6;
+const ARROW_SLOP = fingerSlop(22 + 2 * ARROW_PAD);
 
 interface LinkProps {
   href: Href;
@@ -47,7 +52,7 @@ export function ArrowLink({ href, label }: LinkProps) {
   const text = arrowLabel(label);
   return (
     <Link href={href} asChild>
-      <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={text} style={styles.arrowLink}>
+      <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={text} hitSlop={ARROW_SLOP} style={styles.arrowLink}>
         <Text style={shared.arrow}>{text}</Text>
       </Pressable>
     </Link>
@@ -85,7 +90,7 @@ const styles = StyleSheet.create({
   ghostPill: { borderWidth: 1, borderColor: colors.line },
   goldText: { fontFamily: FACE.semi, fontSize: TYPE.body, lineHeight: 20, color: colors.ink },
   ghostText: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 20, color: colors.text },
-  arrowLink: { alignSelf: 'flex-start', maxWidth: '100%', paddingVertical: 6 },
+  arrowLink: { alignSelf: 'flex-start', maxWidth: '100%', paddingVertical: ARROW_PAD },
 });
 
 // A link's child must get one style object: the router's slot refuses style arrays.

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 import { colors } from '../colors';
 import { useFrame } from '../frame';
+import { fingerSlop } from '../hit';
 import { spaceActivates } from '../keys';
 import { Text, scaleStyle, useTextScale } from '../text';
 import { FACE, RADIUS, TYPE } from '../tokens';
@@ -26,7 +27,7 @@ export function Chips({ options, value, onChange }: { options: ChipOption[]; val
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ marginHorizontal: -side }}
+      style={[styles.chipRow, { marginHorizontal: -side }]}
       contentContainerStyle={[styles.chips, { paddingHorizontal: side }]}
     >
       {options.map((o, i) => {
@@ -40,6 +41,7 @@ export function Chips({ options, value, onChange }: { options: ChipOption[]; val
             // The web has no selected state for a button; a pressed toggle is how it is announced.
             aria-pressed={WEB ? active : undefined}
             onPress={() => onChange(o.id)}
+            hitSlop={CHIP_SLOP}
             style={[styles.chip, active ? styles.chipActive : null]}
           >
             <Text style={active ? styles.chipTextActive : styles.chipText}>{o.label}</Text>
@@ -188,6 +190,7 @@ export function CheckRow({ label, checked, onPress }: { label: string; checked?:
       aria-checked={!!checked}
       onPress={onPress}
       {...(onPress ? spaceActivates(onPress) : null)}
+      hitSlop={CHECK_SLOP}
       style={styles.checkRow}
     >
       <View style={[styles.checkBox, checked && styles.checkBoxOn]}>
@@ -198,8 +201,17 @@ export function CheckRow({ label, checked, onPress }: { label: string; checked?:
   );
 }
 
+// A chip is its 18-point line high with 8 above and below and a hairline border; a check row its
+// 22-point line with 9 above and below. Both answer to a finger's height.
+const CHIP_SLOP = fingerSlop(18 + 2 * 8 + 2);
+const CHIP_SLOP_V = CHIP_SLOP.top ?? 0;
+const CHECK_SLOP = fingerSlop(22 + 2 * 9);
+
 const styles = StyleSheet.create({
-  chips: { gap: 8, paddingVertical: 2 },
+  // The row reaches past its drawn height by the chips' slop (a scroll view cuts touches at its
+  // edges), and gives that room back so the layout stays as drawn.
+  chipRow: { marginVertical: -CHIP_SLOP_V },
+  chips: { gap: 8, paddingVertical: 2 + CHIP_SLOP_V },
   chip: {
     borderRadius: RADIUS.pill,
     borderWidth: 1,

@@ -1,0 +1,41 @@
+// A column of captioned pictures, each opening the viewer on itself with the whole album to page
+// through. The open picture is remembered by position and path: a content swap that drops or
+// replaces it hides the viewer.
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Caption, Photo } from './kit';
+import { Viewer, type ViewerItem } from './viewer';
+
+interface Open {
+  index: number;
+  path: string;
+}
+
+export interface AlbumProps {
+  items: ViewerItem[];
+  /** Spaces the pictures (a gap of 12 when absent). */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The album's pictures, one under the other, and the viewer they open. */
+export function Album({ items, style }: AlbumProps) {
+  const [open, setOpen] = useState<Open | null>(null);
+  const index = open && items[open.index]?.path === open.path ? open.index : null;
+  const show = (i: number) => setOpen({ index: i, path: items[i].path });
+  return (
+    <View style={style ?? styles.list}>
+      {items.map((item, i) => (
+        <Pressable key={`pic:${i}`} accessibilityRole="button" accessibilityLabel={item.caption} onPress={() => show(i)} style={styles.picture}>
+          <Photo path={item.path} alt={item.caption} />
+          {item.caption ? <Caption>{item.caption}</Caption> : null}
+        </Pressable>
+      ))}
+      <Viewer items={items} index={index} onIndex={show} onClose={() => setOpen(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12 },
+  picture: { gap: 8 },
+});

@@ -1,0 +1,272 @@
+// Previews of linked records. In a wide browser window, resting the pointer on a link or focusing
+// it shows after a moment a small card beside it; on phones a long press opens the same card as
+// a bottom sheet with an "Open" action. A tap is never held back: the long press is a gesture of
+// its own that a short tap never starts. One preview shows at a time; Escape, leaving the link
+// and scrolling close the card.
+import { Image } from 'expo-image';
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef, type ReactNode } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { mediaSource } from '../content/media';
+import { recordPreview, type Preview } from '../content/preview';
+import { usePrefs } from '../state/prefs';
+import { colors } from './colors';
+import { useWide } from './frame';
+import { GoldButton, GoldLabel, Title } from './kit';
+import { shared } from './kit/shared';
+import { LongPressArea } from './long-press';
+import { useReducedMotion } from './motion';
+import { Text } from './text';
+import { FACE, RADIUS, TYPE } from './tokens';
+
+const WEB = Platform.OS === 'web';
+/** How long the pointer or the focus rests on a link before its card shows. */
+export const PREVIEW_DELAY_MS = 300;
+const CARD_WIDTH = 300;
+const CARD_GAP = 12;
+const EDGE = 12;
+const PORTRAIT = 56;
+// About the height of a card with a portrait and two lines of summary, to keep it on screen.
+const CARD_TALL = 180;
+
+interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+interface Shown {
+  /** The link it belongs to. */
+  owner: string;
+  preview: Preview;
+  href: string;
+  /** Beside a link (web) or as a bottom sheet (phones). */
+  as: 'card' | 'sheet';
+  rect: Rect | null;
+}
+
+// One preview at a time for the whole app, so the layer that draws it can sit at the root.
+let shown: Shown | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<() => void>();
+
+function set(next: Shown | null) {
+  shown = next;
+  for (const l of listeners) l();
+}
+
+function cancel() {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+}
+
+/** Closes any preview and forgets one about to show. */
+export function hidePreview() {
+  cancel();
+  if (shown) set(null);
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function useShown(): Shown | null {
+  return useSyncExternalStore(subscribe, () => shown, () => shown);
+}
+
+function rectOf(node: unknown): Rect | null {
+  const el = node as { getBoundingClientRect?: () => Rect } | null;
+  return el && typeof el.getBoundingClientRect === 'function' ? el.getBoundingClientRect() : null;
+}
+
+export interface PreviewTargetProps {
+  /** What the card shows, read when it opens; null shows none. */
+  preview: () => Preview | null;
+  /** Where the link leads (the sheet's "Open"). */
+  href: string;
+  /** A short unique name for the long press, found by tests. */
+  name: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Wraps one link with its preview. The wrapper listens to the link's hover and focus (both reach
+ * it from the link inside on the web) and, on phones, to a long press over it.
+ */
+export function PreviewTarget({ preview, href, name, children, style }: PreviewTargetProps) {
+  const wide = useWide();
+  const node = useRef<ComponentRef<typeof View>>(null);
+  const latest = useRef(preview);
+  useEffect(() => {
+    latest.current = preview;
+  });
+  // A link that goes away takes its own card with it.
+  useEffect(
+    () => () => {
+      if (shown?.owner === name) hidePreview();
+    },
+    [name],
+  );
+
+  const later = () => {
+    cancel();
+    timer = setTimeout(() => {
+      timer = null;
+      const p = latest.current();
+      if (p) set({ owner: name, preview: p, href, as: 'card', rect: rectOf(node.current) });
+    }, PREVIEW_DELAY_MS);
+  };
+
+  const sheet = () => {
+    const p = latest.current();
+    if (p) set({ owner: name, preview: p, href, as: 'sheet', rect: null });
+  };
+
+  const hover = WEB && wide ? { onPointerEnter: later, onPointerLeave: hidePreview, onFocus: later, onBlur: hidePreview } : null;
+  return (
+    <LongPressArea testID={`preview:${name}`} onLongPress={sheet}>
+      <View ref={node} style={style} {...hover}>
+        {children}
+      </View>
+    </LongPressArea>
+  );
+}
+
+/** A link to the record behind an app route, previewed from the pack and access in force. */
+export function RecordTarget({ route, children }: { route: string; children?: ReactNode }) {
+  const { pack, access } = usePrefs();
+  return (
+    <PreviewTarget name={route} href={route} preview={() => recordPreview(route, pack, access)}>
+      {children}
+    </PreviewTarget>
+  );
+}
+
+/** Draws the preview in force: the card beside its link, or the sheet. Rendered once, at the root. */
+export function PreviewLayer() {
+  const current = useShown();
+  useCloseKeys(current !== null && current.as === 'card');
+  if (!current) return null;
+  return current.as === 'card' ? <FloatingCard shown={current} /> : <Sheet shown={current} />;
+}
+
+/** Escape and any scroll close the card (browsers). */
+function useCloseKeys(open: boolean) {
+  useEffect(() => {
+    if (!open || !WEB || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') hidePreview();
+    };
+    document.addEventListener('keydown', onKey);
+    // Capture: the scroll of any inner scroller, which does not bubble.
+    document.addEventListener('scroll', hidePreview, true);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('scroll', hidePreview, true);
+    };
+  }, [open]);
+}
+
+function FloatingCard({ shown: { preview, rect } }: { shown: Shown }) {
+  const { width, height } = useWindowDimensions();
+  if (!rect) return null;
+  // Beside the link, on its right where the window has room, else on its left; under it (or
+  // over it, near the window's foot) when neither side has room. Always inside the window.
+  const right = rect.right + CARD_GAP + CARD_WIDTH + EDGE <= width;
+  const left = rect.left - CARD_GAP - CARD_WIDTH >= EDGE;
+  const place: { left?: number; top?: number; bottom?: number } = {};
+  if (right || left) {
+    place.left = right ? rect.right + CARD_GAP : rect.left - CARD_GAP - CARD_WIDTH;
+    place.top = Math.min(Math.max(rect.top, EDGE), height - EDGE - CARD_TALL);
+  } else {
+    place.left = Math.min(Math.max(rect.left, EDGE), width - CARD_WIDTH - EDGE);
+    if (rect.bottom + CARD_GAP + CARD_TALL <= height) place.top = rect.bottom + CARD_GAP;
+    else place.bottom = height - rect.top + CARD_GAP;
+  }
+  // Fixed to the window, which the native style types do not name.
+  const fixed = { position: 'fixed', width: CARD_WIDTH, ...place } as unknown as ViewStyle;
+  return (
+    <View style={[styles.card, fixed]} pointerEvents="none" role="tooltip">
+      <PreviewBody preview={preview} />
+    </View>
+  );
+}
+
+function Sheet({ shown: { preview, href } }: { shown: Shown }) {
+  const { ui } = usePrefs();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const still = useReducedMotion();
+  const open = () => {
+    hidePreview();
+    router.push(href as Href);
+  };
+  return (
+    <Modal visible transparent animationType={still ? 'none' : 'slide'} onRequestClose={hidePreview} statusBarTranslucent>
+      <View style={styles.sheetRoot}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={hidePreview} accessible={false} />
+        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, EDGE) + 12 }]} accessibilityLabel={ui.preview} aria-modal>
+          <PreviewBody preview={preview} />
+          <View style={styles.actions}>
+            {preview.sealed ? null : <GoldButton label={ui.open} onPress={open} />}
+            <Pressable accessibilityRole="button" accessibilityLabel={ui.close} onPress={hidePreview} style={styles.close}>
+              <Text style={styles.closeText}>{ui.close}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The card's content: a sealed record only says so. */
+function PreviewBody({ preview }: { preview: Preview }) {
+  const { ui } = usePrefs();
+  if (preview.sealed) return <Text style={styles.sealed}>{ui.previewSealed}</Text>;
+  const portrait = preview.portrait ? mediaSource(preview.portrait) : null;
+  return (
+    <View style={styles.body}>
+      <View style={styles.head}>
+        {portrait ? <Image source={portrait} style={styles.portrait} contentFit="cover" accessible={false} /> : null}
+        <View style={styles.names}>
+          <GoldLabel as="kind">{preview.kind}</GoldLabel>
+          <Title size={18}>{preview.title}</Title>
+        </View>
+      </View>
+      {preview.summary ? <Text style={styles.summary}>{preview.summary}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    zIndex: 50,
+    padding: 14,
+    borderRadius: RADIUS.tile,
+    ...shared.floating,
+  },
+  body: { gap: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  portrait: { width: PORTRAIT, height: PORTRAIT, borderRadius: RADIUS.control, backgroundColor: colors.panel },
+  names: { flex: 1, gap: 2 },
+  summary: { fontFamily: FACE.regular, fontSize: TYPE.detail, lineHeight: 20, color: colors.muted },
+  sealed: { fontFamily: FACE.medium, fontSize: TYPE.detail, lineHeight: 20, color: colors.muted },
+  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(2,6,12,0.6)' },
+  sheet: {
+    gap: 16,
+    paddingHorizontal: 22,
+    paddingTop: 20,
+    borderTopLeftRadius: RADIUS.box,
+    borderTopRightRadius: RADIUS.box,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.panel,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  close: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  closeText: { fontFamily: FACE.medium, fontSize: TYPE.body, lineHeight: 20, color: colors.gold },
+});
