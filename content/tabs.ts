@@ -33,13 +33,18 @@ export const TABS: readonly TabSpec[] = [
 ];
 
 // The pages above the tab group that the More menu leads to, with the pages below them.
-const MORE_PAGES = ['/ise-1', '/society', '/books', '/synthetics', '/follow', '/settings', '/search'];
+const MORE_PAGES = ['/ise-1', '/society', '/books', '/synthetics', '/follow', '/settings', '/search', '/saved'];
+// The pages above the tab group that only Home leads to (its notice of what a pull changed).
+const HOME_PAGES = ['/updates-since'];
 
 /**
  * The tab whose section a page above the tab group belongs to, by its path: More for the pages
- * of its menu (and the pages below them), none for any other path (the not-found page).
+ * of its menu (and the pages below them), Home for the list its notice opens, none for any other
+ * path (the not-found page).
  */
 export function sectionOf(path: string): TabSpec['name'] | null {
   const bare = path.split(/[?#]/)[0].replace(/\/+$/, '') || '/';
-  return MORE_PAGES.some((p) => bare === p || bare.startsWith(p + '/')) ? 'more' : null;
+  const under = (pages: string[]) => pages.some((p) => bare === p || bare.startsWith(p + '/'));
+  if (under(MORE_PAGES)) return 'more';
+  return under(HOME_PAGES) ? 'index' : null;
 }
