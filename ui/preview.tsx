@@ -22,7 +22,7 @@ import { FACE, RADIUS, TYPE } from './tokens';
 
 const WEB = Platform.OS === 'web';
 /** How long the pointer or the focus rests on a link before its card shows. */
-export const PREVIEW_DELAY_MS = 300;
+const PREVIEW_DELAY_MS = 300;
 const CARD_WIDTH = 300;
 const CARD_GAP = 12;
 const EDGE = 12;

@@ -18,7 +18,7 @@ const ICON = 18;
 const UNIT = ICON / 24;
 
 /** True when the reader has saved `ref`. */
-export function useIsSaved(ref: RecordRef): boolean {
+function useIsSaved(ref: RecordRef): boolean {
   return useMemory((s) => s.saved.some((r) => r.kind === ref.kind && r.id === ref.id));
 }
 
@@ -37,7 +37,7 @@ function Bookmark({ filled }: { filled: boolean }) {
 }
 
 /** Saves or unsaves one record; its label says which state it is in ("Save" or "Saved"). */
-export function SaveButton({ record }: { record: RecordRef }) {
+function SaveButton({ record }: { record: RecordRef }) {
   const { ui } = usePrefs();
   const saved = useIsSaved(record);
   const toggle = useMemory((s) => s.toggleSaved);

@@ -31,7 +31,7 @@ export interface ViewerItem {
 }
 
 /** "Picture {n} of {total}" with both filled in. */
-export function pictureOf(text: string, n: number, total: number): string {
+function pictureOf(text: string, n: number, total: number): string {
   return text.replace('{n}', String(n)).replace('{total}', String(total));
 }
 

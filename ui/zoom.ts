@@ -7,7 +7,7 @@ export const MIN_ZOOM = 1;
 /** The closest look. */
 export const MAX_ZOOM = 4;
 /** Where a double tap takes a picture shown whole. */
-export const DOUBLE_TAP_ZOOM = 2.5;
+const DOUBLE_TAP_ZOOM = 2.5;
 /** A zoom this close to 1 counts as the picture shown whole. */
 const WHOLE_EPSILON = 0.01;
 /** How much a drag must carry the picture sideways, as a share of the box, to page. */
@@ -51,7 +51,7 @@ export function isWhole(scale: number): boolean {
 }
 
 /** How far the picture may move from the centre at `scale` before an edge comes inside the box. */
-export function panLimit(scale: number, box: Size): Point {
+function panLimit(scale: number, box: Size): Point {
   'worklet';
   const s = clampScale(scale);
   return { x: ((s - 1) * box.width) / 2, y: ((s - 1) * box.height) / 2 };
