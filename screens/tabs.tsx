@@ -7,7 +7,7 @@ import { Platform, Pressable, StyleSheet, View, type ColorValue } from 'react-na
 import { TABS, tabTitle } from '../content/tabs';
 import { usePrefs } from '../state/prefs';
 import { colors } from '../ui/colors';
-import { useFrame, useWide } from '../ui/frame';
+import { TAB_BAR_HEIGHT, useFrame, useWide } from '../ui/frame';
 import { fingerSlop } from '../ui/hit';
 import { spaceActivates } from '../ui/keys';
 import { InTabs, RAIL_LABEL_STYLE, RAIL_STYLE } from '../ui/side-rail';
@@ -15,10 +15,9 @@ import { BarText, TAB_CAP, capStyle } from '../ui/text';
 import { FACE, TYPE } from '../ui/tokens';
 
 
-const BAR_HEIGHT = 52;
 const BAR_TOP = 8;
 // A tab is the bar high less its top padding and hairline; it answers to a finger's height.
-const TAB_SLOP = fingerSlop(BAR_HEIGHT - BAR_TOP - 1);
+const TAB_SLOP = fingerSlop(TAB_BAR_HEIGHT - BAR_TOP - 1);
 // Capped like the header: the bar's height is fixed, so its labels may grow only a little, and
 // their line height is set so that a grown label still fits under its icon.
 const LABEL_STYLE = capStyle({ fontFamily: FACE.medium, fontSize: TYPE.micro, lineHeight: 13 }, TAB_CAP);
@@ -116,7 +115,7 @@ export function TabLayout() {
                 backgroundColor: colors.bg2,
                 borderTopColor: colors.line,
                 borderTopWidth: 1,
-                height: BAR_HEIGHT + bottom,
+                height: TAB_BAR_HEIGHT + bottom,
                 paddingBottom: bottom,
                 paddingTop: BAR_TOP,
                 paddingLeft: inset,

@@ -38,6 +38,8 @@ const BRAND_SLOP = fingerSlop(18 + 1 + 15);
 export const WIDE_MIN = 1024;
 /** The wide layout's content column: about seventy characters of body text to a line. */
 export const COLUMN_WIDTH = 600;
+/** The tab bar's height above the bottom inset (narrow windows); what floats over the screens keeps clear of it. */
+export const TAB_BAR_HEIGHT = 52;
 
 /** True on a window wide enough for the wide layout: a centred column and a side rail of tabs. */
 export function useWide(): boolean {

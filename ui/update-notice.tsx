@@ -4,15 +4,14 @@
 import { StyleSheet, View } from 'react-native';
 import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
-import { useFrame, useWide } from './frame';
+import { TAB_BAR_HEIGHT, useFrame, useWide } from './frame';
 import { GoldButton } from './kit';
 import { shared } from './kit/shared';
 import { Text } from './text';
 import { FACE, RADIUS, TYPE } from './tokens';
 import { applyUpdate, useUpdateReady } from './worker';
 
-// The tab bar's height without the bottom margin; the notice keeps a gap above it.
-const BAR_HEIGHT = 52;
+// The notice keeps this gap above the tab bar.
 const GAP = 12;
 
 export function UpdateNotice() {
@@ -23,7 +22,7 @@ function Notice() {
   const { ui } = usePrefs();
   const { side, bottom } = useFrame();
   const wide = useWide();
-  const place = wide ? { right: 24, bottom: 24, maxWidth: 440 } : { left: side, right: side, bottom: BAR_HEIGHT + bottom + GAP };
+  const place = wide ? { right: 24, bottom: 24, maxWidth: 440 } : { left: side, right: side, bottom: TAB_BAR_HEIGHT + bottom + GAP };
   return (
     <View role="status" style={[styles.notice, place]}>
       <Text style={styles.text}>{ui.updateReady}</Text>
