@@ -9,7 +9,7 @@ import * as registry from '../content/registry';
 import { isCatalog, isPack } from '../content/schema';
 import type { Catalog, Copy, FullPack, Locale, LocaleValidators, Pack, SiteValidators } from '../content/types';
 import { beginPull, validatorsFor, writeSiteCache, type CacheEnv, type PullTicket } from './cache';
-import { pool, POOL_LIMIT } from './fetch';
+import { forwardAbort, pool, POOL_LIMIT } from './fetch';
 import { buildCatalog, parsePack, publicPack } from './pack';
 import { dossierPages, holds, isRequiredPage, REQUIRED_PAGES, workList } from './pages';
 import { changedPages, fetchPage, type PageAnswer, type PageOptions, type Revalidation } from './revalidate';
@@ -57,9 +57,7 @@ async function fetchInto(
   const answers: (PageAnswer | undefined)[] = new Array(names.length);
   const abort = new AbortController();
   // The pool stops its own requests when one fails, and all of them when the pull is ended.
-  const onEnd = () => abort.abort(signal?.reason);
-  if (signal?.aborted) onEnd();
-  signal?.addEventListener('abort', onEnd);
+  const unlink = forwardAbort(signal, abort);
   await pool(
     names,
     POOL_LIMIT,
@@ -71,7 +69,7 @@ async function fetchInto(
       }
     },
     abort,
-  ).finally(() => signal?.removeEventListener('abort', onEnd));
+  ).finally(unlink);
   names.forEach((name, i) => {
     const answer = answers[i];
     if (answer) gathered.pages[name] = answer.text;
