@@ -58,12 +58,13 @@ async function fetchInto(
   const abort = new AbortController();
   // The pool stops its own requests when one fails, and all of them when the pull is ended.
   const unlink = forwardAbort(signal, abort);
+  const options = optionsOf(env, abort.signal);
   await pool(
     names,
     POOL_LIMIT,
     async (name, index) => {
       try {
-        answers[index] = reuse.get(name) ?? (await fetchPage(pageUrl(name), optionsOf(env, abort.signal)))!;
+        answers[index] = reuse.get(name) ?? (await fetchPage(pageUrl(name), options))!;
       } catch (e) {
         onFailure(name, e);
       }
