@@ -8,12 +8,12 @@
 // unchanged. Text files go out brotli- or gzip-compressed when the request accepts it, from a
 // sibling written at build time (name + ".br" / ".gz") when there is a current one. Every answer
 // carries the app's security headers.
-import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, statSync, type Stats } from 'node:fs';
 import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pipeline, type Readable } from 'node:stream';
 import { constants, createBrotliCompress, createGzip } from 'node:zlib';
+import { matchesTag, strongTag } from './entity-tag';
 import { securityHeaders } from './security-headers';
 
 const TYPES: Record<string, string> = {
@@ -99,17 +99,9 @@ const tags = new Map<string, { mtimeMs: number; size: number; tag: string }>();
 function etagOf(file: string, stat: Stats): string {
   const known = tags.get(file);
   if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known.tag;
-  const tag = `"${createHash('sha256').update(readFileSync(file)).digest('base64url').slice(0, 27)}"`;
+  const tag = strongTag(readFileSync(file));
   tags.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, tag });
   return tag;
-}
-
-/** True when If-None-Match names the entity tag (weak comparison, as a GET's condition uses). */
-export function matchesTag(header: string | undefined, tag: string): boolean {
-  if (!header) return false;
-  if (header.trim() === '*') return true;
-  const bare = (t: string) => t.trim().replace(/^W\//, '');
-  return header.split(',').some((t) => bare(t) === bare(tag));
 }
 
 /** A build-time sibling in that encoding, when it is at least as new as the file itself. */
