@@ -8,10 +8,10 @@
 //   kind of screen draws, and no picture stays an empty panel.
 // BENCH_APP_DIR reuses a build that reads the browser suite's site address (e2e/.build).
 // Bytes are counted on the server's sockets, headers included.
-import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
 import { bundledCopy } from '../content/registry';
+import { stopServer } from '../e2e/app';
 import { DESKTOP, launch, PHONE } from '../e2e/browser';
 import { OFFLINE_ROUTES, reopenOffline } from '../e2e/offline-journey';
 import { E2E_SITE_PORT, E2E_SITE_URL } from '../e2e/ports.mjs';
@@ -69,13 +69,8 @@ async function countedHost(dir: string): Promise<CountedHost> {
     },
     workerAskedAt: () => workerAt,
     workerChecks: () => checks,
-    close: () => closeServer(server),
+    close: () => stopServer(server),
   };
-}
-
-function closeServer(server: Server): Promise<void> {
-  server.closeAllConnections();
-  return new Promise((r) => server.close(() => r()));
 }
 
 // Notes the time at which Home's deck is first in a painted frame.
