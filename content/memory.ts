@@ -2,7 +2,7 @@
 // the last place read and the changes of the last pull that changed something. The shape is
 // checked when read back; every list is bounded, so the record cannot grow without end.
 import * as v from 'valibot';
-import type { ChangeKind, ContentChange } from './changes';
+import { CHANGE_KINDS, type ContentChange } from './changes';
 import { isRecordId, recordPath, type RecordSection } from './paths';
 
 /** The kinds of record a reader can save and come back to: those with a page of their own. */
@@ -56,8 +56,6 @@ const RECORD_SECTION: Readonly<Record<RecordKind, RecordSection>> = {
   archive: 'archive',
 };
 
-const CHANGE_KIND_NAMES: readonly ChangeKind[] = ['person', 'synthetic', 'event', 'archive', 'book'];
-
 const ID = v.pipe(v.string(), v.check((id) => isRecordId(id)));
 const KIND = v.picklist(['person', 'synthetic', 'archive'] as const);
 const TIME = v.pipe(v.number(), v.finite());
@@ -70,7 +68,7 @@ const bounded = <T extends v.GenericSchema>(item: T, max: number) =>
 const SAVED = v.object({ kind: KIND, id: ID, at: TIME });
 const PLACE = v.object({ kind: KIND, id: ID, at: TIME, open: v.boolean() });
 const CHANGE = v.object({
-  kind: v.picklist(CHANGE_KIND_NAMES),
+  kind: v.picklist(CHANGE_KINDS),
   change: v.picklist(['added', 'changed', 'removed'] as const),
   key: v.string(),
   title: v.string(),
