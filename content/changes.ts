@@ -13,7 +13,8 @@ export interface Content {
 }
 
 export type ChangeKind = 'person' | 'synthetic' | 'event' | 'archive' | 'book';
-export type ChangeType = 'added' | 'changed' | 'removed';
+export const CHANGE_TYPES = ['added', 'changed', 'removed'] as const;
+export type ChangeType = (typeof CHANGE_TYPES)[number];
 
 /** One record that a pull made new, changed or took away. */
 export interface ContentChange {
