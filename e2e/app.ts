@@ -1,6 +1,7 @@
 // Shared set-up for the browser journeys: the built web app on a free port and a phone-sized page.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Server } from 'node:http';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { serveApp } from '../tools/serve-app';
 import { DESKTOP, launch, PHONE } from './browser';
@@ -8,6 +9,8 @@ import { PREFS_KEY } from '../content/config';
 
 export const ROOT = join(__dirname, '..');
 export const SHOTS = join(ROOT, 'e2e', 'shots');
+/** The suite's build of the web app. */
+export const APP_DIR = process.env.E2E_APP_DIR ?? join(ROOT, 'e2e', '.build');
 
 export interface AppSession {
   browser: Browser;
@@ -16,36 +19,41 @@ export interface AppSession {
 }
 
 export async function startApp(): Promise<AppSession> {
-  const dir = process.env.E2E_APP_DIR ?? join(ROOT, 'e2e', '.build');
-  const { server, url } = await serveApp(dir, 0);
+  const { server, url } = await serveApp(APP_DIR, 0);
   const browser = await launch();
   return {
     browser,
     url,
     close: async () => {
       await browser.close();
-      server.closeAllConnections();
-      await new Promise((r) => server.close(r));
+      await stopServer(server);
     },
   };
 }
 
+/** Stops a host at once, its open connections included. */
+export async function stopServer(server: Server): Promise<void> {
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+}
+
 /** A fresh profile at phone size, optionally with stored preferences written before the first load. */
 export async function phone(session: AppSession, prefs?: object): Promise<{ context: BrowserContext; page: Page }> {
-  return profile(session, PHONE, prefs);
+  return profile(session.browser, PHONE, prefs);
 }
 
 /** The same at desktop size (1280×800), where the wide layout applies. */
 export async function desktop(session: AppSession, prefs?: object): Promise<{ context: BrowserContext; page: Page }> {
-  return profile(session, DESKTOP, prefs);
+  return profile(session.browser, DESKTOP, prefs);
 }
 
-async function profile(
-  session: AppSession,
+/** A fresh profile of `browser` at `viewport` (phones at twice the pixels), with optional stored preferences. */
+export async function profile(
+  browser: Browser,
   viewport: { width: number; height: number },
   prefs?: object,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await session.browser.newContext({ viewport, deviceScaleFactor: viewport === PHONE ? 2 : 1 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: viewport === PHONE ? 2 : 1 });
   if (prefs) {
     const stored = JSON.stringify({ state: prefs, version: 0 });
     await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [PREFS_KEY, stored] as const);

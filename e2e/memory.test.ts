@@ -6,8 +6,9 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { startSampleSite } from '../tools/sample-site/server';
 import { SIZES, bundled, shot, startApp, type AppSession } from './app';
+import { E2E_SITE_PORT as SITE_PORT } from './ports.mjs';
+import { PREFS_KEY } from '../content/config';
 
-const SITE_PORT = 8791; // the address the browser suite's build reads
 const en = bundled('en');
 const catalog = bundled('catalog');
 const EDITED_LEAD = 'A lead rewritten on the site since the last visit.';
@@ -39,7 +40,7 @@ async function open(page: Page, path: string, marker: string): Promise<void> {
 async function chooseLevel(page: Page, level: string): Promise<void> {
   const label = en.chrome.levels.find((l: { value: string }) => l.value === level).label;
   await page.getByRole('radio', { name: label, exact: true }).click();
-  await page.waitForFunction((want) => JSON.parse(window.localStorage.getItem('vmr-archive') ?? '{}').state?.access === want, level);
+  await page.waitForFunction(([key, want]) => JSON.parse(window.localStorage.getItem(key) ?? '{}').state?.access === want, [PREFS_KEY, level] as const);
 }
 
 async function inProfile(make: (typeof SIZES)[number][1], prefs: object | undefined, run: (page: Page) => Promise<void>): Promise<void> {

@@ -9,7 +9,7 @@ import { bundledCopy } from '../content/registry';
 import { startSampleSite } from '../tools/sample-site/server';
 import { serveApp } from '../tools/serve-app';
 import { SITE_PICTURES_CACHE } from '../tools/web-worker';
-import { shot } from './app';
+import { profile, shot, stopServer } from './app';
 import { launch, PHONE } from './browser';
 import { cached, pictures, waitUntilCached, workerInCharge, type Picture } from './worker';
 
@@ -65,13 +65,11 @@ export async function reopenOffline({ appDir, sitePort, viewport, shots }: Offli
   const stop = async () => {
     if (!up) return;
     up = false;
-    host.server.closeAllConnections();
-    await new Promise((r) => host.server.close(r));
+    await stopServer(host.server);
     await site.close();
   };
   try {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: viewport === PHONE ? 2 : 1 });
-    const page = await context.newPage();
+    const { context, page } = await profile(browser, viewport);
     await page.goto(host.url + '/');
     await page.getByText(SITE_DECK).waitFor({ timeout: 60_000 });
     await workerInCharge(page);

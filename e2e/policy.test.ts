@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startSampleSite } from '../tools/sample-site/server';
-import { bundled, desktop, phone, SCREENS as ALL_SCREENS, shot, startApp, type AppSession } from './app';
+import { bundled, phone, SCREENS as ALL_SCREENS, shot, SIZES, startApp, type AppSession } from './app';
 import { E2E_SITE_PORT as SITE_PORT, E2E_SITE_URL } from './ports.mjs';
 
 const DECK = 'A deck pulled while the app runs under its policy.';
@@ -55,10 +55,7 @@ test('the app answers carry the policy, and the page holds it before any script'
   assert.ok(html.indexOf('http-equiv="Content-Security-Policy"') < html.indexOf('<script'), 'the policy comes before the first script');
 });
 
-for (const [size, open] of [
-  ['phone', phone],
-  ['desktop', desktop],
-] as const) {
+for (const [size, open] of SIZES) {
   test(`every screen at ${size} size, a pull, sharing and the viewer: no violation, no page error`, async () => {
     const site = await startSampleSite({ port: SITE_PORT, override: { 'en.home.deck': DECK } });
     const { context, page } = await open(app);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SCREENS, desktop, phone, startApp, visible, type AppSession } from './app';
+import { SCREENS, SIZES, startApp, visible, type AppSession } from './app';
 
 const MIN = 24;
 const BOOK_TWO = { lang: 'en', access: 'book-2', email: '', interests: [] };
@@ -45,10 +45,7 @@ async function settled(page: Page, path: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-for (const [size, open] of [
-  ['phone', phone],
-  ['desktop', desktop],
-] as const) {
+for (const [size, open] of SIZES) {
   test(`No control under ${MIN}x${MIN} px at ${size} size, on any screen`, async () => {
     const { context, page } = await open(app, BOOK_TWO);
     try {

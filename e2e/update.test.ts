@@ -8,14 +8,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { serveApp } from '../tools/serve-app';
-import { bundled, ROOT, shot } from './app';
+import { APP_DIR, bundled, profile, shot, stopServer } from './app';
 import { launch, PHONE } from './browser';
 import { E2E_SITE_URL } from './ports.mjs';
 import { secondExport, swapIn } from './update-export';
 import { workerInCharge } from './worker';
 
 // No site runs: the app stays on its built-in copy.
-const APP_DIR = process.env.E2E_APP_DIR ?? join(ROOT, 'e2e', '.build');
 const en = bundled('en');
 const NEW_DECK = 'The deck as the second version of the app tells it.';
 
@@ -28,8 +27,7 @@ test('a new export: the open version stays until the notice\'s Reload, which sho
   const host = await serveApp(live, 0);
   const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-    const page = await context.newPage();
+    const { context, page } = await profile(browser, PHONE);
     await page.goto(host.url + '/');
     await page.getByText(en.home.deck).waitFor({ timeout: 30_000 });
     await workerInCharge(page);
@@ -57,8 +55,7 @@ test('a new export: the open version stays until the notice\'s Reload, which sho
     await context.close();
   } finally {
     await browser.close();
-    host.server.closeAllConnections();
-    await new Promise((r) => host.server.close(r));
+    await stopServer(host.server);
     rmSync(scratch, { recursive: true, force: true });
   }
 });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { bundled, desktop, hidden, phone, shot, startApp, visible, type AppSession } from './app';
+import { bundled, hidden, shot, SIZES, startApp, visible, type AppSession } from './app';
 
 const en = bundled('en');
 const ketra = en.dossiers['CHAR-MA-0001'];
@@ -54,10 +54,7 @@ async function openSecond(page: Page): Promise<void> {
   await shows(page, 2);
 }
 
-for (const [size, open] of [
-  ['phone', phone],
-  ['desktop', desktop],
-] as const) {
+for (const [size, open] of SIZES) {
   test(`Viewer at ${size} size: arrow keys and buttons page, the counter and caption follow, focus stays on controls`, async () => {
     const { context, page } = await open(app);
     try {

@@ -15,11 +15,7 @@ function SavedCard({ record }: { record: SavedRecord }) {
   const { pack, ui, access } = usePrefs();
   const remove = useMemory((s) => s.removeSaved);
   const view = viewRecord(pack, record, access);
-  const removeControl = (
-    <View style={styles.remove}>
-      <GhostButton label={ui.remove} onPress={() => remove(record)} />
-    </View>
-  );
+  const removeButton = <GhostButton label={ui.remove} onPress={() => remove(record)} />;
   if (view.state !== 'open') {
     // Nothing of a sealed record is shown, its id included.
     return (
@@ -27,7 +23,7 @@ function SavedCard({ record }: { record: SavedRecord }) {
         <View style={styles.plainText}>
           <P muted>{view.state === 'sealed' ? ui.sealedOne : ui.savedGone}</P>
         </View>
-        <GhostButton label={ui.remove} onPress={() => remove(record)} />
+        {removeButton}
       </Card>
     );
   }
@@ -39,7 +35,7 @@ function SavedCard({ record }: { record: SavedRecord }) {
         <Title size={20}>{view.title}</Title>
         <RecordId>{record.id}</RecordId>
       </Card>
-      {removeControl}
+      <View style={styles.remove}>{removeButton}</View>
     </View>
   );
 }

@@ -25,9 +25,7 @@ export async function fetchWithin<T>(
   read: (res: Response) => Promise<T>,
 ): Promise<T> {
   const ctrl = new AbortController();
-  const onAbort = () => ctrl.abort(options.signal?.reason);
-  if (options.signal?.aborted) onAbort();
-  options.signal?.addEventListener('abort', onAbort);
+  const unlink = forwardAbort(options.signal, ctrl);
   const timer = setTimeout(() => ctrl.abort(new Error('timeout')), options.timeoutMs ?? REQUEST_TIMEOUT_MS);
   try {
     return await read(await (options.fetch ?? fetch)(url, { ...init, signal: ctrl.signal }));
@@ -37,8 +35,20 @@ export async function fetchWithin<T>(
     throw e;
   } finally {
     clearTimeout(timer);
-    options.signal?.removeEventListener('abort', onAbort);
+    unlink();
   }
+}
+
+/**
+ * Aborts `ctrl` with `signal`'s reason once `signal` aborts (at once when it already has), and
+ * gives the call that stops listening.
+ */
+export function forwardAbort(signal: AbortSignal | undefined, ctrl: AbortController): () => void {
+  if (!signal) return () => {};
+  const onAbort = () => ctrl.abort(signal.reason);
+  if (signal.aborted) onAbort();
+  signal.addEventListener('abort', onAbort);
+  return () => signal.removeEventListener('abort', onAbort);
 }
 
 /** Fails with the status digits unless the answer's status is in 200–299. */

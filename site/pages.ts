@@ -1,7 +1,7 @@
 // Which pages a locale is read from: its index, the required pages and whatever else the index
 // links inside the locale's folder (the work list), then the dossier pages that the people and
 // synthetics pages link to (the dossier pass).
-import { hasOwn } from '../content/own';
+import { hasOwn, ownValue } from '../content/own';
 import { isDossierPage } from './readers/dossier';
 
 /** The pages every locale must supply, in fetch order. */
@@ -86,7 +86,6 @@ export function workList(locale: string, index: string): string[] {
  * people and synthetics pages link to, in order of first link, except those already held.
  */
 export function dossierPages(locale: string, pages: Readonly<Record<string, string>>): string[] {
-  const own = (name: string) => (hasOwn(pages, name) ? pages[name] : '');
-  const joined = `${own('people.html')}\n${own('synthetics.html')}`;
+  const joined = `${ownValue(pages, 'people.html') ?? ''}\n${ownValue(pages, 'synthetics.html') ?? ''}`;
   return linkedPages(locale, joined).filter((name) => isDossierPage(name) && !holds(pages, name));
 }

@@ -9,7 +9,7 @@ import * as registry from '../content/registry';
 import { isCatalog, isPack } from '../content/schema';
 import type { Catalog, Copy, FullPack, Locale, LocaleValidators, Pack, SiteValidators } from '../content/types';
 import { beginPull, validatorsFor, writeSiteCache, type CacheEnv, type PullTicket } from './cache';
-import { pool, POOL_LIMIT } from './fetch';
+import { forwardAbort, pool, POOL_LIMIT } from './fetch';
 import { buildCatalog, parsePack, publicPack } from './pack';
 import { dossierPages, holds, isRequiredPage, REQUIRED_PAGES, workList } from './pages';
 import { changedPages, fetchPage, type PageAnswer, type PageOptions, type Revalidation } from './revalidate';
@@ -57,21 +57,20 @@ async function fetchInto(
   const answers: (PageAnswer | undefined)[] = new Array(names.length);
   const abort = new AbortController();
   // The pool stops its own requests when one fails, and all of them when the pull is ended.
-  const onEnd = () => abort.abort(signal?.reason);
-  if (signal?.aborted) onEnd();
-  signal?.addEventListener('abort', onEnd);
+  const unlink = forwardAbort(signal, abort);
+  const options = optionsOf(env, abort.signal);
   await pool(
     names,
     POOL_LIMIT,
     async (name, index) => {
       try {
-        answers[index] = reuse.get(name) ?? (await fetchPage(pageUrl(name), optionsOf(env, abort.signal)))!;
+        answers[index] = reuse.get(name) ?? (await fetchPage(pageUrl(name), options))!;
       } catch (e) {
         onFailure(name, e);
       }
     },
     abort,
-  ).finally(() => signal?.removeEventListener('abort', onEnd));
+  ).finally(unlink);
   names.forEach((name, i) => {
     const answer = answers[i];
     if (answer) gathered.pages[name] = answer.text;

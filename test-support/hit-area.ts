@@ -39,7 +39,7 @@ function hostChildren(node: TestInstance): TestInstance[] {
 }
 
 /** The drawn box of a host element, estimated from its styles and content. */
-export function drawnBox(node: TestInstance): Box {
+function drawnBox(node: TestInstance): Box {
   const s = styleOf(node);
   let content: Box;
   if (node.type === 'Text') {

@@ -65,7 +65,7 @@ export async function buildWeb(out: string, options: BuildOptions = {}): Promise
   const siteUrl = siteUrlFrom(options.siteUrl ?? process.env.EXPO_PUBLIC_SITE_URL);
   const fonts = await writeWebFonts();
   log(fontSummary(fonts));
-  if (!exportWebApp(out, { siteUrl, stdio: options.stdio ?? ['ignore', 'inherit', 'inherit'] })) throw new Error('web export failed');
+  if (!exportWebApp(out, siteUrl, options.stdio ?? ['ignore', 'inherit', 'inherit'])) throw new Error('web export failed');
   // The worker lists the document as the policy stamp left it, so it serves that one offline.
   const worker = await writeWorker(out, siteUrl);
   log(`service worker: ${worker.count} files, ${kib(worker.size)} precached (${worker.pictures} pictures, ${worker.fonts} fonts), site ${siteUrl}`);

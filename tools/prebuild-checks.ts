@@ -6,6 +6,8 @@ import path from 'node:path';
 import { parseDocument, DomUtils } from 'htmlparser2';
 import sharp from 'sharp';
 
+import { colors } from '../ui/colors';
+
 type Element = ReturnType<typeof DomUtils.getElementsByTagName>[number];
 
 export interface Expected {
@@ -29,6 +31,8 @@ export interface Verdict {
 }
 
 const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+/** The backdrop app.config.ts gives the icons and the splash screen. */
+const BACKDROP = colors.bg.toLowerCase();
 /** Mean difference per channel (0 to 255) below which a generated image is taken to be our art. */
 const SAME_ART = 12;
 
@@ -122,14 +126,14 @@ export async function checkAndroid(dir: string, expected: Expected): Promise<Ver
     ...checkManifest(manifest, expected),
     verdict(
       'android: adaptive icon with foreground, monochrome and background colour',
-      /<foreground\b/.test(adaptive) && /<monochrome\b/.test(adaptive) && colour('iconBackground')?.toLowerCase() === '#050b13',
+      /<foreground\b/.test(adaptive) && /<monochrome\b/.test(adaptive) && colour('iconBackground')?.toLowerCase() === BACKDROP,
       `ic_launcher.xml ${adaptive ? 'lacks a layer' : 'missing'}, iconBackground ${colour('iconBackground')}`,
     ),
     verdict('android: adaptive layers at every density', missingIcons.length === 0, `missing at ${missingIcons.join(' ')}`),
     await sameArt('android: adaptive foreground is the brand mark', path.join(res, 'mipmap-xxxhdpi', 'ic_launcher_foreground.webp'), expected.art('adaptive-foreground.png')),
     verdict(
-      'android: splash screen on #050b13 with the logo at every density',
-      colour('splashscreen_background')?.toLowerCase() === '#050b13' && /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo/.test(styles) && missingSplash.length === 0,
+      `android: splash screen on ${BACKDROP} with the logo at every density`,
+      colour('splashscreen_background')?.toLowerCase() === BACKDROP && /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo/.test(styles) && missingSplash.length === 0,
       `background ${colour('splashscreen_background')}, missing logo at ${missingSplash.join(' ') || 'none'}`,
     ),
     await sameArt('android: splash logo is the brand mark', path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'), expected.art('splash.png')),
@@ -182,6 +186,8 @@ export async function checkIos(dir: string, expected: Expected): Promise<Verdict
   const entitlements = read(path.join(app, `${name}.entitlements`)) ?? '';
   const bundleIds = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
   const schemes = urlSchemes(info);
+  const shortVersion = plistValue(info, 'CFBundleShortVersionString');
+  const bundleVersion = plistValue(info, 'CFBundleVersion');
   const domains = plistValue(entitlements, 'com.apple.developer.associated-domains');
   const assets = path.join(app, 'Images.xcassets');
   const icon = path.join(assets, 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
@@ -190,8 +196,8 @@ export async function checkIos(dir: string, expected: Expected): Promise<Verdict
   const iconAlpha = existsSync(icon) ? (await sharp(icon).metadata()).hasAlpha : undefined;
   return [
     verdict(`ios: bundle identifier ${expected.id}`, bundleIds.length > 0 && bundleIds.every((b) => b === expected.id), `found ${bundleIds.join(' ') || 'none'}`),
-    verdict(`ios: CFBundleShortVersionString ${expected.version}`, plistValue(info, 'CFBundleShortVersionString') === expected.version, `found ${String(plistValue(info, 'CFBundleShortVersionString'))}`),
-    verdict(`ios: CFBundleVersion ${expected.buildNumber}`, plistValue(info, 'CFBundleVersion') === String(expected.buildNumber), `found ${String(plistValue(info, 'CFBundleVersion'))}`),
+    verdict(`ios: CFBundleShortVersionString ${expected.version}`, shortVersion === expected.version, `found ${String(shortVersion)}`),
+    verdict(`ios: CFBundleVersion ${expected.buildNumber}`, bundleVersion === String(expected.buildNumber), `found ${String(bundleVersion)}`),
     verdict(`ios: ${expected.scheme}:// opens the app`, schemes.includes(expected.scheme), `URL schemes ${schemes.join(' ') || 'none'}`),
     verdict(
       `ios: associated domain applinks:${expected.host}`,
@@ -201,6 +207,6 @@ export async function checkIos(dir: string, expected: Expected): Promise<Verdict
     verdict('ios: app icon has no alpha channel', iconAlpha === false, iconAlpha === undefined ? `no ${icon}` : 'the icon has alpha'),
     await sameArt('ios: app icon is the brand mark', icon, expected.art('icon.png')),
     await sameArt('ios: splash logo is the brand mark', splash, expected.art('splash.png')),
-    verdict('ios: splash background #050b13', background === '#050b13', `colour set ${background ?? 'missing'}`),
+    verdict(`ios: splash background ${BACKDROP}`, background === BACKDROP, `colour set ${background ?? 'missing'}`),
   ];
 }

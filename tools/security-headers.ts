@@ -7,7 +7,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Headers sent with every answer of the app, whatever the file. */
-export const FIXED_HEADERS: Readonly<Record<string, string>> = {
+const FIXED_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
@@ -21,7 +21,7 @@ const HAS_SRC = /\ssrc\s*=/i;
 const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
 
 /** The origin of the site the app reads (scheme, host and port), from its base address. */
-export function siteOrigin(siteUrl: string): string {
+function siteOrigin(siteUrl: string): string {
   return new URL(siteUrl).origin;
 }
 

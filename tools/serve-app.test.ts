@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { IMMUTABLE, isContentHashed, matchesTag, pickEncoding, serveApp } from './serve-app';
+import { matchesTag } from './entity-tag';
+import { IMMUTABLE, isContentHashed, pickEncoding, serveApp } from './serve-app';
 import { contentSecurityPolicy, stampPolicy } from './security-headers';
 
 interface Raw {

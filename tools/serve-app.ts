@@ -8,12 +8,12 @@
 // unchanged. Text files go out brotli- or gzip-compressed when the request accepts it, from a
 // sibling written at build time (name + ".br" / ".gz") when there is a current one. Every answer
 // carries the app's security headers.
-import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, statSync, type Stats } from 'node:fs';
 import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pipeline, type Readable } from 'node:stream';
 import { constants, createBrotliCompress, createGzip } from 'node:zlib';
+import { matchesTag, strongTag } from './entity-tag';
 import { securityHeaders } from './security-headers';
 
 const TYPES: Record<string, string> = {
@@ -38,7 +38,7 @@ const TYPES: Record<string, string> = {
 export const COMPRESSIBLE: ReadonlySet<string> = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ico', '.ttf', '.map', '.txt']);
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
-export const REVALIDATE = 'no-cache';
+const REVALIDATE = 'no-cache';
 
 // The bundler writes its output under _expo/static/ and names every asset "<name>.<md5>.<ext>"
 // (a density suffix "@2x" may follow the hash); the worker's runtime is "workbox-<hash>.js".
@@ -69,7 +69,7 @@ export function fileFor(root: string, urlPath: string): string | null {
  * a missing one is a missing file, answered 404, not an app path. A script that the page asks
  * for must never come back as the HTML document.
  */
-export function namesAFile(urlPath: string): boolean {
+function namesAFile(urlPath: string): boolean {
   const last = urlPath.split('?')[0].split('/').pop() ?? '';
   return Object.hasOwn(TYPES, extname(last).toLowerCase());
 }
@@ -99,17 +99,9 @@ const tags = new Map<string, { mtimeMs: number; size: number; tag: string }>();
 function etagOf(file: string, stat: Stats): string {
   const known = tags.get(file);
   if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known.tag;
-  const tag = `"${createHash('sha256').update(readFileSync(file)).digest('base64url').slice(0, 27)}"`;
+  const tag = strongTag(readFileSync(file));
   tags.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, tag });
   return tag;
-}
-
-/** True when If-None-Match names the entity tag (weak comparison, as a GET's condition uses). */
-export function matchesTag(header: string | undefined, tag: string): boolean {
-  if (!header) return false;
-  if (header.trim() === '*') return true;
-  const bare = (t: string) => t.trim().replace(/^W\//, '');
-  return header.split(',').some((t) => bare(t) === bare(tag));
 }
 
 /** A build-time sibling in that encoding, when it is at least as new as the file itself. */
@@ -132,7 +124,7 @@ interface Answer {
 }
 
 /** Decides the status, headers and body of one GET or HEAD for a file of the export. */
-export function answerFor(req: Pick<IncomingMessage, 'url' | 'headers'>, file: string): Answer {
+function answerFor(req: Pick<IncomingMessage, 'url' | 'headers'>, file: string): Answer {
   const stat = statSync(file);
   const ext = extname(file);
   const urlPath = (req.url ?? '/').split('?')[0];
@@ -166,8 +158,9 @@ export function serveApp(dir: string, port = 0, host = '127.0.0.1'): Promise<{ s
       res.writeHead(405, { ...security, Allow: 'GET, HEAD' }).end();
       return;
     }
-    const file = fileFor(root, req.url ?? '/') ?? (namesAFile(req.url ?? '/') ? null : index);
-    if (!file || !existsSync(file)) {
+    // fileFor has found the file already; only the fallback document may be missing.
+    const file = fileFor(root, req.url ?? '/') ?? (namesAFile(req.url ?? '/') || !existsSync(index) ? null : index);
+    if (!file) {
       res.writeHead(404, security).end();
       return;
     }

@@ -10,11 +10,10 @@ import { HASHED_NAME } from './serve-app';
 
 export const WORKER_FILE = 'sw.js';
 export const SITE_PICTURES_CACHE = 'site-pictures';
-export const SITE_PICTURES_MAX = 80;
-export const SITE_PICTURES_DAYS = 30;
+const SITE_PICTURES_MAX = 80;
+const SITE_PICTURES_DAYS = 30;
 /** The built-in pictures the app ships; the worker must hold every one. */
-export const BUILT_IN_PICTURES = 37;
-
+const BUILT_IN_PICTURES = 37;
 
 function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -38,7 +37,7 @@ function precacheOptions(dir: string) {
 }
 
 /** The worker's configuration over the export in `dir`, for a site at `siteUrl` (no trailing "/"). */
-export function workerOptions(dir: string, siteUrl: string): GenerateSWOptions {
+function workerOptions(dir: string, siteUrl: string): GenerateSWOptions {
   return {
     ...precacheOptions(dir),
     swDest: join(dir, WORKER_FILE),

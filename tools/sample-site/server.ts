@@ -5,7 +5,6 @@
 // It speaks HTTP caching as a static host does: every file carries a strong ETag (a hash of its
 // bytes) and a Last-Modified time, conditional requests are answered 304, and clients are told
 // to revalidate before reusing a copy.
-import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { posix } from 'node:path';
@@ -13,6 +12,7 @@ import { posix } from 'node:path';
 import { hasOwn } from '../../content/own';
 import { bundledCatalog, bundledCopy } from '../../content/registry';
 import type { Catalog, Copy } from '../../content/types';
+import { matchesTag, strongTag } from '../entity-tag';
 import { applyOverride, readOverride, type Override } from './override';
 import { renderSite, type SiteFiles } from './render';
 import { APPLE_ASSOCIATION_PATH, vouchFromEnv, wellKnownFiles, type Vouch } from './well-known';
@@ -163,14 +163,6 @@ interface FileStamp {
   body: string | Buffer;
   etag: string;
   modified: number;
-}
-
-const strongTag = (body: string | Buffer) => `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
-const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
-
-/** True when an If-None-Match list names `etag` (compared weakly, as that header is), or is "*". */
-export function matchesTag(header: string, etag: string): boolean {
-  return header.split(',').some((t) => t.trim() === '*' || opaque(t) === etag);
 }
 
 /** Starts the sample site; resolves once it listens. */
