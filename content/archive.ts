@@ -6,6 +6,7 @@ import type { ArchiveCard, CatalogArchive, Pack } from './types';
 
 /** The chip that lifts the tag filter. */
 export const ALL_TAGS = 'all';
+const INSTITUTION_TAG = 'institution';
 
 export interface ArchiveEntry {
   card: ArchiveCard;
@@ -61,12 +62,27 @@ export function filterRecords(entries: readonly ArchiveEntry[], tag: string, que
 }
 
 /**
+ * The record under an id at any level: the first catalog row with that id and the card at its
+ * position. Null when there is no such row or no card beside it.
+ */
+export function archiveRecord(pack: Pack, id: string): { card: ArchiveCard; row: CatalogArchive } | null {
+  const { catalog } = registry;
+  const index = catalog.archive.findIndex((r) => r.id === id);
+  const row = catalog.archive[index];
+  const card = pack.archive.cards[index];
+  return row && card ? { card, row } : null;
+}
+
+/**
  * The public record under an id: the first catalog row with that id and the card at its
  * position. Null when there is no such row, no card beside it, or the reader's level seals it.
  */
 export function findArchiveRecord(pack: Pack, id: string, access: string): { card: ArchiveCard; row: CatalogArchive } | null {
-  const { catalog, allows } = registry;
-  const index = catalog.archive.findIndex((r) => r.id === id);
-  const found = pairByPosition(pack.archive.cards, catalog.archive).find((p) => p.index === index);
-  return found && allows(found.entry.access, access) ? { card: found.item, row: found.entry } : null;
+  const found = archiveRecord(pack, id);
+  return found && registry.allows(found.row.access, access) ? found : null;
+}
+
+/** The interface key of an archive record's kind: an institution by its row's tags, else a document. */
+export function archiveKindKey(row: CatalogArchive): 'kindInstitution' | 'kindDocument' {
+  return row.tags.includes(INSTITUTION_TAG) ? 'kindInstitution' : 'kindDocument';
 }

@@ -2,6 +2,7 @@
 // events, archive cards, books) that are new, changed in a text the reader sees, or gone, read
 // from the reader's language pack and the catalog before and after. Plain data in, plain data out.
 import { ownValue } from './own';
+import { pairByPosition } from './pairs';
 import { allows } from './registry';
 import type { Catalog, Dossier, LiveCopy, Pack } from './types';
 
@@ -12,7 +13,8 @@ export interface Content {
 }
 
 export type ChangeKind = 'person' | 'synthetic' | 'event' | 'archive' | 'book';
-export type ChangeType = 'added' | 'changed' | 'removed';
+export const CHANGE_TYPES = ['added', 'changed', 'removed'] as const;
+export type ChangeType = (typeof CHANGE_TYPES)[number];
 
 /** One record that a pull made new, changed or took away. */
 export interface ContentChange {
@@ -73,21 +75,17 @@ function seenOf(dossier: Dossier | undefined): unknown {
 }
 
 function persons(pack: Pack, catalog: Catalog): Seen[] {
-  const out: Seen[] = [];
   // A row pairs with the catalog person at its position; a row without one is shown nowhere it could change.
-  pack.people.rows.forEach((row, i) => {
-    const entry = catalog.people[i];
-    if (!entry) return;
+  return pairByPosition(pack.people.rows, catalog.people).map(({ item: row, entry }) => {
     const dossier = dossierOf(pack, row.id);
-    out.push({
+    return {
       key: row.id,
       title: dossier?.name || row.name,
       href: entry.href,
       access: entry.access,
       sign: sign(row, seenOf(dossier), entry.access),
-    });
+    };
   });
-  return out;
 }
 
 function synthetics(pack: Pack, catalog: Catalog): Seen[] {
@@ -105,23 +103,23 @@ function synthetics(pack: Pack, catalog: Catalog): Seen[] {
 }
 
 function events(pack: Pack, catalog: Catalog): Seen[] {
-  const out: Seen[] = [];
-  pack.timeline.events.forEach((event, i) => {
-    const entry = catalog.events[i];
-    if (!entry) return;
-    out.push({ key: `${event.time} ${event.title}`, title: event.title, href: TIMELINE_ROUTE, access: entry.access, sign: sign(event, entry.access) });
-  });
-  return out;
+  return pairByPosition(pack.timeline.events, catalog.events).map(({ item: event, entry }) => ({
+    key: `${event.time} ${event.title}`,
+    title: event.title,
+    href: TIMELINE_ROUTE,
+    access: entry.access,
+    sign: sign(event, entry.access),
+  }));
 }
 
 function archive(pack: Pack, catalog: Catalog): Seen[] {
-  const out: Seen[] = [];
-  pack.archive.cards.forEach((card, i) => {
-    const row = catalog.archive[i];
-    if (!row) return;
-    out.push({ key: card.id, title: card.title, href: row.href, access: row.access, sign: sign(card, row.access) });
-  });
-  return out;
+  return pairByPosition(pack.archive.cards, catalog.archive).map(({ item: card, entry: row }) => ({
+    key: card.id,
+    title: card.title,
+    href: row.href,
+    access: row.access,
+    sign: sign(card, row.access),
+  }));
 }
 
 function books(pack: Pack): Seen[] {

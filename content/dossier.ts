@@ -34,6 +34,11 @@ export function findRecord(id: string): CatalogPerson | CatalogSynthetic | undef
   return findPerson(id) ?? findSynthetic(id);
 }
 
+/** The picture that stands for a record: its portrait, else the first of its album, "" for none. */
+export function portraitOf(record: CatalogPerson | CatalogSynthetic): string {
+  return record.portrait || record.gallery[0] || '';
+}
+
 /** The album: one item per catalog picture, captioned by position, the person's name when none. */
 export function galleryOf(record: CatalogPerson | CatalogSynthetic, dossier: Dossier): GalleryItem[] {
   return record.gallery.map((path, i) => ({ path, caption: dossier.captions[i]?.caption || dossier.name }));

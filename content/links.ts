@@ -4,8 +4,9 @@
 // language the reader chose. Whatever cannot be read as one of the site's pages opens Home.
 import { SITE_HOST } from './config';
 import { APP_SCHEME } from './identity';
+import { recordHref } from './memory';
 import { ownValue } from './own';
-import { recordPath, type RecordSection } from './paths';
+import { recordPath } from './paths';
 import * as registry from './registry';
 import { dossierKind, dossierSlug, slugOf, type DossierKind } from './share';
 
@@ -26,8 +27,6 @@ const PAGE_ROUTES: Readonly<Record<string, string>> = {
   'synthetics.html': '/synthetics',
   'updates.html': '/follow',
 };
-
-const DOSSIER_SECTIONS: Readonly<Record<DossierKind, RecordSection>> = { person: 'people', synthetic: 'synthetics' };
 
 /** A dossier page's file name: its kind and the slug of the record's name. */
 const DOSSIER_PAGE = /^(person|synthetic)-([a-z0-9]+(?:-[a-z0-9]+)*)\.html$/;
@@ -131,5 +130,5 @@ function dossierRoute(kind: DossierKind, slug: string): string | null {
   }
   const ofKind = [...ids].filter((id) => dossierKind(id) === kind);
   const id = ofKind.find((i) => dossierSlug(i) === slug) ?? ofKind.find((i) => slugOf(i) === slug);
-  return id === undefined ? null : recordPath(DOSSIER_SECTIONS[kind], id);
+  return id === undefined ? null : recordHref({ kind, id });
 }

@@ -2,11 +2,13 @@
 // the last place read and the changes of the last pull that changed something. The shape is
 // checked when read back; every list is bounded, so the record cannot grow without end.
 import * as v from 'valibot';
-import type { ChangeKind, ContentChange } from './changes';
+import { CHANGE_KINDS, CHANGE_TYPES, type ContentChange } from './changes';
 import { isRecordId, recordPath, type RecordSection } from './paths';
 
+const RECORD_KINDS = ['person', 'synthetic', 'archive'] as const;
+
 /** The kinds of record a reader can save and come back to: those with a page of their own. */
-export type RecordKind = 'person' | 'synthetic' | 'archive';
+export type RecordKind = (typeof RECORD_KINDS)[number];
 
 export interface RecordRef {
   kind: RecordKind;
@@ -56,10 +58,8 @@ const RECORD_SECTION: Readonly<Record<RecordKind, RecordSection>> = {
   archive: 'archive',
 };
 
-const CHANGE_KIND_NAMES: readonly ChangeKind[] = ['person', 'synthetic', 'event', 'archive', 'book'];
-
 const ID = v.pipe(v.string(), v.check((id) => isRecordId(id)));
-const KIND = v.picklist(['person', 'synthetic', 'archive'] as const);
+const KIND = v.picklist(RECORD_KINDS);
 const TIME = v.pipe(v.number(), v.finite());
 const bounded = <T extends v.GenericSchema>(item: T, max: number) =>
   v.pipe(
@@ -70,8 +70,8 @@ const bounded = <T extends v.GenericSchema>(item: T, max: number) =>
 const SAVED = v.object({ kind: KIND, id: ID, at: TIME });
 const PLACE = v.object({ kind: KIND, id: ID, at: TIME, open: v.boolean() });
 const CHANGE = v.object({
-  kind: v.picklist(CHANGE_KIND_NAMES),
-  change: v.picklist(['added', 'changed', 'removed'] as const),
+  kind: v.picklist(CHANGE_KINDS),
+  change: v.picklist(CHANGE_TYPES),
   key: v.string(),
   title: v.string(),
   href: v.string(),

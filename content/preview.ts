@@ -1,7 +1,8 @@
 // What the preview of a linked record shows, read from the pack and catalog in force (so it works
 // offline): the portrait, the name or title, the kind and the first line of the summary, or only
 // that the record is sealed above the reader's access.
-import { findRecord } from './dossier';
+import { archiveKindKey, archiveRecord } from './archive';
+import { findRecord, portraitOf } from './dossier';
 import { ownValue } from './own';
 import { findPerson } from './people';
 import * as registry from './registry';
@@ -40,21 +41,19 @@ function personPreview(id: string, pack: Pack, access: string): Preview | null {
   const dossier = ownValue(pack.dossiers, id);
   const person = findPerson(id);
   const kind = person ? pack.ui.kindPerson : pack.ui.kindSynthetic;
-  const portrait = record.portrait || record.gallery[0] || '';
+  const portrait = portraitOf(record);
   if (dossier) return { sealed: false, title: dossier.name, kind, summary: firstLine(dossier.lead || dossier.role), portrait };
   const row = pack.people.rows.find((r) => r.id === id);
   return row ? { sealed: false, title: row.name, kind, summary: firstLine(row.role), portrait } : null;
 }
 
 function archivePreview(id: string, pack: Pack, access: string): Preview | null {
-  // Cards pair with catalog rows by position; the row decides access, the card gives the texts.
-  const at = registry.catalog.archive.findIndex((r) => r.id === id);
-  const row = registry.catalog.archive[at];
-  const card = pack.archive.cards[at];
-  if (!row || !card) return null;
-  if (!registry.allows(row.access, access)) return SEALED;
-  const kind = row.tags.includes('institution') ? pack.ui.kindInstitution : pack.ui.kindDocument;
-  return { sealed: false, title: card.title, kind, summary: firstLine(card.body), portrait: '' };
+  // The row decides access, the card at its position gives the texts.
+  const found = archiveRecord(pack, id);
+  if (!found) return null;
+  if (!registry.allows(found.row.access, access)) return SEALED;
+  const { card, row } = found;
+  return { sealed: false, title: card.title, kind: pack.ui[archiveKindKey(row)], summary: firstLine(card.body), portrait: '' };
 }
 
 /**

@@ -1,4 +1,5 @@
-import { dossierKind, viewRecord } from './saved';
+import { viewRecord } from './saved';
+import { dossierKind } from './share';
 import { applyLive, bundledCatalog, bundledCopy } from './registry';
 import type { RecordRef } from './memory';
 

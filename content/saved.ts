@@ -1,6 +1,7 @@
 // A remembered record (saved, or the last one read) as a reader at one level may see it now:
 // its name, kind and portrait, only that it is sealed, or that the archive no longer holds it.
-import { findSynthetic } from './dossier';
+import { archiveKindKey, archiveRecord } from './archive';
+import { findSynthetic, portraitOf } from './dossier';
 import { recordHref, type RecordRef } from './memory';
 import { ownValue } from './own';
 import { findPerson } from './people';
@@ -14,7 +15,6 @@ export type RecordView =
 
 const SEALED: RecordView = { state: 'sealed' };
 const GONE: RecordView = { state: 'gone' };
-const INSTITUTION_TAG = 'institution';
 
 /**
  * What a reader at `access` may see of `ref` in `pack` and the catalog in force: "gone" when
@@ -25,24 +25,15 @@ const INSTITUTION_TAG = 'institution';
 export function viewRecord(pack: Pack, ref: RecordRef, access: string): RecordView {
   const href = recordHref(ref);
   if (ref.kind === 'archive') {
-    const { catalog } = registry;
-    const index = catalog.archive.findIndex((r) => r.id === ref.id);
-    const row = catalog.archive[index];
-    const card = index >= 0 ? pack.archive.cards[index] : undefined;
-    if (!row || !card) return GONE;
-    if (!registry.allows(row.access, access)) return SEALED;
-    const kind = row.tags.includes(INSTITUTION_TAG) ? 'kindInstitution' : 'kindDocument';
-    return { state: 'open', title: card.title, kind, portrait: '', href };
+    const found = archiveRecord(pack, ref.id);
+    if (!found) return GONE;
+    if (!registry.allows(found.row.access, access)) return SEALED;
+    return { state: 'open', title: found.card.title, kind: archiveKindKey(found.row), portrait: '', href };
   }
   const record = ref.kind === 'person' ? findPerson(ref.id) : findSynthetic(ref.id);
   const dossier = ownValue(pack.dossiers, ref.id);
   if (!record || !dossier) return GONE;
   if (!registry.allows(record.access, access)) return SEALED;
   const kind = ref.kind === 'person' ? 'kindPerson' : 'kindSynthetic';
-  return { state: 'open', title: dossier.name, kind, portrait: record.portrait || record.gallery[0] || '', href };
-}
-
-/** The kind of dossier an id opens: a synthetic person's when the catalog lists one under it. */
-export function dossierKind(id: string): 'person' | 'synthetic' {
-  return findSynthetic(id) ? 'synthetic' : 'person';
+  return { state: 'open', title: dossier.name, kind, portrait: portraitOf(record), href };
 }

@@ -1,5 +1,6 @@
 // The search index: every record the reader may see, flattened to five texts, and the query
 // that picks the records holding every word typed.
+import { archiveKindKey } from './archive';
 import { ownValue } from './own';
 import { pairByPosition } from './pairs';
 import * as registry from './registry';
@@ -90,8 +91,7 @@ export function buildDocs(pack: Pack, access: string, ui: Pack['ui'] = pack.ui):
 
   for (const { item: card, entry: row } of pairByPosition(pack.archive.cards, catalog.archive)) {
     if (!allows(row.access, access)) continue;
-    const kind = row.tags.includes('institution') ? ui.kindInstitution : ui.kindDocument;
-    add({ href: row.href, kind, title: card.title, body: card.body, id: card.id });
+    add({ href: row.href, kind: ui[archiveKindKey(row)], title: card.title, body: card.body, id: card.id });
   }
 
   add({ href: '/ise-1', kind: ui.kindVessel, title: pack.ise.title, body: pack.ise.deck, id: VESSEL_ID });

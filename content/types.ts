@@ -73,7 +73,6 @@ export type CatalogPlace = Of<typeof S.CATALOG_PLACE>;
 export type CatalogImages = Of<typeof S.CATALOG_IMAGES>;
 export type Catalog = Of<typeof S.CATALOG>;
 
-
 /** The validator of one page: what its answer said of its version. */
 export type PageValidator = Of<typeof S.PAGE_VALIDATOR>;
 /** One locale's pages by name, each with its validator, or null for a linked page not held. */
