@@ -1,6 +1,7 @@
 // What the last pull that changed something brought: each new or changed record the reader may
 // see, named and opened from here; those above the reader's level only counted; those gone named
 // without a way in.
+import { archiveKindKey } from '../content/archive';
 import { viewChanges, type ContentChange } from '../content/changes';
 import * as registry from '../content/registry';
 import type { UiKey } from '../content/types';
@@ -28,7 +29,7 @@ export function updatedLine(ui: Record<'updatedOne' | 'updatedMany', string>, co
 function kindLabel(c: ContentChange): UiKey {
   if (c.kind !== 'archive') return KIND_LABELS[c.kind];
   const row = registry.catalog.archive.find((r) => r.id === c.key);
-  return row?.tags.includes('institution') ? 'kindInstitution' : 'kindDocument';
+  return row ? archiveKindKey(row) : 'kindDocument';
 }
 
 export function UpdatesPage() {
