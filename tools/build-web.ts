@@ -1,5 +1,5 @@
-// `npm run build:web -- --output-dir <folder>`: the complete web app in one folder. Cuts the
-// WOFF2 fonts, runs the bundler's web export with its security policy (the site address from
+// `npm run build:web -- --output-dir <folder>`: the complete web app in one folder. Checks that
+// the kept WOFF2 fonts are what the current texts give, runs the bundler's web export with its security policy (the site address from
 // EXPO_PUBLIC_SITE_URL, as the app reads it), generates the service worker over the result and
 // writes a brotli and a gzip copy beside every text file, so that a host can send them without
 // compressing on each request. The manifest and the icons come with public/.
@@ -11,7 +11,7 @@ import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 import { siteUrlFrom } from '../content/config';
 import { exportWebApp } from './export-web';
 import { COMPRESSIBLE } from './serve-app';
-import { fontSummary, writeWebFonts } from './web-fonts';
+import { FONTS_COMMAND, staleWebFonts } from './web-fonts';
 import { writeWorker } from './web-worker';
 
 const ROOT = join(__dirname, '..');
@@ -63,8 +63,9 @@ export interface BuildOptions {
 export async function buildWeb(out: string, options: BuildOptions = {}): Promise<void> {
   const log = options.log ?? console.log;
   const siteUrl = siteUrlFrom(options.siteUrl ?? process.env.EXPO_PUBLIC_SITE_URL);
-  const fonts = await writeWebFonts();
-  log(fontSummary(fonts));
+  // The build never rewrites the kept faces: a tracked file changed by a build goes unnoticed.
+  const stale = await staleWebFonts();
+  if (stale.length > 0) throw new Error(`web fonts are out of date (${FONTS_COMMAND}):\n${stale.join('\n')}`);
   if (!exportWebApp(out, siteUrl, options.stdio ?? ['ignore', 'inherit', 'inherit'])) throw new Error('web export failed');
   // The worker lists the document as the policy stamp left it, so it serves that one offline.
   const worker = await writeWorker(out, siteUrl);
