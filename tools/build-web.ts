@@ -4,7 +4,7 @@
 // writes a brotli and a gzip copy beside every text file, so that a host can send them without
 // compressing on each request. The manifest and the icons come with public/.
 import type { StdioOptions } from 'node:child_process';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
@@ -12,7 +12,7 @@ import { siteUrlFrom } from '../content/config';
 import { exportWebApp } from './export-web';
 import { COMPRESSIBLE } from './serve-app';
 import { FONTS_COMMAND, staleWebFonts } from './web-fonts';
-import { writeWorker } from './web-worker';
+import { filesBelow, writeWorker } from './web-worker';
 
 const ROOT = join(__dirname, '..');
 // Below this a compressed copy saves less than its headers cost.
@@ -23,13 +23,6 @@ function outputDir(argv: readonly string[]): string {
   if (at >= 0 && argv[at + 1] && !argv[at + 1].startsWith('-')) return resolve(argv[at + 1]);
   const inline = argv.find((a) => a.startsWith('--output-dir='));
   return resolve(inline ? inline.slice('--output-dir='.length) : join(ROOT, 'dist'));
-}
-
-function filesBelow(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    return e.isDirectory() ? filesBelow(path) : [path];
-  });
 }
 
 /** Writes "<file>.br" and "<file>.gz" beside each text file of `dir`; gives the bytes before and after brotli. */

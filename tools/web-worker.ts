@@ -90,7 +90,8 @@ function typeOf(file: string): string {
   return dot < 0 ? '' : file.slice(dot + 1).toLowerCase();
 }
 
-function filesBelow(dir: string): string[] {
+/** Every file below `dir`, as full paths. */
+export function filesBelow(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
     return e.isDirectory() ? filesBelow(path) : [path];
