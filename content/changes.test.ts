@@ -1,4 +1,4 @@
-import { compareContent, viewChanges, type Content, type ContentChange } from './changes';
+import { compareContent, updatedLine, viewChanges, type Content, type ContentChange } from './changes';
 import { bundledCatalog, bundledCopy } from './registry';
 import { pulledFrom } from '../test-support/pulled';
 import type { LiveCopy } from './types';
@@ -120,5 +120,16 @@ describe('against the sample site read back', () => {
       'person changed CHAR-MA-0002',
       'archive added DOC-MA-0099',
     ]);
+  });
+});
+
+describe('the change notice line', () => {
+  it.each([
+    ['en', 1, 'Updated: 1 record'],
+    ['en', 3, 'Updated: 3 records'],
+    ['en', 0, 'Updated: 0 records'],
+    ['de', 12, 'Aktualisiert: 12 Akten'],
+  ] as const)('%s, %i records: %s', (lang, count, line) => {
+    expect(updatedLine(bundledCopy[lang].ui, count)).toBe(line);
   });
 });

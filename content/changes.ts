@@ -216,3 +216,8 @@ export function viewChanges(changes: readonly ContentChange[], access: string): 
   }
   return view;
 }
+
+/** The change notice's line: `updatedOne` for one record, else `updatedMany` with the count for "{n}". */
+export function updatedLine(ui: Record<'updatedOne' | 'updatedMany', string>, count: number): string {
+  return count === 1 ? ui.updatedOne : ui.updatedMany.replace('{n}', String(count));
+}

@@ -71,6 +71,12 @@ for (const [size, make] of SIZES) {
       await visible(text(page, ketra));
       await visible(text(page, charter));
       await shot(page, `memory-${size}-saved-list`);
+      // Each remove control sits at the right edge of the card above it.
+      for (const [i, title] of [charter, ketra].entries()) {
+        const [remove, card] = [await button(page, en.ui.remove).nth(i).boundingBox(), await page.getByRole('link', { name: title }).boundingBox()];
+        assert.ok(remove && card, `no box for ${title}`);
+        assert.ok(Math.abs(remove.x + remove.width - (card.x + card.width)) <= 1 && remove.x > card.x + card.width / 2, `${title}: remove at ${remove.x}, card ${card.x}-${card.x + card.width}`);
+      }
       // Newest first: the charter's remove control comes first.
       await button(page, en.ui.remove).first().click();
       await text(page, charter).waitFor({ state: 'detached' });

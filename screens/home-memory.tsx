@@ -1,13 +1,13 @@
 // Home's first blocks from the reader's memory: the notice of what the last pull changed, and
 // the way back to the last dossier or record read while the reader's level still shows it.
 import { StyleSheet, View } from 'react-native';
+import { updatedLine } from '../content/changes';
 import { viewRecord } from '../content/saved';
 import { useMemory } from '../state/memory';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
 import { toHref } from '../ui/roles';
 import { Card, GhostButton, GoldLabel, GoldLink, P, Row, Title } from '../ui/kit';
-import { updatedLine } from './updates';
 
 const UPDATES_ROUTE = '/updates-since';
 const BLOCK_SPACE = 28;

@@ -63,7 +63,8 @@ export function SavedPage() {
 
 const styles = StyleSheet.create({
   entry: { gap: 8 },
-  remove: { alignItems: 'flex-end' },
+  // A row, so that the pill's own alignSelf (it keeps to the start of a column) does not win.
+  remove: { flexDirection: 'row', justifyContent: 'flex-end' },
   plainRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   plainText: { flex: 1 },
 });

@@ -2,7 +2,7 @@
 // see, named and opened from here; those above the reader's level only counted; those gone named
 // without a way in.
 import { archiveKindKey } from '../content/archive';
-import { viewChanges, type ContentChange } from '../content/changes';
+import { updatedLine, viewChanges, type ContentChange } from '../content/changes';
 import * as registry from '../content/registry';
 import type { UiKey } from '../content/types';
 import { useMemory } from '../state/memory';
@@ -19,11 +19,6 @@ const KIND_LABELS: Readonly<Record<ContentChange['kind'], UiKey>> = {
   archive: 'kindDocument',
   book: 'kindBook',
 };
-
-/** The notice's line: "Updated: 1 record" or "Updated: n records". */
-export function updatedLine(ui: Record<'updatedOne' | 'updatedMany', string>, count: number): string {
-  return count === 1 ? ui.updatedOne : ui.updatedMany.replace('{n}', String(count));
-}
 
 // An archive record is an institution or a document by the tags of its row in force.
 function kindLabel(c: ContentChange): UiKey {

@@ -1,18 +1,18 @@
-// `npm run build:web -- --output-dir <folder>`: the complete web app in one folder. Cuts the
-// WOFF2 fonts, runs the bundler's web export with its security policy (the site address from
+// `npm run build:web -- --output-dir <folder>`: the complete web app in one folder. Checks that
+// the kept WOFF2 fonts are what the current texts give, runs the bundler's web export with its security policy (the site address from
 // EXPO_PUBLIC_SITE_URL, as the app reads it), generates the service worker over the result and
 // writes a brotli and a gzip copy beside every text file, so that a host can send them without
 // compressing on each request. The manifest and the icons come with public/.
 import type { StdioOptions } from 'node:child_process';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { siteUrlFrom } from '../content/config';
 import { exportWebApp } from './export-web';
 import { COMPRESSIBLE } from './serve-app';
-import { fontSummary, writeWebFonts } from './web-fonts';
-import { writeWorker } from './web-worker';
+import { FONTS_COMMAND, staleWebFonts } from './web-fonts';
+import { filesBelow, writeWorker } from './web-worker';
 
 const ROOT = join(__dirname, '..');
 // Below this a compressed copy saves less than its headers cost.
@@ -23,13 +23,6 @@ function outputDir(argv: readonly string[]): string {
   if (at >= 0 && argv[at + 1] && !argv[at + 1].startsWith('-')) return resolve(argv[at + 1]);
   const inline = argv.find((a) => a.startsWith('--output-dir='));
   return resolve(inline ? inline.slice('--output-dir='.length) : join(ROOT, 'dist'));
-}
-
-function filesBelow(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    return e.isDirectory() ? filesBelow(path) : [path];
-  });
 }
 
 /** Writes "<file>.br" and "<file>.gz" beside each text file of `dir`; gives the bytes before and after brotli. */
@@ -63,8 +56,9 @@ export interface BuildOptions {
 export async function buildWeb(out: string, options: BuildOptions = {}): Promise<void> {
   const log = options.log ?? console.log;
   const siteUrl = siteUrlFrom(options.siteUrl ?? process.env.EXPO_PUBLIC_SITE_URL);
-  const fonts = await writeWebFonts();
-  log(fontSummary(fonts));
+  // The build never rewrites the kept faces: a tracked file changed by a build goes unnoticed.
+  const stale = await staleWebFonts();
+  if (stale.length > 0) throw new Error(`web fonts are out of date (${FONTS_COMMAND}):\n${stale.join('\n')}`);
   if (!exportWebApp(out, siteUrl, options.stdio ?? ['ignore', 'inherit', 'inherit'])) throw new Error('web export failed');
   // The worker lists the document as the policy stamp left it, so it serves that one offline.
   const worker = await writeWorker(out, siteUrl);

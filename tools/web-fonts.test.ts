@@ -1,6 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import subsetFont from 'subset-font';
-import { WEB_FONTS, fontCharacters, missingCharacters, requiredCharacters } from './web-fonts';
+import { WEB_FONTS, cutWebFonts, fontCharacters, missingCharacters, requiredCharacters, staleWebFonts, type WebFont } from './web-fonts';
 
 const cp = (ch: string) => ch.codePointAt(0) as number;
 const regular = readFileSync(WEB_FONTS[0].source);
@@ -35,5 +37,38 @@ describe('the web fonts', () => {
     const woff2 = await subsetFont(regular, 'AB', { targetFormat: 'woff2' });
     expect(await missingCharacters(woff2, [cp('A'), cp('B'), cp('C'), cp('ø')])).toEqual([cp('C'), cp('ø')]);
     expect(await missingCharacters(regular, [cp('A'), cp('ø')])).toEqual([]);
+  });
+});
+
+describe('the kept web fonts', () => {
+  let cut: WebFont[];
+  beforeAll(async () => {
+    cut = await cutWebFonts();
+  });
+
+  // Fails after a text brought a character the kept faces were not cut for; the lines name the
+  // face and the command that writes them anew.
+  it('are what the generator cuts from the current packs and site texts', async () => {
+    expect(await staleWebFonts(undefined, cut)).toEqual([]);
+  });
+
+  it('come out the same at every cut', async () => {
+    const again = await cutWebFonts();
+    expect(again.map((f) => f.woff2.equals(cut.find((c) => c.file === f.file)!.woff2))).toEqual([true, true, true]);
+  });
+
+  it('are reported, with the command to run, when one is missing or differs', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'web-fonts-'));
+    try {
+      const [first, second, third] = cut;
+      writeFileSync(join(dir, first.file), first.woff2);
+      writeFileSync(join(dir, second.file), Buffer.concat([second.woff2.subarray(0, -1), Buffer.from([second.woff2.at(-1)! ^ 1])]));
+      expect(await staleWebFonts(dir, cut)).toEqual([
+        `${dir}/${second.file} is not what the current packs and site texts give: run \`npm run fonts:web\` and commit it`,
+        `${dir}/${third.file} is missing: run \`npm run fonts:web\` and commit it`,
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,9 +1,11 @@
 // The web build's fonts: the three Inter faces cut down to the characters the app can show and
 // written as WOFF2. Phones keep the whole TTFs. A subset must cover every character of the seven
-// built-in packs and of the sample site, so the build checks each written font against them and
-// fails on any character that is missing.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// built-in packs and of the sample site, so each cut is checked against them and fails on any
+// character that is missing. The cuts are kept in the repository (so the bundler's own commands
+// work on a fresh clone); `npm run fonts:web` writes them anew, and the web build and a test
+// fail while the kept ones differ from what the current texts give.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
@@ -134,23 +136,55 @@ function describe(points: readonly number[]): string {
   return points.map((cp) => `U+${cp.toString(16).toUpperCase().padStart(4, '0')} "${String.fromCodePoint(cp)}"`).join(', ');
 }
 
+/** The command that writes the kept faces anew; named by every staleness report. */
+export const FONTS_COMMAND = 'npm run fonts:web';
+
+export interface WebFont {
+  file: string;
+  woff2: Buffer;
+}
+
 /**
- * Cuts and writes the three WOFF2 faces into `dir`, then reads each one back and fails, naming
- * the characters, when one of them cannot draw a required character. Gives the bytes written.
+ * Cuts the three WOFF2 faces in memory from the current texts. Fails, naming the characters,
+ * when a face cannot draw a required character. The cut is deterministic: the same texts give
+ * the same bytes.
  */
-export async function writeWebFonts(dir = WEB_FONT_DIR): Promise<{ file: string; bytes: number }[]> {
+export async function cutWebFonts(): Promise<WebFont[]> {
   const required = requiredCharacters();
   const text = subsetText(required);
-  mkdirSync(dir, { recursive: true });
-  const written: { file: string; bytes: number }[] = [];
+  const cut: WebFont[] = [];
   for (const { file, source } of WEB_FONTS) {
     const woff2 = await subsetFont(readFileSync(source), text, { targetFormat: 'woff2' });
     const missing = await missingCharacters(woff2, required);
     if (missing.length > 0) throw new Error(`${file} cannot draw ${describe(missing)}`);
-    writeFileSync(join(dir, file), woff2);
-    written.push({ file, bytes: woff2.length });
+    cut.push({ file, woff2 });
   }
-  return written;
+  return cut;
+}
+
+/** Cuts the three faces and writes them into `dir`; gives the bytes written. */
+export async function writeWebFonts(dir = WEB_FONT_DIR): Promise<{ file: string; bytes: number }[]> {
+  const cut = await cutWebFonts();
+  mkdirSync(dir, { recursive: true });
+  for (const { file, woff2 } of cut) writeFileSync(join(dir, file), woff2);
+  return cut.map(({ file, woff2 }) => ({ file, bytes: woff2.length }));
+}
+
+/**
+ * Compares the faces kept in `dir` with `cut` (by default what the current texts give): one line
+ * per face that is missing or differs, naming the command that mends it; empty when all match.
+ */
+export async function staleWebFonts(dir = WEB_FONT_DIR, cut?: readonly WebFont[]): Promise<string[]> {
+  const fresh = cut ?? (await cutWebFonts());
+  const shown = dir.startsWith(ROOT + sep) ? relative(ROOT, dir) : dir;
+  return fresh.flatMap(({ file, woff2 }) => {
+    const path = join(dir, file);
+    if (!existsSync(path)) return [`${shown}/${file} is missing: run \`${FONTS_COMMAND}\` and commit it`];
+    if (!readFileSync(path).equals(woff2)) {
+      return [`${shown}/${file} is not what the current packs and site texts give: run \`${FONTS_COMMAND}\` and commit it`];
+    }
+    return [];
+  });
 }
 
 /** One line on the faces written, for the build's log. */
@@ -158,8 +192,7 @@ export function fontSummary(fonts: readonly { file: string; bytes: number }[]): 
   return `web fonts: ${fonts.map((f) => `${f.file} ${(f.bytes / 1024).toFixed(0)} KiB`).join(', ')}`;
 }
 
-// `npm run fonts:web`: writes the faces where the web font module finds them, for the Expo
-// server's web app (npm run dev, npm run web); the build writes them itself.
+// `npm run fonts:web`: writes the kept faces anew, after a text brought a character they lack.
 if (require.main === module) {
   writeWebFonts()
     .then((fonts) => console.log(fontSummary(fonts)))

@@ -1,10 +1,11 @@
 // The web app's service worker, generated over a finished export with workbox-build. It
 // precaches the app's shell (the document, the scripts, the fonts, the icon font and the
-// built-in pictures), answers every app path with the cached document when offline, and keeps
+// built-in pictures: every font and picture file of the export), answers every app path with the cached document when offline, and keeps
 // site pictures it has seen. The site's pages never pass through its caches: they have no
 // route here, so the browser fetches them as it would without a worker, and the sync's
 // revalidation (validators, the HTTP cache, 304s) works as it does there.
-import { join } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { generateSW, getManifest, type GenerateSWOptions } from 'workbox-build';
 import { HASHED_NAME } from './serve-app';
 
@@ -14,6 +15,9 @@ const SITE_PICTURES_MAX = 80;
 const SITE_PICTURES_DAYS = 30;
 /** The built-in pictures the app ships; the worker must hold every one. */
 const BUILT_IN_PICTURES = 37;
+const FONT_TYPES = ['woff2', 'woff', 'ttf', 'otf'];
+const PICTURE_TYPES = ['webp', 'png', 'jpg', 'jpeg', 'gif', 'svg', 'avif', 'ico'];
+const KEPT_TYPES = new Set([...FONT_TYPES, ...PICTURE_TYPES]);
 
 function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -25,10 +29,12 @@ function precacheOptions(dir: string) {
     globPatterns: [
       'index.html',
       '_expo/static/**/*.{js,css}',
-      'assets/**/*.{woff2,ttf,webp}',
+      `**/*.{${[...KEPT_TYPES].join(',')}}`,
       'manifest.webmanifest',
-      'icons/favicon.png',
     ],
+    // The bundler keeps the assets of packages (the icon font) under a folder named
+    // node_modules, which workbox leaves out unless told otherwise.
+    globIgnores: [],
     // Files named by a content hash need no revision of their own: the precache may take them
     // from the browser's HTTP cache, where the page's first load has usually just put them.
     dontCacheBustURLsMatching: HASHED_NAME,
@@ -79,9 +85,31 @@ export interface WorkerSummary {
   fonts: number;
 }
 
+function typeOf(file: string): string {
+  const dot = file.lastIndexOf('.');
+  return dot < 0 ? '' : file.slice(dot + 1).toLowerCase();
+}
+
+/** Every file below `dir`, as full paths. */
+export function filesBelow(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    return e.isDirectory() ? filesBelow(path) : [path];
+  });
+}
+
+/** The font and picture files of the export in `dir` (paths from `dir`, "/"-separated) that `urls` leaves out. */
+export function unprecached(dir: string, urls: readonly string[]): string[] {
+  const listed = new Set(urls);
+  return filesBelow(dir)
+    .map((path) => relative(dir, path).split(sep).join('/'))
+    .filter((file) => KEPT_TYPES.has(typeOf(file)) && !listed.has(file))
+    .sort();
+}
+
 /**
  * Writes the worker into the export in `dir`. Fails when its precache misses the document, a
- * built-in picture or one of the three web fonts.
+ * built-in picture, or any font or picture file of the export.
  */
 export async function writeWorker(dir: string, siteUrl: string): Promise<WorkerSummary> {
   const { manifestEntries, warnings: skipped } = await getManifest(precacheOptions(dir));
@@ -90,9 +118,10 @@ export async function writeWorker(dir: string, siteUrl: string): Promise<WorkerS
   if (all.length > 0) throw new Error(`service worker: ${all.join('; ')}`);
   const urls = manifestEntries.map((e) => e.url);
   const pictures = urls.filter((u) => u.startsWith('assets/assets/media/') && u.endsWith('.webp')).length;
-  const fonts = urls.filter((u) => u.endsWith('.woff2')).length;
+  const fonts = urls.filter((u) => FONT_TYPES.includes(typeOf(u))).length;
   if (!urls.includes('index.html')) throw new Error('service worker: index.html is not precached');
   if (pictures !== BUILT_IN_PICTURES) throw new Error(`service worker: ${pictures} of ${BUILT_IN_PICTURES} built-in pictures precached`);
-  if (fonts !== 3) throw new Error(`service worker: ${fonts} of 3 web fonts precached`);
+  const left = unprecached(dir, urls);
+  if (left.length > 0) throw new Error(`service worker: not precached: ${left.join(', ')}`);
   return { count, size, pictures, fonts };
 }

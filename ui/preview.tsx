@@ -5,8 +5,8 @@
 // and scrolling close the card.
 import { Image } from 'expo-image';
 import { useRouter, type Href } from 'expo-router';
-import { useEffect, useRef, useSyncExternalStore, type ComponentRef, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef, type ReactNode } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediaSource } from '../content/media';
 import { recordPreview, type Preview } from '../content/preview';
@@ -17,6 +17,7 @@ import { GoldButton, GoldLabel, Title } from './kit';
 import { shared } from './kit/shared';
 import { LongPressArea } from './long-press';
 import { useReducedMotion } from './motion';
+import { EDGE, placeCard, type Box } from './preview-place';
 import { Text } from './text';
 import { FACE, RADIUS, TYPE } from './tokens';
 
@@ -24,18 +25,10 @@ const WEB = Platform.OS === 'web';
 /** How long the pointer or the focus rests on a link before its card shows. */
 const PREVIEW_DELAY_MS = 300;
 const CARD_WIDTH = 300;
-const CARD_GAP = 12;
-const EDGE = 12;
 const PORTRAIT = 56;
-// About the height of a card with a portrait and two lines of summary, to keep it on screen.
+// About the height of a card with a portrait and two lines of summary: the guess the card is
+// placed by until it has measured itself.
 const CARD_TALL = 180;
-
-interface Rect {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
 
 interface Shown {
   /** The link it belongs to. */
@@ -44,12 +37,17 @@ interface Shown {
   href: string;
   /** Beside a link (web) or as a bottom sheet (phones). */
   as: 'card' | 'sheet';
-  rect: Rect | null;
+  rect: Box | null;
+  /** The link the pointer or the focus left last, which the card keeps clear of. */
+  from: Box | null;
 }
 
 // One preview at a time for the whole app, so the layer that draws it can sit at the root.
 let shown: Shown | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
+// The element of the link the pointer or the focus left last, measured when the next card opens
+// (a list may have moved it since).
+let left: { owner: string; node: unknown } | null = null;
 const listeners = new Set<() => void>();
 
 function set(next: Shown | null) {
@@ -77,8 +75,8 @@ function useShown(): Shown | null {
   return useSyncExternalStore(subscribe, () => shown, () => shown);
 }
 
-function rectOf(node: unknown): Rect | null {
-  const el = node as { getBoundingClientRect?: () => Rect } | null;
+function rectOf(node: unknown): Box | null {
+  const el = node as { getBoundingClientRect?: () => Box } | null;
   return el && typeof el.getBoundingClientRect === 'function' ? el.getBoundingClientRect() : null;
 }
 
@@ -117,16 +115,22 @@ export function PreviewTarget({ preview, href, name, children, style }: PreviewT
     timer = setTimeout(() => {
       timer = null;
       const p = latest.current();
-      if (p) set({ owner: name, preview: p, href, as: 'card', rect: rectOf(node.current) });
+      const from = left && left.owner !== name ? rectOf(left.node) : null;
+      if (p) set({ owner: name, preview: p, href, as: 'card', rect: rectOf(node.current), from });
     }, PREVIEW_DELAY_MS);
+  };
+
+  const leave = () => {
+    left = { owner: name, node: node.current };
+    hidePreview();
   };
 
   const sheet = () => {
     const p = latest.current();
-    if (p) set({ owner: name, preview: p, href, as: 'sheet', rect: null });
+    if (p) set({ owner: name, preview: p, href, as: 'sheet', rect: null, from: null });
   };
 
-  const hover = WEB && wide ? { onPointerEnter: later, onPointerLeave: hidePreview, onFocus: later, onBlur: hidePreview } : null;
+  const hover = WEB && wide ? { onPointerEnter: later, onPointerLeave: leave, onFocus: later, onBlur: leave } : null;
   return (
     <LongPressArea testID={`preview:${name}`} onLongPress={sheet}>
       <View ref={node} style={style} {...hover}>
@@ -151,7 +155,8 @@ export function PreviewLayer() {
   const current = useShown();
   useCloseKeys(current !== null && current.as === 'card');
   if (!current) return null;
-  return current.as === 'card' ? <FloatingCard shown={current} /> : <Sheet shown={current} />;
+  // Keyed by its link: each card measures itself anew.
+  return current.as === 'card' ? <FloatingCard key={current.owner} shown={current} /> : <Sheet shown={current} />;
 }
 
 /** Escape and any scroll close the card (browsers). */
@@ -161,36 +166,30 @@ function useCloseKeys(open: boolean) {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') hidePreview();
     };
-    document.addEventListener('keydown', onKey);
-    // Capture: the scroll of any inner scroller, which does not bubble.
+    // Capture, for both: a text field stops its keys from bubbling (Search keeps the focus in
+    // its field while the pointer rests on a result), and an inner scroller's scroll does not
+    // bubble.
+    document.addEventListener('keydown', onKey, true);
     document.addEventListener('scroll', hidePreview, true);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('scroll', hidePreview, true);
     };
   }, [open]);
 }
 
-function FloatingCard({ shown: { preview, rect } }: { shown: Shown }) {
-  const { width, height } = useWindowDimensions();
+function FloatingCard({ shown: { preview, rect, from } }: { shown: Shown }) {
+  const view = useWindowDimensions();
+  // Placed by a guess of its height until it has measured itself, and hidden until then, so it
+  // never shows where it will not stay.
+  const [tall, setTall] = useState<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => setTall(e.nativeEvent.layout.height);
   if (!rect) return null;
-  // Beside the link, on its right where the window has room, else on its left; under it (or
-  // over it, near the window's foot) when neither side has room. Always inside the window.
-  const right = rect.right + CARD_GAP + CARD_WIDTH + EDGE <= width;
-  const left = rect.left - CARD_GAP - CARD_WIDTH >= EDGE;
-  const place: { left?: number; top?: number; bottom?: number } = {};
-  if (right || left) {
-    place.left = right ? rect.right + CARD_GAP : rect.left - CARD_GAP - CARD_WIDTH;
-    place.top = Math.min(Math.max(rect.top, EDGE), height - EDGE - CARD_TALL);
-  } else {
-    place.left = Math.min(Math.max(rect.left, EDGE), width - CARD_WIDTH - EDGE);
-    if (rect.bottom + CARD_GAP + CARD_TALL <= height) place.top = rect.bottom + CARD_GAP;
-    else place.bottom = height - rect.top + CARD_GAP;
-  }
+  const box = placeCard({ link: rect, from, view, card: { width: CARD_WIDTH, height: tall ?? CARD_TALL } });
   // Fixed to the window, which the native style types do not name.
-  const fixed = { position: 'fixed', width: CARD_WIDTH, ...place } as unknown as ViewStyle;
+  const fixed = { position: 'fixed', width: CARD_WIDTH, left: box.left, top: box.top } as unknown as ViewStyle;
   return (
-    <View style={[styles.card, fixed]} pointerEvents="none" role="tooltip">
+    <View style={[styles.card, fixed, tall === null && styles.measuring]} pointerEvents="none" role="tooltip" onLayout={onLayout}>
       <PreviewBody preview={preview} />
     </View>
   );
@@ -249,6 +248,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.tile,
     ...shared.floating,
   },
+  measuring: { opacity: 0 },
   body: { gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   portrait: { width: PORTRAIT, height: PORTRAIT, borderRadius: RADIUS.control, backgroundColor: colors.panel },
