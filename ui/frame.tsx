@@ -24,6 +24,7 @@ const MIN_SIDE = 22;
 const MIN_BOTTOM = 14;
 const HEADER_END_SPACE = 36;
 const BODY_GAP = 12;
+const SAFE_EDGES = ['top'] as const;
 const PILL_MAX_WIDTH = 110;
 // The search button is a circle and the access pill a capsule of the same height.
 const HEADER_CONTROL = 38;
@@ -209,11 +210,10 @@ function Shell({ back, title, backEnd, children }: { back?: string; title: strin
   ) : (
     (backRow ?? <AppHeader />)
   );
+  // Only the top is kept clear here: a stack page's scrolled content ends with the bottom
+  // margin, which already holds the bottom inset, and scrolls under the home indicator on its way.
   const screen = (
-    <SafeAreaView
-      edges={stacked ? ['top', 'bottom'] : ['top']}
-      style={[styles.screen, { paddingLeft: side, paddingRight: side }]}
-    >
+    <SafeAreaView edges={SAFE_EDGES} style={[styles.screen, { paddingLeft: side, paddingRight: side }]}>
       {top}
       {children}
     </SafeAreaView>
