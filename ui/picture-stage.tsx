@@ -1,14 +1,15 @@
 // One picture of the viewer, to be looked at closely: pinch and double tap zoom it up to four
 // times, a drag pans it while zoomed and snaps its edges back, and a sideways drag of the whole
-// picture pages the album. The gestures run on the UI thread; browsers have their own module.
+// picture pages the album; a screen reader steps the zoom with its adjust gesture. The gestures
+// run on the UI thread; browsers have their own module.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector, usePanGesture, usePinchGesture, useSimultaneousGestures, useTapGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { DRAG_MIN, EDGE_RESISTANCE, FADE_MS, SNAP_MS, stageAccessibility, type PictureStageProps } from './picture-stage-props';
-import { WHOLE, doubleTap, isWhole, settle, swipeStep, zoomAbout, type Point, type Size, type View as ZoomView } from './zoom';
+import { DRAG_MIN, EDGE_RESISTANCE, FADE_MS, SNAP_MS, ZOOM_ACTIONS, adjustDirection, stageAccessibility, type PictureStageProps } from './picture-stage-props';
+import { WHOLE, adjustStep, doubleTap, isWhole, settle, swipeStep, zoomAbout, type Point, type Size, type View as ZoomView } from './zoom';
 
 /** The zoomable, pannable picture; remount it (a new `key`) for each picture so each starts whole. */
 export function PictureStage({ source, label, onStep, canStep, still }: PictureStageProps) {
@@ -143,9 +144,16 @@ export function PictureStage({ source, label, onStep, canStep, still }: PictureS
     box.value = { width, height };
   };
 
+  // A screen reader cannot pinch: its adjust gesture steps the zoom instead.
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    const direction = adjustDirection(e.nativeEvent.actionName);
+    if (direction !== 0) show(adjustStep(current(), direction, box.value), true);
+  };
+  const adjustable = source !== null ? { accessibilityRole: 'adjustable' as const, accessibilityActions: ZOOM_ACTIONS, onAccessibilityAction } : null;
+
   return (
     <GestureDetector gesture={gestures}>
-      <View style={styles.stage} onLayout={onLayout} {...stageAccessibility(source, label, settled)}>
+      <View style={styles.stage} onLayout={onLayout} {...stageAccessibility(source, label, settled)} {...adjustable}>
         <Animated.View style={[styles.fill, moved]}>
           {source !== null ? <Image source={source} contentFit="contain" style={styles.fill} accessible={false} transition={still ? null : FADE_MS} /> : null}
         </Animated.View>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createGestureController, fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getHost, queryHost } from '../test-support/host';
+import { accessibilityEscape, getHost, queryHost } from '../test-support/host';
 import { useArchive } from '../state/archive';
 import { Viewer, type ViewerItem } from './viewer';
 
@@ -45,7 +45,8 @@ async function open(start = 0, reader = false, onClose?: () => void) {
 /** What the reader sees and hears of the viewer: the counter, its spoken form, the caption, the zoom. */
 function shown() {
   const counter = screen.getByText(/^\d+ \/ \d+$/);
-  const picture = screen.getByRole('image');
+  // The picture is the zoom's adjustable control to a screen reader.
+  const picture = screen.getByRole('adjustable');
   return {
     counter: counter.props.children,
     spoken: counter.props.accessibilityLabel,
@@ -165,6 +166,31 @@ describe('zoom', () => {
     expect(shown().zoom).toBe('100%');
   });
 
+  it('a screen reader adjusts the zoom in whole steps from where a pinch left it (phones)', async () => {
+    await open(0, true);
+    const picture = () => screen.getByRole('adjustable', { name: 'On the medical deck' });
+    expect(picture().props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(['increment', 'decrement']);
+    const adjust = async (actionName: string) => {
+      await fireEvent(picture(), 'accessibilityAction', { nativeEvent: { actionName } });
+      await act(async () => {});
+      return shown().zoom;
+    };
+    expect(await adjust('increment')).toBe('200%');
+    await pinch(1.25);
+    expect(shown().zoom).toBe('250%');
+    expect(await adjust('increment')).toBe('300%');
+    expect(await adjust('increment')).toBe('400%');
+    expect(await adjust('increment')).toBe('400%');
+    expect(await adjust('activate')).toBe('400%');
+    expect(await adjust('decrement')).toBe('300%');
+    await adjust('decrement');
+    await adjust('decrement');
+    expect(await adjust('decrement')).toBe('100%');
+    // Back at whole, a swipe pages again.
+    await pan(-200);
+    expect(shown().counter).toBe('2 / 3');
+  });
+
   it('a new picture starts whole', async () => {
     await open(0, true);
     await pinch(2);
@@ -229,6 +255,8 @@ describe('closing', () => {
   it.each([
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
     ['the system back action', () => act(() => getHost('Modal').props.onRequestClose())],
+    ["the screen reader's escape gesture on the picture", () => act(() => expect(accessibilityEscape(screen.getByRole('adjustable'))).toBe(true))],
+    ["the screen reader's escape gesture on the counter", () => act(() => expect(accessibilityEscape(screen.getByText('1 / 3'))).toBe(true))],
   ])('%s closes it', async (_name, close) => {
     const closed = jest.fn();
     await open(0, false, closed);
