@@ -13,6 +13,7 @@ import { BackRow } from './back-row';
 import { Orbit } from './brand-mark';
 import { colors } from './colors';
 import { fingerSlop } from './hit';
+import { KEYBOARD_SCROLL, KeyboardRoom } from './keyboard';
 import { useDocumentTitle } from './document';
 import { LINK_ROLE } from './roles';
 import { useScrollMemory } from './scroll-memory';
@@ -95,6 +96,7 @@ export function Screen({ children, back, padded = true, title = '', backEnd, kee
         {...memory}
         role="main"
         style={styles.scroll}
+        {...KEYBOARD_SCROLL}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={wide ? [end, styles.column] : end}
@@ -169,6 +171,7 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
         {...memory}
         role="main"
         style={styles.scroll}
+        {...KEYBOARD_SCROLL}
         data={data}
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyOf}
@@ -218,12 +221,14 @@ function Shell({ back, title, backEnd, children }: { back?: string; title: strin
       {children}
     </SafeAreaView>
   );
-  if (!(wide && ownRail)) return screen;
+  if (!(wide && ownRail)) return <KeyboardRoom>{screen}</KeyboardRoom>;
   return (
-    <View style={styles.railed}>
-      <SideRail />
-      {screen}
-    </View>
+    <KeyboardRoom>
+      <View style={styles.railed}>
+        <SideRail />
+        {screen}
+      </View>
+    </KeyboardRoom>
   );
 }
 
