@@ -26,6 +26,9 @@ export function PictureStage({ source, label, onStep, canStep, still }: PictureS
   // and after the pinch it takes over from where the pinch left the picture.
   const panPinched = useSharedValue(false);
   const panRebase = useSharedValue(false);
+  // Where the last gesture left the picture: a screen reader's step starts there even while the
+  // picture still eases into place.
+  const rest = useSharedValue<ZoomView>(WHOLE);
   const box = useSharedValue<Size>({ width: 1, height: 1 });
   const [canBack, canOn] = [canStep(-1), canStep(1)];
   // The zoom where a gesture left it, for screen readers (and the only redraw a gesture causes).
@@ -35,7 +38,10 @@ export function PictureStage({ source, label, onStep, canStep, still }: PictureS
   // which eases into place unless motion is reduced.
   const show = (view: ZoomView, done: boolean) => {
     'worklet';
-    if (done) scheduleOnRN(setSettled, view.scale);
+    if (done) {
+      rest.value = view;
+      scheduleOnRN(setSettled, view.scale);
+    }
     if (done && !still) {
       scale.value = withTiming(view.scale, { duration: SNAP_MS });
       x.value = withTiming(view.x, { duration: SNAP_MS });
@@ -147,7 +153,7 @@ export function PictureStage({ source, label, onStep, canStep, still }: PictureS
   // A screen reader cannot pinch: its adjust gesture steps the zoom instead.
   const onAccessibilityAction = (e: AccessibilityActionEvent) => {
     const direction = adjustDirection(e.nativeEvent.actionName);
-    if (direction !== 0) show(adjustStep(current(), direction, box.value), true);
+    if (direction !== 0) show(adjustStep(rest.value, direction, box.value), true);
   };
   const adjustable = source !== null ? { accessibilityRole: 'adjustable' as const, accessibilityActions: ZOOM_ACTIONS, onAccessibilityAction } : null;
 
