@@ -65,15 +65,16 @@ const doubleTap = () => act(() => fireGestureHandler(getByGestureTestId('viewer-
 // as the fingers spread, the pan once their midpoint has drifted past its threshold, and the two
 // end in either order. The stage box is 390 by 70% of 844; its centre is the focal point.
 const CENTRE = { focalX: 195, focalY: 295 };
-async function twoFingerPinch(to: number, drift: number, pinchEndsFirst: boolean) {
+async function twoFingerPinch(to: number, drift: number, pinchEndsFirst: boolean, panBeginsFirst = true) {
   const pinchC = createGestureController('viewer-pinch');
   const panC = createGestureController('viewer-pan');
   const focal = (share: number) => ({ focalX: CENTRE.focalX + drift * share, focalY: CENTRE.focalY });
   const panAt = (share: number) => ({ translationX: drift * share, translationY: 0, velocityX: 0, velocityY: 0, numberOfPointers: 2 });
   await act(() => {
-    panC.begin(panAt(0));
+    if (panBeginsFirst) panC.begin(panAt(0));
     pinchC.begin({ scale: 1, ...focal(0) });
     pinchC.activate({ scale: 1.05, ...focal(0) });
+    if (!panBeginsFirst) panC.begin(panAt(0));
     pinchC.update({ scale: (1 + to) / 2, ...focal(0.5) });
     panC.activate(panAt(0.7));
     panC.update(panAt(0.8));
@@ -201,13 +202,15 @@ describe('zoom', () => {
 
 describe('two fingers and one (phones)', () => {
   it.each([
-    [12, true],
-    [12, false],
-    [-90, true],
-    [-90, false],
-  ])('a pinch to 2x whose fingers drift %p pt keeps 200%% on the same picture (pinch ends first: %p)', async (drift, pinchEndsFirst) => {
+    [12, true, true],
+    [12, false, true],
+    [-90, true, true],
+    [-90, false, true],
+    [-90, true, false],
+    [-90, false, false],
+  ])('a pinch to 2x whose fingers drift %p pt keeps 200%% on the same picture (pinch ends first: %p, pan begins first: %p)', async (drift, pinchEndsFirst, panBeginsFirst) => {
     await open(0);
-    await twoFingerPinch(2, drift, pinchEndsFirst);
+    await twoFingerPinch(2, drift, pinchEndsFirst, panBeginsFirst);
     expect(shown()).toMatchObject({ counter: '1 / 3', zoom: '200%' });
   });
 
