@@ -1,10 +1,12 @@
 // Browser journeys through the picture viewer at phone and desktop size: paging with the arrow
 // keys and the buttons, the counter and caption that follow, zoom by ctrl+wheel and double-click,
-// panning by drag, swiping only while whole, and the browser's Back closing the viewer.
+// panning by drag, swiping only while whole, two fingers on a touch screen that zoom and never
+// page, and the browser's Back closing the viewer.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { bundled, hidden, shot, SIZES, startApp, visible, type AppSession } from './app';
+import { PHONE } from './browser';
 
 const en = bundled('en');
 const ketra = en.dossiers['CHAR-MA-0001'];
@@ -183,3 +185,54 @@ for (const [size, open] of SIZES) {
     }
   });
 }
+
+test('Viewer on a touch screen: a pinch with drifting fingers zooms and never pages, and the finger left after it does not page either', async () => {
+  const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await openSecond(page);
+    const box = await picture(page).boundingBox();
+    assert.ok(box);
+    const cdp = await context.newCDPSession(page);
+    type Finger = { id: number; x: number; y: number };
+    // Each event names the fingers it changes: those that land, move or lift.
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Finger[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const pair = (spread: number, drift: number): [Finger, Finger] => [
+      { id: 1, x: mid.x + drift - spread, y: mid.y },
+      { id: 2, x: mid.x + drift + spread, y: mid.y },
+    ];
+    const pinch = async (from: number, to: number, drift: number) => {
+      const [a, b] = pair(from, 0);
+      await touch('touchStart', [a]);
+      await touch('touchStart', [b]);
+      for (let i = 1; i <= 8; i++) await touch('touchMove', pair(from + ((to - from) * i) / 8, (drift * i) / 8));
+    };
+    // Two fingers land apart and spread to twice their distance while their midpoint drifts 90 px left.
+    await pinch(40, 80, -90);
+    await touch('touchEnd', [pair(80, -90)[0]]);
+    await touch('touchEnd', [pair(80, -90)[1]]);
+    await page.waitForTimeout(300);
+    assert.equal(await zoom(page), 200, 'the pinch keeps its zoom');
+    await shows(page, 2);
+
+    // Pinched back to whole, one finger lifts and the other sweeps on: that is no swipe.
+    await pinch(80, 40, 0);
+    const [left, right] = pair(40, 0);
+    await touch('touchEnd', [right]);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', [{ ...left, x: left.x - 25 * i }]);
+    await touch('touchEnd', [{ ...left, x: left.x - 200 }]);
+    await page.waitForTimeout(300);
+    assert.equal(await zoom(page), 100);
+    await shows(page, 2);
+
+    // One finger alone on the whole picture pages.
+    const one = { id: 3, x: mid.x + box.width / 4, y: mid.y };
+    await touch('touchStart', [one]);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', [{ ...one, x: one.x - (box.width / 16) * i }]);
+    await touch('touchEnd', [{ ...one, x: one.x - box.width / 2 }]);
+    await shows(page, 3);
+  } finally {
+    await context.close();
+  }
+});

@@ -229,7 +229,8 @@ describe('viewer', () => {
     await open('/people/CHAR-MA-0001');
     await fireEvent.press(screen.getByRole('button', { name: ketra.captions[0].caption }));
     expect(getHost('Modal').props).toMatchObject({ transparent: true, animationType: 'fade' });
-    expect(screen.getByRole('image', { name: ketra.captions[0].caption })).toBeTruthy();
+    // On phones the picture is also its zoom's adjustable control, named by the caption.
+    expect(screen.getByRole('adjustable', { name: ketra.captions[0].caption })).toBeTruthy();
     expect(JSON.stringify(enlarged()?.props.source)).toContain('ketra-scene-600');
   });
 

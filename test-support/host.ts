@@ -20,3 +20,18 @@ export function onlyLabelled(alt: string): { el: TestInstance; source: string } 
   if (!el || rest.length > 0) throw new Error(`${rest.length + 1} elements labelled ${JSON.stringify(alt)}`);
   return { el, source: JSON.stringify(el.props.source ?? null) };
 }
+
+/**
+ * A screen reader's escape gesture as iOS delivers it: to the element in focus, then up through
+ * its ancestors to the first that handles it. False when none does.
+ */
+export function accessibilityEscape(focused: TestInstance): boolean {
+  for (let node: TestInstance | null = focused; node; node = node.parent) {
+    const handler = node.props.onAccessibilityEscape as (() => void) | undefined;
+    if (typeof handler === 'function') {
+      handler();
+      return true;
+    }
+  }
+  return false;
+}

@@ -78,6 +78,30 @@ describe('Screen', () => {
     expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
   });
 
+  // What lies between the footer and the bottom edge of the screen: the safe area's bottom
+  // padding, where it keeps that edge clear, and the scrolled content's end space.
+  function belowFooter(inset: number): number {
+    // The innermost safe area is the frame's; the router's test layout wraps its own around it.
+    const areas = screen.container.queryAll((n) => n.type === 'RNCSafeAreaView');
+    const edges = areas[areas.length - 1]?.props.edges as Record<string, string>;
+    return (edges.bottom === 'off' ? 0 : inset) + endSpace();
+  }
+
+  it.each([
+    ['a back-row page over a home indicator', '/people', 34, 34],
+    ['a back-row page with a small inset', '/people', 9, 14],
+    ['a back-row page with no inset', '/people', 0, 14],
+    ['a header page over a home indicator', undefined, 34, 36],
+  ])('%s pays the bottom inset once', async (_name, back, inset, space) => {
+    await renderFramed(
+      <Screen back={back}>
+        <Text>body</Text>
+      </Screen>,
+      { top: 47, right: 0, bottom: inset, left: 0 },
+    );
+    expect(belowFooter(inset)).toBe(space);
+  });
+
   it.each([
     [true, 12],
     [false, undefined],

@@ -13,6 +13,7 @@ import { BackRow } from './back-row';
 import { Orbit } from './brand-mark';
 import { colors } from './colors';
 import { fingerSlop } from './hit';
+import { KEYBOARD_SCROLL, KeyboardRoom } from './keyboard';
 import { useDocumentTitle } from './document';
 import { LINK_ROLE } from './roles';
 import { useScrollMemory } from './scroll-memory';
@@ -24,6 +25,7 @@ const MIN_SIDE = 22;
 const MIN_BOTTOM = 14;
 const HEADER_END_SPACE = 36;
 const BODY_GAP = 12;
+const SAFE_EDGES = ['top'] as const;
 const PILL_MAX_WIDTH = 110;
 // The search button is a circle and the access pill a capsule of the same height.
 const HEADER_CONTROL = 38;
@@ -94,6 +96,7 @@ export function Screen({ children, back, padded = true, title = '', backEnd, kee
         {...memory}
         role="main"
         style={styles.scroll}
+        {...KEYBOARD_SCROLL}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={wide ? [end, styles.column] : end}
@@ -168,6 +171,7 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
         {...memory}
         role="main"
         style={styles.scroll}
+        {...KEYBOARD_SCROLL}
         data={data}
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyOf}
@@ -209,21 +213,22 @@ function Shell({ back, title, backEnd, children }: { back?: string; title: strin
   ) : (
     (backRow ?? <AppHeader />)
   );
+  // Only the top is kept clear here: a stack page's scrolled content ends with the bottom
+  // margin, which already holds the bottom inset, and scrolls under the home indicator on its way.
   const screen = (
-    <SafeAreaView
-      edges={stacked ? ['top', 'bottom'] : ['top']}
-      style={[styles.screen, { paddingLeft: side, paddingRight: side }]}
-    >
+    <SafeAreaView edges={SAFE_EDGES} style={[styles.screen, { paddingLeft: side, paddingRight: side }]}>
       {top}
       {children}
     </SafeAreaView>
   );
-  if (!(wide && ownRail)) return screen;
+  if (!(wide && ownRail)) return <KeyboardRoom>{screen}</KeyboardRoom>;
   return (
-    <View style={styles.railed}>
-      <SideRail />
-      {screen}
-    </View>
+    <KeyboardRoom>
+      <View style={styles.railed}>
+        <SideRail />
+        {screen}
+      </View>
+    </KeyboardRoom>
   );
 }
 

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-export function GestureRoot({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+// A screen reader's escape gesture is a phone's; browsers close by Escape.
+export function GestureRoot({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode; onAccessibilityEscape?: () => void }) {
   return <View style={style}>{children}</View>;
 }

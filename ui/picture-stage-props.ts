@@ -38,3 +38,13 @@ export function stageAccessibility(source: MediaSource | null, label: string, sc
     accessibilityValue: { min: MIN_ZOOM * 100, max: MAX_ZOOM * 100, now: percent, text: `${percent}%` },
   };
 }
+
+/** What a screen reader may do with a zoomable picture: swipe up zooms in a step, down out. */
+export const ZOOM_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+
+/** The direction of a screen reader's adjust action, or 0 for any other action. */
+export function adjustDirection(actionName: string): -1 | 0 | 1 {
+  if (actionName === 'increment') return 1;
+  if (actionName === 'decrement') return -1;
+  return 0;
+}

@@ -16,6 +16,8 @@ interface Drag {
   distance: number;
   time: number;
   moved: boolean;
+  /** Two fingers have been on the picture in this gesture: it zooms and pans, never pages. */
+  pinched: boolean;
 }
 
 const distanceOf = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
@@ -49,18 +51,19 @@ export function PictureStage({ source, label, onStep, canStep, still }: PictureS
       setEasing(ease);
       setView(next);
     };
-    const begin = (time: number) => {
+    const begin = (time: number, pinched: boolean) => {
       const [a, b] = [...pointers.values()];
+      if (b) setSwipe(0);
       drag = b
-        ? { from: live.current.view, at: midpoint(a, b), distance: distanceOf(a, b), time, moved: true }
-        : { from: live.current.view, at: a, distance: 0, time, moved: false };
+        ? { from: live.current.view, at: midpoint(a, b), distance: distanceOf(a, b), time, moved: true, pinched: true }
+        : { from: live.current.view, at: a, distance: 0, time, moved: pinched, pinched };
     };
 
     const down = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       el.setPointerCapture?.(e.pointerId);
       pointers.set(e.pointerId, local(e));
-      begin(e.timeStamp);
+      begin(e.timeStamp, false);
     };
     const move = (e: PointerEvent) => {
       if (!pointers.has(e.pointerId) || !drag) return;
@@ -80,6 +83,7 @@ export function PictureStage({ source, label, onStep, canStep, still }: PictureS
         show({ scale: drag.from.scale, x: drag.from.x + dx, y: drag.from.y + dy }, false);
         return;
       }
+      if (drag.pinched) return;
       const open = live.current.canStep(dx < 0 ? 1 : -1);
       setEasing(false);
       setSwipe(open ? dx : dx * EDGE_RESISTANCE);
@@ -90,13 +94,13 @@ export function PictureStage({ source, label, onStep, canStep, still }: PictureS
       pointers.delete(e.pointerId);
       const ended = drag;
       if (pointers.size > 0) {
-        // One finger of a pinch lifted: the other carries on as a drag from here.
-        begin(e.timeStamp);
+        // One finger of a pinch lifted: the other carries on as a drag from here, and never pages.
+        begin(e.timeStamp, true);
         return;
       }
       drag = null;
       if (!ended || !ended.moved) return;
-      if (!isWhole(ended.from.scale) || ended.distance > 0) {
+      if (!isWhole(ended.from.scale) || ended.pinched) {
         show(settle(live.current.view, box()), true);
         return;
       }

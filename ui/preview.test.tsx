@@ -7,6 +7,7 @@ import { useArchive } from '../state/archive';
 import { PersonPage } from '../screens/dossier';
 import { PeoplePage } from '../screens/people';
 import { VesselPage } from '../screens/vessel';
+import { accessibilityEscape, getHost } from '../test-support/host';
 import { PreviewLayer, hidePreview } from './preview';
 
 const en = bundledCopy.en;
@@ -81,6 +82,18 @@ describe('long-press preview (phones)', () => {
     expect(sheet.getByText(kind)).toBeTruthy();
     expect(sheet.getByText(title)).toBeTruthy();
     expect(sheet.getByRole('button', { name: 'Open' })).toBeTruthy();
+  });
+
+  it.each([
+    ["the screen reader's escape gesture on Open", () => expect(accessibilityEscape(screen.getByRole('button', { name: 'Open' }))).toBe(true)],
+    ['the system back action', () => getHost('Modal').props.onRequestClose()],
+  ])('%s closes the sheet and stays on the page', async (_name, close) => {
+    const router = await open('/people');
+    await longPress('/people/CHAR-MA-0001');
+    expect(screen.getByRole('button', { name: 'Open' })).toBeTruthy();
+    await act(() => close());
+    expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
+    expect(router.getPathname()).toBe('/people');
   });
 
   it('leaves a short tap alone: it opens the record at once and shows no sheet', async () => {

@@ -2,7 +2,7 @@
 // it shows after a moment a small card beside it; on phones a long press opens the same card as
 // a bottom sheet with an "Open" action. A tap is never held back: the long press is a gesture of
 // its own that a short tap never starts. One preview shows at a time; Escape, leaving the link
-// and scrolling close the card.
+// and scrolling close the card; the system back action and a screen reader's escape gesture close the sheet.
 import { Image } from 'expo-image';
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef, type ReactNode } from 'react';
@@ -206,7 +206,7 @@ function Sheet({ shown: { preview, href } }: { shown: Shown }) {
   };
   return (
     <Modal visible transparent animationType={still ? 'none' : 'slide'} onRequestClose={hidePreview} statusBarTranslucent>
-      <View style={styles.sheetRoot}>
+      <View style={styles.sheetRoot} onAccessibilityEscape={hidePreview}>
         <Pressable style={StyleSheet.absoluteFill} onPress={hidePreview} accessible={false} />
         <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, EDGE) + 12 }]} accessibilityLabel={ui.preview} aria-modal>
           <PreviewBody preview={preview} />

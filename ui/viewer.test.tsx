@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getHost, queryHost } from '../test-support/host';
+import { createGestureController, fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { accessibilityEscape, getHost, queryHost } from '../test-support/host';
 import { useArchive } from '../state/archive';
 import { Viewer, type ViewerItem } from './viewer';
 
@@ -45,7 +45,8 @@ async function open(start = 0, reader = false, onClose?: () => void) {
 /** What the reader sees and hears of the viewer: the counter, its spoken form, the caption, the zoom. */
 function shown() {
   const counter = screen.getByText(/^\d+ \/ \d+$/);
-  const picture = screen.getByRole('image');
+  // The picture is the zoom's adjustable control to a screen reader.
+  const picture = screen.getByRole('adjustable');
   return {
     counter: counter.props.children,
     spoken: counter.props.accessibilityLabel,
@@ -59,6 +60,45 @@ const pan = (translationX: number, velocityX = 0) =>
 const pinch = (scale: number) =>
   act(() => fireGestureHandler(getByGestureTestId('viewer-pinch'), [{ scale: 1, focalX: 0, focalY: 0 }, { scale, focalX: 0, focalY: 0 }, { scale, focalX: 0, focalY: 0 }]));
 const doubleTap = () => act(() => fireGestureHandler(getByGestureTestId('viewer-double-tap'), [{ x: 0, y: 0 }]));
+
+// Two fingers as a phone delivers them: both gestures begin with the touch, the pinch activates
+// as the fingers spread, the pan once their midpoint has drifted past its threshold, and the two
+// end in either order. The stage box is 390 by 70% of 844; its centre is the focal point.
+const CENTRE = { focalX: 195, focalY: 295 };
+async function twoFingerPinch(to: number, drift: number, pinchEndsFirst: boolean, panBeginsFirst = true) {
+  const pinchC = createGestureController('viewer-pinch');
+  const panC = createGestureController('viewer-pan');
+  const focal = (share: number) => ({ focalX: CENTRE.focalX + drift * share, focalY: CENTRE.focalY });
+  const panAt = (share: number) => ({ translationX: drift * share, translationY: 0, velocityX: 0, velocityY: 0, numberOfPointers: 2 });
+  await act(() => {
+    if (panBeginsFirst) panC.begin(panAt(0));
+    pinchC.begin({ scale: 1, ...focal(0) });
+    pinchC.activate({ scale: 1.05, ...focal(0) });
+    if (!panBeginsFirst) panC.begin(panAt(0));
+    pinchC.update({ scale: (1 + to) / 2, ...focal(0.5) });
+    panC.activate(panAt(0.7));
+    panC.update(panAt(0.8));
+    pinchC.update({ scale: to, ...focal(1) });
+    panC.update(panAt(1));
+  });
+  // The first finger lifted leaves the other one reporting alone.
+  const ends = [
+    () => pinchC.end({ scale: to, ...focal(1) }),
+    () => panC.end({ ...panAt(1), numberOfPointers: pinchEndsFirst ? 1 : 2 }),
+  ];
+  await act(() => (pinchEndsFirst ? ends : ends.reverse()).forEach((end) => end()));
+}
+
+/** One finger dragged sideways, through the controller's own states. */
+async function oneFingerSwipe(dx: number) {
+  const panC = createGestureController('viewer-pan');
+  await act(() => {
+    panC.begin({ translationX: 0, numberOfPointers: 1 });
+    panC.activate({ translationX: dx / 4, numberOfPointers: 1 });
+    panC.update({ translationX: dx, velocityX: 0, numberOfPointers: 1 });
+    panC.end({ translationX: dx, velocityX: 0, numberOfPointers: 1 });
+  });
+}
 
 beforeEach(() => useArchive.setState({ lang: 'en', access: 'preview' }));
 afterEach(() => jest.restoreAllMocks());
@@ -127,6 +167,31 @@ describe('zoom', () => {
     expect(shown().zoom).toBe('100%');
   });
 
+  it('a screen reader adjusts the zoom in whole steps from where a pinch left it (phones)', async () => {
+    await open(0, true);
+    const picture = () => screen.getByRole('adjustable', { name: 'On the medical deck' });
+    expect(picture().props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(['increment', 'decrement']);
+    const adjust = async (actionName: string) => {
+      await fireEvent(picture(), 'accessibilityAction', { nativeEvent: { actionName } });
+      await act(async () => {});
+      return shown().zoom;
+    };
+    expect(await adjust('increment')).toBe('200%');
+    await pinch(1.25);
+    expect(shown().zoom).toBe('250%');
+    expect(await adjust('increment')).toBe('300%');
+    expect(await adjust('increment')).toBe('400%');
+    expect(await adjust('increment')).toBe('400%');
+    expect(await adjust('activate')).toBe('400%');
+    expect(await adjust('decrement')).toBe('300%');
+    await adjust('decrement');
+    await adjust('decrement');
+    expect(await adjust('decrement')).toBe('100%');
+    // Back at whole, a swipe pages again.
+    await pan(-200);
+    expect(shown().counter).toBe('2 / 3');
+  });
+
   it('a new picture starts whole', async () => {
     await open(0, true);
     await pinch(2);
@@ -135,10 +200,66 @@ describe('zoom', () => {
   });
 });
 
+describe('two fingers and one (phones)', () => {
+  it.each([
+    [12, true, true],
+    [12, false, true],
+    [-90, true, true],
+    [-90, false, true],
+    [-90, true, false],
+    [-90, false, false],
+  ])('a pinch to 2x whose fingers drift %p pt keeps 200%% on the same picture (pinch ends first: %p, pan begins first: %p)', async (drift, pinchEndsFirst, panBeginsFirst) => {
+    await open(0);
+    await twoFingerPinch(2, drift, pinchEndsFirst, panBeginsFirst);
+    expect(shown()).toMatchObject({ counter: '1 / 3', zoom: '200%' });
+  });
+
+  it('a two-finger drag of a whole picture does not page, even when the pinch never starts', async () => {
+    await open(0);
+    const panC = createGestureController('viewer-pan');
+    await act(() => {
+      panC.begin({ translationX: 0, numberOfPointers: 2 });
+      panC.activate({ translationX: -100, numberOfPointers: 2 });
+      panC.update({ translationX: -200, numberOfPointers: 2 });
+      panC.end({ translationX: -200, numberOfPointers: 2 });
+    });
+    expect(shown()).toMatchObject({ counter: '1 / 3', zoom: '100%' });
+  });
+
+  it('the finger left after a pinch pans the zoomed picture and does not page', async () => {
+    await open(0);
+    await twoFingerPinch(2, -90, true);
+    // The pan that outlived the pinch runs on: the picture stays zoomed.
+    await oneFingerSwipe(-200);
+    expect(shown()).toMatchObject({ counter: '1 / 3', zoom: '200%' });
+  });
+
+  it.each([
+    ['pages on when whole', false, '2 / 3', '100%'],
+    ['stays when zoomed', true, '1 / 3', '250%'],
+  ])('a one-finger swipe %s', async (_name, zoomed, counter, zoom) => {
+    await open(0);
+    if (zoomed) await doubleTap();
+    await oneFingerSwipe(-200);
+    expect(shown()).toMatchObject({ counter, zoom });
+  });
+
+  it('after a pinch back to whole, a new one-finger swipe pages again', async () => {
+    await open(0);
+    await twoFingerPinch(2, 12, false);
+    await pinch(0.4);
+    expect(shown().zoom).toBe('100%');
+    await oneFingerSwipe(-200);
+    expect(shown().counter).toBe('2 / 3');
+  });
+});
+
 describe('closing', () => {
   it.each([
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
     ['the system back action', () => act(() => getHost('Modal').props.onRequestClose())],
+    ["the screen reader's escape gesture on the picture", () => act(() => expect(accessibilityEscape(screen.getByRole('adjustable'))).toBe(true))],
+    ["the screen reader's escape gesture on the counter", () => act(() => expect(accessibilityEscape(screen.getByText('1 / 3'))).toBe(true))],
   ])('%s closes it', async (_name, close) => {
     const closed = jest.fn();
     await open(0, false, closed);

@@ -1,7 +1,8 @@
 // The full-screen picture viewer: the pictures of one album enlarged on near-black, one at a time,
 // with a counter and the caption of the picture shown. A swipe, the arrow keys or the previous and
 // next buttons page through the album; the picture zooms and pans (see the picture stage). The
-// close button, Escape, a tap beside the picture and the system back action close it; in browsers
+// close button, Escape, a tap beside the picture, the system back action and a screen reader's
+// escape gesture close it; with a screen reader the zoom is adjusted in steps. In browsers
 // the viewer is a history entry of its own, so the browser's Back closes it and stays on the page.
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
@@ -96,7 +97,8 @@ export function Viewer({ items, index, onIndex, onClose }: ViewerProps) {
   return (
     <Modal visible={open} transparent animationType={still ? 'none' : 'fade'} onRequestClose={close} statusBarTranslucent>
       {open ? (
-        <GestureRoot style={styles.root}>
+        // The screen reader's escape gesture (two fingers drawing a Z) closes it, as Close does.
+        <GestureRoot style={styles.root} onAccessibilityEscape={close}>
           {/* A tap beside the picture closes; the backdrop is no control a screen reader stops on. */}
           <Pressable style={[StyleSheet.absoluteFill, styles.viewer]} onPress={close} accessible={false} focusable={false} tabIndex={-1} />
           <View style={[styles.bar, { marginTop: insets.top + BAR_TOP, paddingHorizontal: side }]} pointerEvents="box-none">

@@ -1,4 +1,4 @@
-import { MAX_ZOOM, WHOLE, clampScale, doubleTap, pageTo, settle, swipeStep, wheelStep, zoomAbout, type View } from './zoom';
+import { MAX_ZOOM, WHOLE, adjustStep, clampScale, doubleTap, pageTo, settle, swipeStep, wheelStep, zoomAbout, type View } from './zoom';
 
 const BOX = { width: 400, height: 300 };
 
@@ -37,6 +37,23 @@ describe('zoom arithmetic', () => {
     const [a, b] = [spotUnder(from, fx, fy), spotUnder(to, fx, fy)];
     expect(b.x).toBeCloseTo(a.x);
     expect(b.y).toBeCloseTo(a.y);
+  });
+
+  it.each([
+    ['whole, in', WHOLE, 1, 2],
+    ['200 %, in', { scale: 2, x: 0, y: 0 }, 1, 3],
+    ['a hair under 200 %, in', { scale: 1.999, x: 0, y: 0 }, 1, 3],
+    ['250 %, in', { scale: 2.5, x: 0, y: 0 }, 1, 3],
+    ['250 %, out', { scale: 2.5, x: 0, y: 0 }, -1, 2],
+    ['400 %, in stays', { scale: 4, x: 0, y: 0 }, 1, 4],
+    ['200 %, out to whole', { scale: 2, x: 120, y: -40 }, -1, 1],
+    ['whole, out stays', WHOLE, -1, 1],
+  ] as const)('an adjust action from %s goes to %p', (_name, from, direction, scale) => {
+    const to = adjustStep(from, direction, BOX);
+    expect(to.scale).toBe(scale);
+    // About the centre: the spot shown there stays there (a whole picture has no offset).
+    if (scale === 1) expect(to).toEqual(WHOLE);
+    else expect(spotUnder(to, 200, 150).x).toBeCloseTo(spotUnder(from, 200, 150).x);
   });
 
   it('a double tap zooms a whole picture in to 2.5 and a zoomed one back to whole', () => {

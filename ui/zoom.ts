@@ -15,6 +15,8 @@ const SWIPE_SHARE = 0.18;
 /** A quick flick pages at this speed (points per second) even when short. */
 const FLICK_SPEED = 600;
 const FLICK_MIN_DISTANCE = 24;
+/** A screen reader's adjust action moves the zoom to the next whole step: 100, 200, 300, 400 %. */
+const ADJUST_STEP = 1;
 /** Ctrl+wheel and trackpad pinch: one wheel unit grows or shrinks the picture by this factor's exponent. */
 const WHEEL_RATE = 0.01;
 
@@ -95,6 +97,20 @@ export function doubleTap(view: View, focal: Point, box: Size): View {
 export function wheelStep(view: View, deltaY: number, focal: Point, box: Size): View {
   'worklet';
   return zoomAbout(view, view.scale * Math.exp(-deltaY * WHEEL_RATE), focal, box);
+}
+
+/**
+ * One adjust action of a screen reader (1 in, -1 out): the zoom goes to the next whole step that
+ * way, about the centre of the box, so a pinch to 250 % steps in to 300 % and out to 200 %.
+ */
+export function adjustStep(view: View, direction: -1 | 1, box: Size): View {
+  'worklet';
+  const steps = view.scale / ADJUST_STEP;
+  // A zoom within a hair of a step counts as on it, so 199.99 % steps in to 300 %.
+  const near = Math.round(steps);
+  const at = Math.abs(steps - near) < WHOLE_EPSILON ? near : steps;
+  const next = (direction > 0 ? Math.floor(at) + 1 : Math.ceil(at) - 1) * ADJUST_STEP;
+  return zoomAbout(view, next, { x: box.width / 2, y: box.height / 2 }, box);
 }
 
 /**
