@@ -87,8 +87,8 @@ describe('compareContent', () => {
 });
 
 describe('viewChanges', () => {
-  const change = (key: string, change: ContentChange['change'], access: string): ContentChange => ({
-    kind: 'archive', change, key, title: `title of ${key}`, href: `/archive/${key}`, access,
+  const change = (key: string, change: ContentChange['change'], access: string, was = change === 'added' ? '' : access): ContentChange => ({
+    kind: 'archive', change, key, title: `title of ${key}`, href: `/archive/${key}`, access, was,
   });
   const list = [change('A', 'added', 'preview'), change('B', 'changed', 'book-2'), change('C', 'removed', 'book-1'), change('D', 'removed', 'preview')];
 

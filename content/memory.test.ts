@@ -24,7 +24,7 @@ const FULL: Memory = {
   place: { kind: 'synthetic', id: 'COG-WA-0201', at: 5, open: true },
   updates: {
     at: '2026-12-31T01:00:00.000Z',
-    changes: [{ kind: 'archive', change: 'added', key: 'DOC-MA-0099', title: 'Ledger', href: '/archive/DOC-MA-0099', access: 'preview' }],
+    changes: [{ kind: 'archive', change: 'added', key: 'DOC-MA-0099', title: 'Ledger', href: '/archive/DOC-MA-0099', access: 'preview', was: '' }],
     dismissed: false,
   },
 };

@@ -10,8 +10,8 @@ import { UpdatesPage } from './updates';
 jest.mock('../content/media-files', () => ({ MEDIA: {} }));
 
 const en = bundledCopy.en;
-const change = (kind: ContentChange['kind'], key: string, access: string, c: ContentChange['change'] = 'changed'): ContentChange => ({
-  kind, change: c, key, title: `title of ${key}`, href: kind === 'archive' ? `/archive/${key}` : kind === 'person' ? `/people/${key}` : '/timeline', access,
+const change = (kind: ContentChange['kind'], key: string, access: string, c: ContentChange['change'] = 'changed', was = c === 'added' ? '' : access): ContentChange => ({
+  kind, change: c, key, title: `title of ${key}`, href: kind === 'archive' ? `/archive/${key}` : kind === 'person' ? `/people/${key}` : '/timeline', access, was,
 });
 const CHANGES = [
   change('person', 'CHAR-MA-0001', 'preview'),
