@@ -55,6 +55,12 @@ describe('checkMemory', () => {
     expect(checkMemory(value)).toEqual(EMPTY);
   });
 
+  it('reads a change stored before changes kept their earlier level as one without it', () => {
+    const { was: _was, ...older } = FULL.updates!.changes[0];
+    const read = checkMemory(stored({ updates: { ...FULL.updates, changes: [{ ...older, change: 'changed' }] } }));
+    expect(read.updates?.changes).toEqual([{ ...older, change: 'changed', was: '' }]);
+  });
+
   it('cuts oversized lists to their bounds, keeping the newest', () => {
     const queries = Array.from({ length: 12 }, (_, i) => `q${i}`);
     const read = checkMemory(stored({ saved: saved(MAX_SAVED + 40), queries }));
