@@ -74,6 +74,7 @@ test('phone: a first start brings no notice; an open and a sealed change count o
     await visible(page.getByRole('checkbox', { name: KETRA.name, checked: true }));
     await page.goto(app.url + '/people/CHAR-MA-0001');
     await visible(text(page, en.ui.following));
+    await text(page, en.ui.following).scrollIntoViewIfNeeded();
     await shot(page, 'notice-phone-dossier-following');
 
     site.setOverride({ ...FIRST, ...SEALED_EDIT, 'en.dossiers.CHAR-MA-0001.lead': KETRA_LEAD });
@@ -85,7 +86,7 @@ test('phone: a first start brings no notice; an open and a sealed change count o
 
     await page.getByRole('link', { name: en.ui.updatesOpen, exact: true }).click();
     await visible(page.getByRole('heading', { name: en.ui.updatesTitle }));
-    await visible(text(page, /^Updated: 1 record$/i));
+    await visible(text(page, 'UPDATED: 1 RECORD'));
     await visible(text(page, en.ui.sealedOne));
     await visible(text(page, `${en.ui.changeChanged} · ${en.ui.kindPerson}`));
     await visible(text(page, en.ui.following));

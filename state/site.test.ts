@@ -169,6 +169,15 @@ describe('what a pull changed', () => {
       return AT;
     });
   }
+  /** A pull that edits one more English archive card of the copy in force. */
+  function editingPull() {
+    pull.mockImplementationOnce(async () => {
+      const next = JSON.parse(JSON.stringify(copy)) as LiveCopy;
+      next.en.archive.cards[1].body = 'An institution rewritten.';
+      applyLive(next, bundledCatalog);
+      return AT;
+    });
+  }
   const keys = () => useMemory.getState().updates?.changes.map((c) => `${c.change} ${c.key}`);
 
   /** A start that found a stored copy (here one equal to the built-in content), and its pull that found nothing new. */
@@ -211,12 +220,7 @@ describe('what a pull changed', () => {
     swappingPull('A charter retitled');
     await useSite.getState().refresh();
     useMemory.getState().dismissUpdates();
-    pull.mockImplementationOnce(async () => {
-      const next = JSON.parse(JSON.stringify(copy)) as LiveCopy;
-      next.en.archive.cards[1].body = 'An institution rewritten.';
-      applyLive(next, bundledCatalog);
-      return AT;
-    });
+    editingPull();
     await useSite.getState().refresh();
     expect(useMemory.getState().updates?.dismissed).toBe(false);
     expect(keys()).toEqual(['changed ORG-SOL-0001']);
@@ -243,12 +247,7 @@ describe('what a pull changed', () => {
       swappingPull('A charter retitled');
       await useSite.getState().refresh();
       expect(useMemory.getState().updates).toBeNull();
-      pull.mockImplementationOnce(async () => {
-        const next = JSON.parse(JSON.stringify(copy)) as LiveCopy;
-        next.en.archive.cards[1].body = 'An institution rewritten.';
-        applyLive(next, bundledCatalog);
-        return AT;
-      });
+      editingPull();
       await useSite.getState().refresh();
       expect(keys()).toEqual(['changed ORG-SOL-0001']);
     });
