@@ -40,6 +40,8 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
   }
 
   const gallery = galleryOf(record, dossier);
+  // Followed by its own id or by a topic it belongs to (synthetic persons have no origin).
+  const followed = isFollowed(interests, { id, access: record.access, origin: 'origin' in record ? record.origin : '' });
 
   return (
     <Screen
@@ -61,7 +63,7 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
       <P>{dossier.lead}</P>
       <Row>
         <ArrowLink href={toHref(followPath(id))} label={dossier.follow} />
-        {isFollowed(interests, { id, access: record.access, origin: 'origin' in record ? record.origin : '' }) ? <Mark>{ui.following}</Mark> : null}
+        {followed ? <Mark beside>{ui.following}</Mark> : null}
       </Row>
 
       {dossier.facts.map((f, i) => (

@@ -226,10 +226,13 @@ describe('what a pull changed', () => {
     expect(keys()).toEqual(['changed ORG-SOL-0001']);
   });
 
-  describe('on a start without a stored copy', () => {
+  describe.each([
+    ['without a stored copy', () => load.mockResolvedValueOnce(null)],
+    ['with a stored copy that cannot be read', () => load.mockRejectedValueOnce(new SyntaxError('bad'))],
+  ])('on a start %s', (_name, arrange) => {
     beforeEach(() => {
       useSite.setState(START);
-      load.mockResolvedValueOnce(null);
+      arrange();
     });
 
     it('brings no notice with the first pull, which replaced only the built-in content', async () => {

@@ -20,8 +20,9 @@ export interface SiteState {
   resetToBuiltIn: () => Promise<void>;
 }
 
-// Set when the start found no stored site copy: the built-in content in force then is none the
-// reader chose to keep, so the first pull that replaces it brings no notice of changes.
+// Set when the start put no stored site copy in force (none stored, or none readable): the
+// built-in content then is none the reader chose to keep, so the first pull that replaces it
+// brings no notice of changes.
 let builtInAtStart = false;
 
 // In a browser the page requests revalidate through the browser's own cache (see `Revalidation`).
@@ -49,7 +50,7 @@ export const useSite = create<SiteState>()((set, get) => ({
       else set({ ready: true });
     } catch {
       // An unreadable stored copy is not reported: the built-in content stays in force.
-      builtInAtStart = false;
+      builtInAtStart = true;
       set({ ready: true });
     }
     void get().refresh();

@@ -29,7 +29,7 @@ const TELLING: Readonly<Record<string, Readonly<Record<Locale, readonly string[]
   },
 };
 
-// Which record each table entry is, found in the catalog as a reader would meet it.
+// Where the sealed records sit: the event by its position, the report by its id.
 const SEALED_EVENT = 5;
 const SEALED_CARD = 'TECH-MA-THERMAL-0001';
 
@@ -44,16 +44,14 @@ function texts(value: unknown, at: string): [string, string][] {
 /** The texts of a pack a reader at `level` can be shown: everything but the sealed events, cards and dossiers. */
 function shownAt(pack: Pack, level: string): [string, string][] {
   const { timeline, archive, dossiers, ...rest } = pack;
-  const records = bundledCatalog.people.concat(bundledCatalog.synthetics as never);
+  const levelOf = (id: string) => [...bundledCatalog.people, ...bundledCatalog.synthetics].find((r) => r.id === id)?.access ?? '';
   return [
     ...texts(rest, ''),
     ...texts({ kicker: timeline.kicker, title: timeline.title, deck: timeline.deck }, 'timeline'),
     ...timeline.events.flatMap((e, i) => (allows(bundledCatalog.events[i]?.access ?? '', level) ? texts(e, `timeline.events.${i}`) : [])),
     ...texts({ kicker: archive.kicker, title: archive.title, deck: archive.deck }, 'archive'),
     ...archive.cards.flatMap((c, i) => (allows(bundledCatalog.archive[i]?.access ?? '', level) ? texts(c, `archive.cards.${i}`) : [])),
-    ...Object.entries(dossiers).flatMap(([id, d]) =>
-      allows(records.find((r) => r.id === id)?.access ?? '', level) ? texts(d, `dossiers.${id}`) : [],
-    ),
+    ...Object.entries(dossiers).flatMap(([id, d]) => (allows(levelOf(id), level) ? texts(d, `dossiers.${id}`) : [])),
   ];
 }
 
@@ -64,6 +62,17 @@ describe('built-in texts shown at preview', () => {
     const sealedPeople = [...bundledCatalog.people, ...bundledCatalog.synthetics].filter((p) => !allows(p.access, LEVEL));
     expect({ sealedEvents, sealedCards, sealedPeople }).toEqual({ sealedEvents: [SEALED_EVENT], sealedCards: [SEALED_CARD], sealedPeople: [] });
     expect(Object.keys(TELLING)).toHaveLength(sealedEvents.length + sealedCards.length);
+  });
+
+  it('reads every section a reader sees and leaves the sealed records out', () => {
+    const pack = JSON.parse(JSON.stringify(bundledCopy.en)) as Pack;
+    pack.home.deck = 'A heat loop fails.';
+    pack.dossiers['COG-WA-0202'].captions[0].caption = 'After the descent.';
+    const paths = shownAt(pack, LEVEL).map(([at]) => at);
+    const telling = shownAt(pack, LEVEL).filter(([, t]) => /heat loop|descent/.test(t)).map(([at]) => at);
+    expect(telling).toEqual(['home.deck', 'dossiers.COG-WA-0202.captions.0.caption']);
+    expect(paths.filter((at) => at.startsWith('timeline.events.5') || at.startsWith('archive.cards.3'))).toEqual([]);
+    expect(shownAt(pack, 'book-1').some(([at]) => at === 'archive.cards.3.body')).toBe(true);
   });
 
   const cases = Object.entries(TELLING).flatMap(([record, byLocale]) => LOCALES.map((lang) => [record, lang, byLocale[lang]] as const));

@@ -4,10 +4,13 @@ import { colors } from '../colors';
 import { Text } from '../text';
 import { FACE, RADIUS, TYPE } from '../tokens';
 
-/** The mark's text in a gold-bordered pill that keeps to its own width. */
-export function Mark({ children }: { children: string }) {
+/**
+ * The mark's text in a gold-bordered pill that keeps to its own width: at the start of a card's
+ * column, or, `beside` a link in a row, centred on the row's line.
+ */
+export function Mark({ children, beside }: { children: string; beside?: boolean }) {
   return (
-    <View style={styles.mark}>
+    <View style={[styles.mark, beside && styles.beside]}>
       <Text style={styles.text}>{children}</Text>
     </View>
   );
@@ -22,5 +25,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
+  beside: { alignSelf: 'center' },
   text: { fontFamily: FACE.medium, fontSize: TYPE.micro, lineHeight: 16, letterSpacing: 1.6, textTransform: 'uppercase', color: colors.gold },
 });
