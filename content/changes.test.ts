@@ -1,4 +1,4 @@
-import { compareContent, updatedLine, viewChanges, type Content, type ContentChange } from './changes';
+import { changePhrase, compareContent, updatedLine, viewChanges, type Content, type ContentChange } from './changes';
 import { bundledCatalog, bundledCopy } from './registry';
 import { pulledFrom } from '../test-support/pulled';
 import type { LiveCopy } from './types';
@@ -77,6 +77,19 @@ describe('compareContent', () => {
     ]);
   });
 
+  it("keeps each record's level before the pull: none for a new one, its own for a removed one", () => {
+    const after = edited((c) => {
+      c.catalog.archive[3].access = 'preview';
+      c.copy.en.archive.cards[0] = { ...NEW_CARD };
+      c.catalog.archive[0] = { ...NEW_ROW };
+    });
+    expect(compareContent(base(), after, 'en').map((c) => [c.change, c.key, c.access, c.was])).toEqual([
+      ['added', 'DOC-MA-0099', 'book-2', ''],
+      ['changed', 'TECH-MA-THERMAL-0001', 'preview', 'book-1'],
+      ['removed', 'DOC-MA-0001', 'preview', 'preview'],
+    ]);
+  });
+
   it('leaves both contents unchanged', () => {
     const before = base();
     const after = edited((c) => c.copy.en.people.rows.pop());
@@ -87,8 +100,8 @@ describe('compareContent', () => {
 });
 
 describe('viewChanges', () => {
-  const change = (key: string, change: ContentChange['change'], access: string): ContentChange => ({
-    kind: 'archive', change, key, title: `title of ${key}`, href: `/archive/${key}`, access,
+  const change = (key: string, change: ContentChange['change'], access: string, was = change === 'added' ? '' : access): ContentChange => ({
+    kind: 'archive', change, key, title: `title of ${key}`, href: `/archive/${key}`, access, was,
   });
   const list = [change('A', 'added', 'preview'), change('B', 'changed', 'book-2'), change('C', 'removed', 'book-1'), change('D', 'removed', 'preview')];
 
@@ -100,6 +113,50 @@ describe('viewChanges', () => {
   ])('at %s names %j, lists %j as gone and counts %d sealed', (access, shown, gone, sealed) => {
     const view = viewChanges(list, access);
     expect([view.shown.map((c) => c.key), view.gone.map((c) => c.key), view.sealed]).toEqual([shown, gone, sealed]);
+  });
+});
+
+describe('changePhrase', () => {
+  const c = (change: ContentChange['change'], access: string, was: string): ContentChange => ({
+    kind: 'archive', change, key: 'K', title: 'T', href: '/archive/K', access, was,
+  });
+
+  it.each<[string, ContentChange, string, string]>([
+    ['a new record', c('added', 'preview', ''), 'preview', 'new'],
+    ['a gone record', c('removed', 'preview', 'preview'), 'preview', 'removed'],
+    ['an edit of an open record', c('changed', 'preview', 'preview'), 'preview', 'changed'],
+    ['a record lowered to the reader', c('changed', 'preview', 'book-1'), 'preview', 'opened'],
+    ['a record lowered, read by one who saw it before', c('changed', 'preview', 'book-1'), 'book-1', 'changed'],
+    ['a stored change that kept no level before', c('changed', 'preview', ''), 'preview', 'changed'],
+  ])('%s reads %s at %s as "%s"', (_name, change, access, phrase) => {
+    expect(changePhrase(change, access)).toBe(phrase);
+  });
+});
+
+describe('viewChanges for a reader who follows records', () => {
+  const change = (key: string, change: ContentChange['change'], access = 'preview'): ContentChange => ({
+    kind: 'archive', change, key, title: key, href: `/archive/${key}`, access, was: change === 'added' ? '' : access,
+  });
+  const list = [change('A', 'changed'), change('B', 'added'), change('C', 'changed', 'book-1'), change('D', 'removed'), change('E', 'removed')];
+  const follows = (c: ContentChange) => ['B', 'C', 'E'].includes(c.key);
+
+  it('puts followed records first in each list, marks and counts them; a sealed one is neither named nor counted', () => {
+    const view = viewChanges(list, 'preview', follows);
+    expect({
+      shown: view.shown.map((c) => [c.key, c.phrase, c.followed]),
+      gone: view.gone.map((c) => [c.key, c.phrase, c.followed]),
+      sealed: view.sealed,
+      followed: view.followed,
+    }).toEqual({
+      shown: [['B', 'new', true], ['A', 'changed', false]],
+      gone: [['E', 'removed', true], ['D', 'removed', false]],
+      sealed: 1,
+      followed: 2,
+    });
+  });
+
+  it('follows nothing when not told what the reader follows', () => {
+    expect(viewChanges(list, 'book-1').followed).toBe(0);
   });
 });
 

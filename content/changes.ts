@@ -28,6 +28,8 @@ export interface ContentChange {
   href: string;
   /** The record's access level, which decides whether the reader may see its title. */
   access: string;
+  /** Its access level before the pull; "" for a new record. */
+  was: string;
 }
 
 /** Kinds in the order a list of changes shows them. */
@@ -157,15 +159,15 @@ function compareKind(kind: ChangeKind, before: Seen[], after: Seen[], byOrder: b
     });
   }
   const out: ContentChange[] = [];
-  const note = (rec: Seen, change: ChangeType) =>
-    out.push({ kind, change, key: rec.key, title: rec.title, href: rec.href, access: rec.access });
+  const note = (rec: Seen, change: ChangeType, was: string) =>
+    out.push({ kind, change, key: rec.key, title: rec.title, href: rec.href, access: rec.access, was });
   after.forEach((rec, j) => {
     const p = partner[j];
-    if (p === undefined) note(rec, 'added');
-    else if (before[p].sign !== rec.sign) note(rec, 'changed');
+    if (p === undefined) note(rec, 'added', '');
+    else if (before[p].sign !== rec.sign) note(rec, 'changed', before[p].access);
   });
   before.forEach((rec, i) => {
-    if (!taken.has(i)) note(rec, 'removed');
+    if (!taken.has(i)) note(rec, 'removed', rec.access);
   });
   return out;
 }
@@ -196,24 +198,62 @@ export function compareContent(before: Content, after: Content, lang: string): C
   ];
 }
 
-/** A list of changes as one reader may see it. */
-export interface ChangeView {
-  /** New and changed records the reader's level allows, to be named and opened. */
-  shown: ContentChange[];
-  /** Records the reader's level allows that are gone, to be named without a way in. */
-  gone: ContentChange[];
-  /** Records above the reader's level, counted and never named. */
-  sealed: number;
+/** What one line of the list says happened to a record, for the reader who reads it. */
+export type ChangePhrase = 'new' | 'changed' | 'opened' | 'removed';
+
+/** A change the reader may see, with its phrase and whether the reader follows the record. */
+export interface SeenChange extends ContentChange {
+  phrase: ChangePhrase;
+  followed: boolean;
 }
 
-/** Splits changes for a reader at `access`: what may be named, what is gone, how many are sealed. */
-export function viewChanges(changes: readonly ContentChange[], access: string): ChangeView {
-  const view: ChangeView = { shown: [], gone: [], sealed: 0 };
+/** A list of changes as one reader may see it. */
+export interface ChangeView {
+  /** New and changed records the reader's level allows, to be named and opened; followed ones first. */
+  shown: SeenChange[];
+  /** Records the reader's level allows that are gone, to be named without a way in; followed ones first. */
+  gone: SeenChange[];
+  /** Records above the reader's level, counted and never named. */
+  sealed: number;
+  /** How many of the shown and gone records the reader follows. */
+  followed: number;
+}
+
+/**
+ * The phrase for a change the reader may see at `access`: a record that was sealed for them
+ * before the pull and is open now is "opened", whatever else of it changed.
+ */
+export function changePhrase(c: ContentChange, access: string): ChangePhrase {
+  if (c.change === 'added') return 'new';
+  if (c.change === 'removed') return 'removed';
+  return c.was !== '' && !allows(c.was, access) ? 'opened' : 'changed';
+}
+
+// Followed records first, each group in the order it came.
+const followedFirst = (list: SeenChange[]) => [...list.filter((c) => c.followed), ...list.filter((c) => !c.followed)];
+
+/**
+ * Splits changes for a reader at `access`: what may be named, what is gone, how many are sealed.
+ * `follows` tells which records the reader follows; they lead each list and are counted.
+ */
+export function viewChanges(
+  changes: readonly ContentChange[],
+  access: string,
+  follows: (c: ContentChange) => boolean = () => false,
+): ChangeView {
+  const shown: SeenChange[] = [];
+  const gone: SeenChange[] = [];
+  let sealed = 0;
   for (const c of changes) {
-    if (!allows(c.access, access)) view.sealed++;
-    else if (c.change === 'removed') view.gone.push(c);
-    else view.shown.push(c);
+    if (!allows(c.access, access)) {
+      sealed++;
+      continue;
+    }
+    const seen = { ...c, phrase: changePhrase(c, access), followed: follows(c) };
+    (c.change === 'removed' ? gone : shown).push(seen);
   }
+  const view = { shown: followedFirst(shown), gone: followedFirst(gone), sealed, followed: 0 };
+  view.followed = [...shown, ...gone].filter((c) => c.followed).length;
   return view;
 }
 

@@ -24,7 +24,7 @@ const FULL: Memory = {
   place: { kind: 'synthetic', id: 'COG-WA-0201', at: 5, open: true },
   updates: {
     at: '2026-12-31T01:00:00.000Z',
-    changes: [{ kind: 'archive', change: 'added', key: 'DOC-MA-0099', title: 'Ledger', href: '/archive/DOC-MA-0099', access: 'preview' }],
+    changes: [{ kind: 'archive', change: 'added', key: 'DOC-MA-0099', title: 'Ledger', href: '/archive/DOC-MA-0099', access: 'preview', was: '' }],
     dismissed: false,
   },
 };
@@ -53,6 +53,12 @@ describe('checkMemory', () => {
     ['a change of an unknown kind', stored({ updates: { ...FULL.updates, changes: [{ ...FULL.updates!.changes[0], kind: 'planet' }] } })],
   ])('gives the empty memory for %s', (_name, value) => {
     expect(checkMemory(value)).toEqual(EMPTY);
+  });
+
+  it('reads a change stored before changes kept their earlier level as one without it', () => {
+    const { was: _was, ...older } = FULL.updates!.changes[0];
+    const read = checkMemory(stored({ updates: { ...FULL.updates, changes: [{ ...older, change: 'changed' }] } }));
+    expect(read.updates?.changes).toEqual([{ ...older, change: 'changed', was: '' }]);
   });
 
   it('cuts oversized lists to their bounds, keeping the newest', () => {

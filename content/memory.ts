@@ -76,6 +76,8 @@ const CHANGE = v.object({
   title: v.string(),
   href: v.string(),
   access: v.string(),
+  // Kept since the list says which records opened; a notice stored before then reads as "changed".
+  was: v.optional(v.string(), ''),
 });
 const UPDATES = v.object({ at: v.string(), changes: bounded(CHANGE, MAX_CHANGES), dismissed: v.boolean() });
 

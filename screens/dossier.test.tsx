@@ -41,7 +41,7 @@ async function bumpRev() {
   });
 }
 
-beforeEach(() => useArchive.setState({ lang: 'en', access: 'preview' }));
+beforeEach(() => useArchive.setState({ lang: 'en', access: 'preview', interests: [] }));
 afterEach(() => applyLive(bundledCopy, bundledCatalog));
 
 describe('lookup', () => {
@@ -179,6 +179,27 @@ describe('album and links', () => {
     const router = await open(url);
     await fireEvent.press(screen.getByText(label));
     expect(router.getPathnameWithParams()).toBe(target);
+  });
+
+  it.each([
+    ['nothing followed', '/people/CHAR-MA-0001', [], false],
+    ['the record itself', '/people/CHAR-MA-0001', ['CHAR-MA-0001'], true],
+    ['another record only', '/people/CHAR-MA-0001', ['CHAR-MA-0002'], false],
+    ['everything', '/synthetics/COG-WA-0201', ['all'], true],
+    ['civil society, for the destination-born envoy', '/people/CHAR-WA-0002', ['civil-society'], true],
+    ['civil society, for a Sol-born witness', '/people/CHAR-MA-0001', ['civil-society'], false],
+  ])('marks the follow link as followed: %s', async (_name, url, interests, marked) => {
+    useArchive.setState({ interests });
+    await open(url);
+    expect(screen.queryByText('Following') !== null).toBe(marked);
+  });
+
+  it('takes the mark away when the reader stops following', async () => {
+    useArchive.setState({ interests: ['CHAR-MA-0001'] });
+    await open('/people/CHAR-MA-0001');
+    expect(screen.getByText('Following')).toBeTruthy();
+    await act(() => useArchive.getState().toggleInterest('CHAR-MA-0001'));
+    expect(screen.queryByText('Following')).toBeNull();
   });
 
   it.each([

@@ -3,14 +3,16 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { findRecord, galleryOf, linkRoute } from '../content/dossier';
+import { isFollowed } from '../content/following';
 import { ownValue } from '../content/own';
 import { followPath } from '../content/paths';
 import { linkPreview } from '../content/preview';
 import * as registry from '../content/registry';
 import { dossierKind, dossierUrl } from '../content/share';
+import { useArchive } from '../state/archive';
 import { usePrefs } from '../state/prefs';
 import { Screen } from '../ui/frame';
-import { ArrowLink, Banner, Card, GoldLabel, H1, H2, Kicker, Lede, MetaTile, Note, P, Photo, RecordId } from '../ui/kit';
+import { ArrowLink, Banner, Card, GoldLabel, H1, H2, Kicker, Lede, Mark, MetaTile, Note, P, Photo, RecordId, Row } from '../ui/kit';
 import { FROM_HOME, useRecordVisit } from '../ui/place';
 import { toHref } from '../ui/roles';
 import { RecordActions } from '../ui/save';
@@ -26,6 +28,7 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
   const shown = !!dossier && !!record && !sealed;
   const ref = { kind: dossierKind(id), id };
   useRecordVisit(shown ? ref : null);
+  const interests = useArchive((s) => s.interests);
 
   if (!dossier || !record || sealed) {
     return (
@@ -37,6 +40,8 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
   }
 
   const gallery = galleryOf(record, dossier);
+  // Followed by its own id or by a topic it belongs to (synthetic persons have no origin).
+  const followed = isFollowed(interests, { id, access: record.access, origin: 'origin' in record ? record.origin : '' });
 
   return (
     <Screen
@@ -56,7 +61,10 @@ export function DossierScreen({ id, back }: { id: string; back: string }) {
       </View>
 
       <P>{dossier.lead}</P>
-      <ArrowLink href={toHref(followPath(id))} label={dossier.follow} />
+      <Row>
+        <ArrowLink href={toHref(followPath(id))} label={dossier.follow} />
+        {followed ? <Mark beside>{ui.following}</Mark> : null}
+      </Row>
 
       {dossier.facts.map((f, i) => (
         <Card key={`fact:${i}`}>

@@ -119,8 +119,8 @@ const MEMORY = {
     at: '2026-12-01T00:00:00.000Z',
     dismissed: false,
     changes: [
-      { kind: 'person' as const, change: 'changed' as const, key: 'CHAR-MA-0001', title: 'Changed person', href: '/people/CHAR-MA-0001', access: 'preview' },
-      { kind: 'archive' as const, change: 'added' as const, key: 'DOC-MA-0001', title: 'New record', href: '/archive/DOC-MA-0001', access: 'preview' },
+      { kind: 'person' as const, change: 'changed' as const, key: 'CHAR-MA-0001', title: 'Changed person', href: '/people/CHAR-MA-0001', access: 'preview', was: 'preview' },
+      { kind: 'archive' as const, change: 'added' as const, key: 'DOC-MA-0001', title: 'New record', href: '/archive/DOC-MA-0001', access: 'preview', was: '' },
     ],
   },
 };

@@ -10,8 +10,8 @@ import { UpdatesPage } from './updates';
 jest.mock('../content/media-files', () => ({ MEDIA: {} }));
 
 const en = bundledCopy.en;
-const change = (kind: ContentChange['kind'], key: string, access: string, c: ContentChange['change'] = 'changed'): ContentChange => ({
-  kind, change: c, key, title: `title of ${key}`, href: kind === 'archive' ? `/archive/${key}` : kind === 'person' ? `/people/${key}` : '/timeline', access,
+const change = (kind: ContentChange['kind'], key: string, access: string, c: ContentChange['change'] = 'changed', was = c === 'added' ? '' : access): ContentChange => ({
+  kind, change: c, key, title: `title of ${key}`, href: kind === 'archive' ? `/archive/${key}` : kind === 'person' ? `/people/${key}` : '/timeline', access, was,
 });
 const CHANGES = [
   change('person', 'CHAR-MA-0001', 'preview'),
@@ -21,7 +21,7 @@ const CHANGES = [
 ];
 
 beforeEach(() => {
-  useArchive.setState({ lang: 'en', access: 'preview' });
+  useArchive.setState({ lang: 'en', access: 'preview', interests: [] });
   useMemory.setState({ place: null, updates: null });
 });
 
@@ -54,20 +54,49 @@ describe("Home's memory cards", () => {
   });
 
   it.each([
-    ['Updated: 4 records', CHANGES],
-    ['Updated: 1 record', CHANGES.slice(0, 1)],
-  ])('reads "%s", counting every change, sealed and gone ones too', async (line, changes) => {
+    ['preview', 'Updated: 3 records', CHANGES],
+    ['book-1', 'Updated: 4 records', CHANGES],
+    ['preview', 'Updated: 1 record', CHANGES.slice(0, 1)],
+  ])('at %s reads "%s", counting the changes the level shows, gone ones too', async (access, line, changes) => {
+    useArchive.setState({ access });
     useMemory.setState({ updates: { at: 'now', changes, dismissed: false } });
     await renderAt(Home, '/');
     expect(screen.getByText(line)).toBeTruthy();
     expect(await pressedPath('See what changed')).toBe('/updates-since');
   });
 
+  it('says nothing of a pull whose only change is sealed at the reader level', async () => {
+    useMemory.setState({ updates: { at: 'now', changes: [CHANGES[1]], dismissed: false } });
+    await renderAt(Home, '/');
+    expect(screen.queryByText(/^Updated:/)).toBeNull();
+    expect(screen.queryByText('See what changed')).toBeNull();
+  });
+
+  it.each([
+    ['one followed record', ['CHAR-MA-0001'], '1 record you follow changed'],
+    ['a followed record and a topic', ['CHAR-MA-0001', 'all'], '3 records you follow changed'],
+  ])('tells how many followed records changed: %s', async (_name, interests, line) => {
+    useArchive.setState({ interests });
+    useMemory.setState({ updates: { at: 'now', changes: CHANGES, dismissed: false } });
+    await renderAt(Home, '/');
+    expect(screen.getByText('Updated: 3 records')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('names no followed record when none of those changed', async () => {
+    useArchive.setState({ interests: ['CHAR-MA-0002', 'civil-society'] });
+    useMemory.setState({ updates: { at: 'now', changes: CHANGES, dismissed: false } });
+    await renderAt(Home, '/');
+    expect(screen.getByText('Updated: 3 records')).toBeTruthy();
+    expect(screen.queryByText(/you follow/)).toBeNull();
+  });
+
   it('hides the notice once dismissed', async () => {
     useMemory.setState({ updates: { at: 'now', changes: CHANGES, dismissed: false } });
     await renderAt(Home, '/');
+    expect(screen.getByText('Updated: 3 records')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
-    expect(screen.queryByText('Updated: 4 records')).toBeNull();
+    expect(screen.queryByText('Updated: 3 records')).toBeNull();
     expect(useMemory.getState().updates?.dismissed).toBe(true);
   });
 });
@@ -78,7 +107,9 @@ describe('the list of changes', () => {
     await renderAt(UpdatesPage, '/updates-since');
     expect(screen.getByText('Changed · Person')).toBeTruthy();
     expect(screen.getByText('New · Institution')).toBeTruthy();
-    expect(screen.getByText('No longer in the archive · Document')).toBeTruthy();
+    expect(screen.getByText('Removed · Document')).toBeTruthy();
+    // The heading counts what the level shows: three of the four changes.
+    expect(screen.getByText(/^Updated: 3 records$/i)).toBeTruthy();
     expect(screen.queryByText('title of 2302 Landfall')).toBeNull();
     expect(screen.getByText('1 record above your access')).toBeTruthy();
     expect(await pressedPath('title of CHAR-MA-0001')).toBe('/people/CHAR-MA-0001');
@@ -93,6 +124,35 @@ describe('the list of changes', () => {
     expect(screen.getByText('New · Event')).toBeTruthy();
     expect(await pressedPath('title of 2302 Landfall')).toBe('/timeline');
     expect(screen.queryByText('1 record above your access')).toBeNull();
+  });
+
+  it('says a record sealed before the pull is now open', async () => {
+    useMemory.setState({ updates: { at: 'now', changes: [change('archive', 'TECH-MA-THERMAL-0001', 'preview', 'changed', 'book-1')], dismissed: false } });
+    await renderAt(UpdatesPage, '/updates-since');
+    expect(screen.getByText('Now open · Document')).toBeTruthy();
+  });
+
+  it('heads itself with no count when every change is sealed at the reader level', async () => {
+    useMemory.setState({ updates: { at: 'now', changes: [CHANGES[1]], dismissed: false } });
+    await renderAt(UpdatesPage, '/updates-since');
+    expect(screen.queryByText(/^Updated:/i)).toBeNull();
+    expect(screen.getByText('1 record above your access')).toBeTruthy();
+  });
+
+  it('dates the list by the pull, as Settings writes the time of the last fetch', async () => {
+    const AT = '2026-05-02T10:00:00.000Z';
+    useMemory.setState({ updates: { at: AT, changes: CHANGES, dismissed: false } });
+    await renderAt(UpdatesPage, '/updates-since');
+    const written = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(AT));
+    expect(screen.getByText(`Update of ${written}`)).toBeTruthy();
+  });
+
+  it('puts the records the reader follows first, marked, by id or by topic', async () => {
+    useArchive.setState({ access: 'book-1', interests: ['book-1', 'ORG-SOL-0001'] });
+    useMemory.setState({ updates: { at: 'now', changes: CHANGES, dismissed: false } });
+    await renderAt(UpdatesPage, '/updates-since');
+    const lines = screen.getAllByText(/ · (Person|Event|Institution|Document)$|^Following$/).map((t) => t.props.children as string);
+    expect(lines).toEqual(['Following', 'New · Event', 'Following', 'New · Institution', 'Changed · Person', 'Removed · Document']);
   });
 
   it('says nothing changed when no pull changed anything', async () => {

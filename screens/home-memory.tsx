@@ -1,8 +1,11 @@
 // Home's first blocks from the reader's memory: the notice of what the last pull changed, and
 // the way back to the last dossier or record read while the reader's level still shows it.
 import { StyleSheet, View } from 'react-native';
-import { updatedLine } from '../content/changes';
+import { updatedLine, viewChanges } from '../content/changes';
+import { followedLine, followsChange } from '../content/following';
+import * as registry from '../content/registry';
 import { viewRecord } from '../content/saved';
+import { useArchive } from '../state/archive';
 import { useMemory } from '../state/memory';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
@@ -20,7 +23,10 @@ export function HomeMemory() {
   const updates = useMemory((s) => s.updates);
   const dismiss = useMemory((s) => s.dismissUpdates);
   const place = useMemory((s) => s.place);
-  const count = updates && !updates.dismissed ? updates.changes.length : 0;
+  const interests = useArchive((s) => s.interests);
+  // Only what the reader's level shows is counted: a sealed change is not told, even by number.
+  const view = updates && !updates.dismissed ? viewChanges(updates.changes, access, followsChange(interests, registry.catalog)) : null;
+  const count = view ? view.shown.length + view.gone.length : 0;
   const last = place ? viewRecord(pack, place, access) : null;
   const open = last?.state === 'open' ? last : null;
   if (count === 0 && !open) return null;
@@ -29,6 +35,7 @@ export function HomeMemory() {
       {count > 0 ? (
         <Card>
           <Title size={18}>{updatedLine(ui, count)}</Title>
+          {view && view.followed > 0 ? <P muted>{followedLine(ui, view.followed)}</P> : null}
           <Row>
             <GoldLink href={toHref(UPDATES_ROUTE)} label={ui.updatesOpen} />
             <GhostButton label={ui.dismiss} onPress={dismiss} />

@@ -2,6 +2,7 @@
 // straight to the stores, which redraw every screen and keep the preferences on the device.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { fetchedAt } from '../content/fetched-at';
 import { LOCALES, LOCALE_LABELS, isAccess } from '../content/registry';
 import { TEXT_SIZES } from '../content/text-size';
 import { useArchive } from '../state/archive';
@@ -14,13 +15,6 @@ import { ChoiceGroup, H1, H2, Kicker, Lede, Note, Option, P, Progress } from '..
 
 /** How long a pull started here shows its fetching state at the least, so a fast failure is seen. */
 export const MIN_FETCHING_MS = 500;
-
-// The device's own locale and pattern, on purpose: the reader's language plays no part here.
-function fetchedAt(updatedAt: string): string {
-  const when = new Date(updatedAt);
-  if (Number.isNaN(when.getTime())) return updatedAt;
-  return new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(when);
-}
 
 const fill = (text: string, n: number, total: number) => text.replace('{n}', String(n)).replace('{total}', String(total));
 

@@ -169,11 +169,29 @@ describe('what a pull changed', () => {
       return AT;
     });
   }
+  /** A pull that edits one more English archive card of the copy in force. */
+  function editingPull() {
+    pull.mockImplementationOnce(async () => {
+      const next = JSON.parse(JSON.stringify(copy)) as LiveCopy;
+      next.en.archive.cards[1].body = 'An institution rewritten.';
+      applyLive(next, bundledCatalog);
+      return AT;
+    });
+  }
   const keys = () => useMemory.getState().updates?.changes.map((c) => `${c.change} ${c.key}`);
 
-  beforeEach(() => {
+  /** A start that found a stored copy (here one equal to the built-in content), and its pull that found nothing new. */
+  async function startWithStoredCopy() {
+    load.mockResolvedValueOnce('2026-05-01T10:00:00.000Z');
+    pull.mockResolvedValueOnce('2026-05-01T10:00:00.000Z');
+    await useSite.getState().boot();
+    await flush();
+  }
+
+  beforeEach(async () => {
     useArchive.setState({ lang: 'en' });
     useMemory.setState({ updates: null });
+    await startWithStoredCopy();
   });
   afterEach(() => applyLive(bundledCopy, bundledCatalog));
 
@@ -202,14 +220,39 @@ describe('what a pull changed', () => {
     swappingPull('A charter retitled');
     await useSite.getState().refresh();
     useMemory.getState().dismissUpdates();
-    pull.mockImplementationOnce(async () => {
-      const next = JSON.parse(JSON.stringify(copy)) as LiveCopy;
-      next.en.archive.cards[1].body = 'An institution rewritten.';
-      applyLive(next, bundledCatalog);
-      return AT;
-    });
+    editingPull();
     await useSite.getState().refresh();
     expect(useMemory.getState().updates?.dismissed).toBe(false);
     expect(keys()).toEqual(['changed ORG-SOL-0001']);
+  });
+
+  describe.each([
+    ['without a stored copy', () => load.mockResolvedValueOnce(null)],
+    ['with a stored copy that cannot be read', () => load.mockRejectedValueOnce(new SyntaxError('bad'))],
+  ])('on a start %s', (_name, arrange) => {
+    beforeEach(() => {
+      useSite.setState(START);
+      arrange();
+    });
+
+    it('brings no notice with the first pull, which replaced only the built-in content', async () => {
+      swappingPull('A charter retitled');
+      await useSite.getState().boot();
+      await flush();
+      expect(copy).not.toBe(bundledCopy);
+      expect(useMemory.getState().updates).toBeNull();
+    });
+
+    it('brings none after a first pull that failed either, and notes the pull after the first swap', async () => {
+      pull.mockRejectedValueOnce(new Error('en'));
+      await useSite.getState().boot();
+      await flush();
+      swappingPull('A charter retitled');
+      await useSite.getState().refresh();
+      expect(useMemory.getState().updates).toBeNull();
+      editingPull();
+      await useSite.getState().refresh();
+      expect(keys()).toEqual(['changed ORG-SOL-0001']);
+    });
   });
 });

@@ -20,6 +20,11 @@ export interface SiteState {
   resetToBuiltIn: () => Promise<void>;
 }
 
+// Set when the start put no stored site copy in force (none stored, or none readable): the
+// built-in content then is none the reader chose to keep, so the first pull that replaces it
+// brings no notice of changes.
+let builtInAtStart = false;
+
 // In a browser the page requests revalidate through the browser's own cache (see `Revalidation`).
 let env: SyncEnv = { storage: AsyncStorage, revalidate: Platform.OS === 'web' ? 'browser' : 'headers' };
 
@@ -40,10 +45,12 @@ export const useSite = create<SiteState>()((set, get) => ({
     if (get().ready) return;
     try {
       const updatedAt = await loadSiteCache(env);
+      builtInAtStart = !updatedAt;
       if (updatedAt) set((s) => ({ ready: true, updatedAt, rev: s.rev + 1 }));
       else set({ ready: true });
     } catch {
       // An unreadable stored copy is not reported: the built-in content stays in force.
+      builtInAtStart = true;
       set({ ready: true });
     }
     void get().refresh();
@@ -56,7 +63,10 @@ export const useSite = create<SiteState>()((set, get) => ({
     try {
       const updatedAt = await pullSite(env, (done) => set({ progress: done }));
       // A pull that found every page unchanged keeps the copy in force: nothing to compare.
-      if (registry.copy !== before.copy) noteChanges(before, { copy: registry.copy, catalog: registry.catalog }, updatedAt);
+      const swapped = registry.copy !== before.copy;
+      const fromStart = builtInAtStart && before.copy === registry.bundledCopy;
+      if (swapped && !fromStart) noteChanges(before, { copy: registry.copy, catalog: registry.catalog }, updatedAt);
+      if (swapped) builtInAtStart = false;
       set((s) => ({ syncing: false, progress: 0, updatedAt, error: false, rev: s.rev + 1 }));
     } catch {
       // Only the flag is kept; the reader sees a fixed text in Settings.

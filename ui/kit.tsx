@@ -3,6 +3,7 @@
 // screens compose these pieces and never restyle them.
 export * from './kit/actions';
 export * from './kit/inputs';
+export * from './kit/mark';
 export * from './kit/panels';
 export * from './kit/type';
 export { Photo } from './photo';

@@ -120,6 +120,7 @@ describe.each(OTHERS)('%s', (locale, pack) => {
   it.each([
     ['the not-found page', ['notFoundTitle', 'notFoundBody', 'notFoundHome']],
     ['the update notice', ['updateReady', 'reload']],
+    ['the change phrases and follow marks', ['changeNew', 'changeChanged', 'changeOpened', 'changeRemoved', 'following', 'followedOne', 'followedMany', 'updatesFrom']],
   ] as const)('translates %s', (_, keys) => {
     expect(keys.filter((k) => pack.ui[k] === '' || pack.ui[k] === en.ui[k])).toEqual([]);
   });
@@ -129,6 +130,9 @@ describe.each(OTHERS)('%s', (locale, pack) => {
     expect(pack.ui.saveRecord).not.toBe(pack.ui.savedRecord);
     expect(pack.ui.updatedOne).not.toBe(pack.ui.updatedMany);
     expect(pack.ui.updatedMany).toContain('{n}');
+    expect(pack.ui.followedOne).not.toBe(pack.ui.followedMany);
+    expect(pack.ui.followedMany).toContain('{n}');
+    expect(pack.ui.updatesFrom).toContain('{time}');
   });
 
   it('keeps its seven society captions distinct', () => {
