@@ -141,14 +141,18 @@ export async function checkAndroid(dir: string, expected: Expected): Promise<Ver
       `background ${colour('splashscreen_background')}, missing logo at ${missingSplash.join(' ') || 'none'}`,
     ),
     await sameArt('android: splash logo is the brand mark', path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'), expected.art('splash.png')),
-    ...expected.faces.map((face) => androidFace(dir, face)),
+    ...checkAndroidFonts(dir, expected.faces),
   ];
 }
 
 /**
- * A face embedded on Android: registered at start under the family the styles name, from a font
- * family resource whose one font is the face's file at its weight.
+ * The faces embedded on Android: each registered at start under the family the styles name,
+ * from a font family resource whose one font is the face's file at its weight.
  */
+export function checkAndroidFonts(dir: string, faces: readonly Face[]): Verdict[] {
+  return faces.map((face) => androidFace(dir, face));
+}
+
 function androidFace(dir: string, face: Face): Verdict {
   const name = `android: ${face.family} embedded (${face.weight})`;
   const main = path.join(dir, 'app', 'src', 'main');
@@ -235,14 +239,23 @@ export async function checkIos(dir: string, expected: Expected): Promise<Verdict
     await sameArt('ios: app icon is the brand mark', icon, expected.art('icon.png')),
     await sameArt('ios: splash logo is the brand mark', splash, expected.art('splash.png')),
     verdict(`ios: splash background ${BACKDROP}`, background === BACKDROP, `colour set ${background ?? 'missing'}`),
-    ...expected.faces.map((face) => iosFace(dir, info, pbxproj, face)),
+    ...checkIosFonts(dir, expected.faces),
   ];
 }
 
 /**
- * A face embedded on iOS: named in UIAppFonts, copied into the app's resources, and the file's
- * own PostScript name the one the styles use (iOS knows it by no other).
+ * The faces embedded on iOS: each named in UIAppFonts, copied into the app's resources, and the
+ * file's own PostScript name the one the styles use (iOS knows it by no other).
  */
+export function checkIosFonts(dir: string, faces: readonly Face[]): Verdict[] {
+  const app = appFolder(dir);
+  if (!app) return [];
+  const name = path.basename(app);
+  const pbxproj = read(path.join(dir, `${name}.xcodeproj`, 'project.pbxproj')) ?? '';
+  const info = read(path.join(app, 'Info.plist')) ?? '';
+  return faces.map((face) => iosFace(dir, info, pbxproj, face));
+}
+
 function iosFace(dir: string, info: string, pbxproj: string, face: Face): Verdict {
   const base = path.basename(face.file);
   const name = `ios: ${face.postScript} embedded`;
