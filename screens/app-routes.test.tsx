@@ -110,6 +110,16 @@ describe('the last place at a cold start (phones)', () => {
     const view = await coldStart(link);
     expect(view.getPathname()).toBe(landing);
   });
+
+  // The back button only on Android, where there is one.
+  const waysBack = WAYS_BACK.filter(([, back]) => back !== pressHardwareBack || Platform.OS === 'android');
+  it.each(waysBack)('the reopened page goes back to Home by %s, not to its list', async (_way, back) => {
+    useMemory.setState({ place: ketra() });
+    const view = await coldStart('/');
+    expect(view.getPathname()).toBe('/people/CHAR-MA-0001');
+    await back();
+    expect(view.getPathname()).toBe('/');
+  });
 });
 
 describe('a cold-start link to a record only the stored site copy has', () => {
