@@ -78,6 +78,7 @@ onAndroid('the back button on a record page (Android) goes where its Back row go
     async (_name, _way, link, pushes, landing, back) => {
       const view = await coldStart(link);
       for (const path of pushes) await testRouter.push(path);
+      expect(view.getPathname()).toMatch(/^\/(people|archive|synthetics)\/[A-Z]/);
       await back();
       expect(view.getPathname()).toBe(landing);
     },
