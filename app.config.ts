@@ -11,6 +11,7 @@ import { APP_ID, APP_NAME, APP_SCHEME } from './content/identity';
 import { LOCALES } from './content/locales';
 import { releaseEnv } from './tools/release-env';
 import { colors } from './ui/colors';
+import { FACES } from './ui/faces';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const release = releaseEnv();
@@ -61,7 +62,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       ['expo-router', { root: './routes', asyncRoutes: false, sitemap: false }],
-      'expo-font',
+      // The Inter faces are part of the app itself, so a phone draws with them from its first
+      // frame and loads no font at start. Android takes them as one font family each, under the
+      // names the styles use; iOS registers each file under its PostScript name (ui/tokens.ts).
+      [
+        'expo-font',
+        {
+          ios: { fonts: Object.values(FACES).map((f) => `./${f.file}`) },
+          android: {
+            fonts: Object.values(FACES).map((f) => ({ fontFamily: f.family, fontDefinitions: [{ path: `./${f.file}`, weight: f.weight }] })),
+          },
+        },
+      ],
       ['expo-splash-screen', { image: './assets/brand/splash.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: colors.bg }],
     ],
     experiments: {

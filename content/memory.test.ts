@@ -104,7 +104,16 @@ describe('places', () => {
     ['stamped in the future by a clock set back', false, place, place.at - 1000],
     ['that was never opened', false, null, place.at],
   ])('a page %s is reopened: %s', (_name, reopens, p, now) => {
-    expect(placeToReopen(p, now) !== null).toBe(reopens);
+    expect(placeToReopen(p, now, '/') !== null).toBe(reopens);
+  });
+
+  it.each([
+    ['Home (no link, or a link to Home)', '/', true],
+    ['the timeline by a link', '/timeline', false],
+    ['another record by a link', '/people/CHAR-MA-0002', false],
+    ['the same record by a link', '/people/CHAR-MA-0001', false],
+  ])('a recent page is reopened by a start on %s: %s', (_name, startPath, reopens) => {
+    expect(placeToReopen(place, place.at + 1000, startPath)).toEqual(reopens ? place : null);
   });
 
   it.each([

@@ -138,8 +138,13 @@ export function withQuery(queries: readonly string[], query: string): string[] {
 /** Twelve hours: how long after leaving a record page a cold start opens it again. */
 export const REOPEN_WITHIN_MS = 12 * 60 * 60 * 1000;
 
-/** The place a cold start at `now` reopens: the page the reader left within twelve hours, if any. */
-export function placeToReopen(place: Place | null, now: number): Place | null {
+/**
+ * The place a cold start at `now` reopens: the page the reader left within twelve hours, if any,
+ * and only when the start opened Home (`startPath` "/"): a start by a link to any other page
+ * shows that page, not the last one read.
+ */
+export function placeToReopen(place: Place | null, now: number, startPath: string): Place | null {
+  if (startPath !== '/') return null;
   if (!place || !place.open) return null;
   const age = now - place.at;
   return age >= 0 && age < REOPEN_WITHIN_MS ? place : null;

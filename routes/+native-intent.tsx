@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '../content/links';
+export { redirectSystemPath } from '../state/links';

@@ -7,12 +7,21 @@ import type { KeyValueStorage } from '../site/sync';
 import { useArchive } from '../state/archive';
 import { useMemory } from '../state/memory';
 import { setSyncEnv, useSite } from '../state/site';
+import { START_DEADLINE_MS, resetStartDeadline } from '../state/start';
 import { RootLayout } from './root';
 
 // The gate is tested with the router's stack replaced by a marker and the font loader and the
-// site state under the test's control.
+// site state under the test's control. The fonts are loaded at run time, as on the web, unless
+// a test embeds them, as a phone's build does.
 let mockFontsLoaded = false;
-jest.mock('expo-font', () => ({ useFonts: () => [mockFontsLoaded, null] }));
+let mockFontError: Error | null = null;
+let mockEmbedded = false;
+jest.mock('expo-font', () => ({ useFonts: () => [mockFontsLoaded, mockFontError], loadAsync: async () => {} }));
+jest.mock('../ui/fonts', () => ({
+  get FONTS() {
+    return mockEmbedded ? null : { Inter: 1, InterMedium: 2, InterSemi: 3 };
+  },
+}));
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
   return { Stack: () => <Text>stack</Text> };
@@ -40,11 +49,18 @@ function pendingRestore() {
 const boot = jest.fn(async () => {});
 
 beforeEach(() => {
+  jest.useFakeTimers();
+  resetStartDeadline();
   mockFontsLoaded = false;
+  mockFontError = null;
+  mockEmbedded = false;
   boot.mockClear();
   useSite.setState({ ready: true, boot });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('RootLayout gate', () => {
   it('waits for the fonts when the restore finished first', async () => {
@@ -109,6 +125,60 @@ describe('RootLayout gate', () => {
     expect(screen.getByText('stack')).toBeTruthy();
     await view.rerender(<RootLayout />);
     expect(boot).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RootLayout gate, whatever stays pending', () => {
+  it('opens when the fonts fail to load: the system font stands in', async () => {
+    const view = await render(<RootLayout />);
+    expect(screen.queryByText('stack')).toBeNull();
+    mockFontError = new Error('font decode failed');
+    await view.rerender(<RootLayout />);
+    expect(screen.getByText('stack')).toBeTruthy();
+  });
+
+  it('does not wait for fonts the build embedded (phones)', async () => {
+    mockEmbedded = true;
+    await render(<RootLayout />);
+    expect(screen.getByText('stack')).toBeTruthy();
+  });
+
+  it.each([
+    ['preferences', () => useArchive.persist.rehydrate()],
+    ['reader memory', () => useMemory.persist.rehydrate()],
+  ])('opens when the stored %s cannot be read, on nothing stored', async (_name, rehydrate) => {
+    mockFontsLoaded = true;
+    useArchive.setState({ lang: 'de' });
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('database is locked'));
+    const hydrating = rehydrate();
+    await render(<RootLayout />);
+    await act(() => hydrating);
+    expect(screen.getByText('stack')).toBeTruthy();
+    // Nothing stored: what the store held stays.
+    expect(useArchive.getState().lang).toBe('de');
+  });
+
+  it('opens by the start deadline when a restore never ends', async () => {
+    mockFontsLoaded = true;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise(() => {}));
+    void useArchive.persist.rehydrate();
+    await render(<RootLayout />);
+    await act(() => jest.advanceTimersByTimeAsync(START_DEADLINE_MS - 100));
+    expect(screen.queryByText('stack')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('stack')).toBeTruthy();
+  });
+
+  it('opens by the start deadline with the fonts and the site state still pending, and stays open', async () => {
+    useSite.setState({ ready: false });
+    const view = await render(<RootLayout />);
+    await act(() => jest.advanceTimersByTimeAsync(START_DEADLINE_MS));
+    expect(screen.getByText('stack')).toBeTruthy();
+    expect(splash.hideAsync).toHaveBeenCalled();
+    mockFontsLoaded = true;
+    await act(async () => useSite.setState({ ready: true }));
+    await view.rerender(<RootLayout />);
+    expect(screen.getByText('stack')).toBeTruthy();
   });
 });
 

@@ -9,6 +9,7 @@ import { languageTag } from '../content/registry';
 import { useArchive } from '../state/archive';
 import { useMemory } from '../state/memory';
 import { useSite } from '../state/site';
+import { startDeadline } from '../state/start';
 import { colors } from '../ui/colors';
 import { useDocumentLang } from '../ui/document';
 import { GestureRoot } from '../ui/gesture-root';
@@ -22,8 +23,8 @@ import { ROOT_STACK_OPTIONS, ROOT_STACK_STILL } from './stacks';
 
 // A browser fetches and decodes the font files only once asked; asking while the app's modules
 // are still being read, rather than after the root's first frame, takes that wait off the start.
-// The root's gate waits on the same loads, and a failure shows there as fonts that never load.
-if (Platform.OS === 'web') loadAsync(FONTS).catch(() => {});
+// The root's gate waits on the same loads. Phones carry the faces in the app and load none.
+if (FONTS) loadAsync(FONTS).catch(() => {});
 
 // On a phone the system's splash screen stays up until the root can draw its first complete
 // frame, so a reader with a stored site copy never sees the built-in content first (nor the
@@ -63,13 +64,36 @@ function useRestoredAndBooted(): boolean {
   return prefs && memory;
 }
 
+/** The fonts are loaded, or failed to load (the system font then stands in), or are part of the app. */
+function useFontsSettled(): boolean {
+  // Called on every platform, with nothing to load where the faces are embedded, so the hooks
+  // run in the same order everywhere.
+  const [loaded, error] = useFonts(FONTS ?? {});
+  return FONTS === null || loaded || error !== null;
+}
+
+/** Turns on once the start's deadline has passed, whatever the gate still waits for. */
+function useStartOverdue(): boolean {
+  const [overdue, setOverdue] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void startDeadline().then(() => mounted && setOverdue(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return overdue;
+}
+
 export function RootLayout() {
-  const [fontsLoaded] = useFonts(FONTS);
+  const fontsSettled = useFontsSettled();
   const restored = useRestoredAndBooted();
   const siteReady = useSite((s) => s.ready);
+  const overdue = useStartOverdue();
   useDocumentLang(languageTag(useArchive((s) => s.lang)));
   const still = useReducedMotion();
-  const open = fontsLoaded && restored && siteReady;
+  // Each condition only ever turns on, so once open the gate stays open.
+  const open = overdue || (fontsSettled && restored && siteReady);
   useEffect(() => {
     if (!open) return;
     // A splash that is already gone (or never came, as in a development client) is no fault.

@@ -17,6 +17,12 @@ export const SECTION_STACK_OPTIONS = {
   contentStyle: { backgroundColor: colors.bg },
 } as const;
 
+/**
+ * Each section stack holds its list beneath a record page the start opened by a link, so the
+ * Back row, Android's back button and iOS's swipe back all lead to the list.
+ */
+export const SECTION_SETTINGS = { anchor: 'index' };
+
 const SECTION_STACK_STILL = { ...SECTION_STACK_OPTIONS, animation: 'none' } as const;
 
 function SectionStack() {

@@ -6,6 +6,7 @@ import { applyLive, catalog, copy } from '../content/registry';
 import { colors } from '../ui/colors';
 import { NAV, withNav } from '../test-support/live';
 import { TAB_CAP } from '../ui/text';
+import { FACE } from '../ui/tokens';
 import { TabLayout } from './tabs';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -85,7 +86,7 @@ describe('TabLayout', () => {
     for (const [i, glyph] of glyphs.entries()) {
       const tint = i === 0 ? colors.gold : colors.muted;
       expect(shownGlyph(screen.getByRole(TAB, { name: names[i] }))).toEqual({ name: glyph, size: 23, color: tint });
-      expect(labelStyle(names[i])).toMatchObject({ color: tint, fontFamily: 'InterMedium', fontSize: 11 });
+      expect(labelStyle(names[i])).toMatchObject({ color: tint, fontFamily: FACE.medium, fontSize: 11 });
     }
     expect(barStyle()).toMatchObject({ backgroundColor: colors.bg2, borderTopColor: colors.line, borderTopWidth: 1 });
     // No header above the tab's page.

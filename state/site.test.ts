@@ -3,7 +3,7 @@ import type { LiveCopy } from '../content/types';
 import { loadSiteCache, pullSite, resetSiteCache } from '../site/sync';
 import { useArchive } from './archive';
 import { useMemory } from './memory';
-import { useSite } from './site';
+import { setSyncEnv, storedCopyLoaded, useSite } from './site';
 
 jest.mock('../site/sync', () => ({ loadSiteCache: jest.fn(), pullSite: jest.fn(), resetSiteCache: jest.fn() }));
 
@@ -27,6 +27,8 @@ beforeEach(() => {
   load.mockReset();
   pull.mockReset();
   useSite.setState(START);
+  // A new run of the app: no read of the stored copy begun yet (the sync itself is mocked).
+  setSyncEnv({ storage: { getItem: async () => null, setItem: async () => {} } });
 });
 
 describe('boot', () => {
@@ -48,6 +50,27 @@ describe('boot', () => {
     pendingPull();
     await useSite.getState().boot();
     expect(useSite.getState()).toMatchObject({ ready: true, rev: 0, updatedAt: null, syncing: true });
+  });
+
+  it("takes over the read a cold start's link began, so the stored copy is read once", async () => {
+    let give: (t: string | null) => void = () => {};
+    load.mockImplementationOnce(() => new Promise((r) => (give = r)));
+    pendingPull();
+    const linkWaits = storedCopyLoaded();
+    const booting = useSite.getState().boot();
+    give('2026-05-01T10:00:00.000Z');
+    await Promise.all([linkWaits, booting]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(useSite.getState()).toMatchObject({ ready: true, rev: 1, updatedAt: '2026-05-01T10:00:00.000Z' });
+  });
+
+  it('lets the link go on when the stored copy cannot be read, and boot still ends ready', async () => {
+    load.mockRejectedValueOnce(new Error('database is locked'));
+    pendingPull();
+    await expect(storedCopyLoaded()).resolves.toBeUndefined();
+    await useSite.getState().boot();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(useSite.getState()).toMatchObject({ ready: true, rev: 0 });
   });
 
   it('does nothing the second time', async () => {

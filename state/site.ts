@@ -28,9 +28,24 @@ let builtInAtStart = false;
 // In a browser the page requests revalidate through the browser's own cache (see `Revalidation`).
 let env: SyncEnv = { storage: AsyncStorage, revalidate: Platform.OS === 'web' ? 'browser' : 'headers' };
 
+// The start-up read of the stored copy, begun by whichever asks first: the link a cold start
+// carries (the router resolves it before the root is drawn) or `boot`, which takes over a read
+// begun for the link and begins its own otherwise.
+let storedLoad: { read: Promise<string | null>; booted: boolean } | null = null;
+
 /** Replaces what the sync talks to (storage, fetch, site address); for tests and tools. */
 export function setSyncEnv(next: SyncEnv): void {
   env = next;
+  storedLoad = null;
+}
+
+/** Settles (never rejects) once the stored site copy has been read and, when there is one, put in force. */
+export function storedCopyLoaded(): Promise<void> {
+  storedLoad ??= { read: loadSiteCache(env), booted: false };
+  return storedLoad.read.then(
+    () => {},
+    () => {},
+  );
 }
 
 export const useSite = create<SiteState>()((set, get) => ({
@@ -43,8 +58,11 @@ export const useSite = create<SiteState>()((set, get) => ({
 
   boot: async () => {
     if (get().ready) return;
+    const load = storedLoad && !storedLoad.booted ? storedLoad : { read: loadSiteCache(env), booted: true };
+    load.booted = true;
+    storedLoad = load;
     try {
-      const updatedAt = await loadSiteCache(env);
+      const updatedAt = await load.read;
       builtInAtStart = !updatedAt;
       if (updatedAt) set((s) => ({ ready: true, updatedAt, rev: s.rev + 1 }));
       else set({ ready: true });

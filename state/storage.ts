@@ -1,7 +1,8 @@
 // The stores' persistence over the device's key-value storage, with the stored text checked on
 // the way in: a record that is not JSON, or that the store's check refuses, restores nothing,
 // and the restore still ends (the stock JSON storage would throw, and the restore-finished
-// signal would never fire).
+// signal would never fire). A read that fails (a locked or damaged database) counts as nothing
+// stored, for the same reason.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
@@ -15,7 +16,12 @@ export function checkedStorage<T>(
 ): PersistStorage<T> {
   return {
     async getItem(name) {
-      const text = await AsyncStorage.getItem(name);
+      let text: string | null;
+      try {
+        text = await AsyncStorage.getItem(name);
+      } catch {
+        return null;
+      }
       if (!text) return null;
       let parsed: unknown;
       try {

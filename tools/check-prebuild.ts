@@ -1,8 +1,9 @@
 // `npm run check:prebuild`: generates the Android and iOS projects with `expo prebuild` into a
 // scratch copy of the project and checks what came out: the store identity and versions, the
-// scheme, the App Links and universal links, the icons and the splash screen. The template is
-// the one the installed expo package ships, so prebuild never goes to the network. Prints one
-// line per check and exits non-zero when any fails. KEEP_PREBUILD=1 keeps the scratch folder.
+// scheme, the App Links and universal links, the icons, the splash screen and the embedded
+// fonts. The template is the one the installed expo package ships, so prebuild never goes to
+// the network. Prints one line per check and exits non-zero when any fails. KEEP_PREBUILD=1
+// keeps the scratch folder.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,7 @@ import { checkAndroid, checkIos, type Expected, type Verdict } from './prebuild-
 import { SITE_HOST } from '../content/config';
 import { APP_ID, APP_SCHEME } from '../content/identity';
 import { LOCALES } from '../content/locales';
+import { FACES } from '../ui/faces';
 import { releaseEnv } from './release-env';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -58,6 +60,7 @@ async function main(): Promise<void> {
     version: release.version,
     buildNumber: release.buildNumber,
     art: (file) => readFileSync(path.join(ROOT, 'assets', 'brand', file)),
+    faces: Object.values(FACES),
   };
   const dir = scratchCopy();
   let verdicts: Verdict[] = [];

@@ -7,6 +7,8 @@ import { parseDocument, DomUtils } from 'htmlparser2';
 import sharp from 'sharp';
 
 import { colors } from '../ui/colors';
+import type { Face } from '../ui/faces';
+import { fontNames } from './font-names';
 
 type Element = ReturnType<typeof DomUtils.getElementsByTagName>[number];
 
@@ -22,6 +24,8 @@ export interface Expected {
   buildNumber: number;
   /** Bytes of a brand art file under assets/brand. */
   art: (file: string) => Buffer;
+  /** The font faces the app must carry, so a phone loads none at start. */
+  faces: readonly Face[];
 }
 
 export interface Verdict {
@@ -137,7 +141,34 @@ export async function checkAndroid(dir: string, expected: Expected): Promise<Ver
       `background ${colour('splashscreen_background')}, missing logo at ${missingSplash.join(' ') || 'none'}`,
     ),
     await sameArt('android: splash logo is the brand mark', path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'), expected.art('splash.png')),
+    ...checkAndroidFonts(dir, expected.faces),
   ];
+}
+
+/**
+ * The faces embedded on Android: each registered at start under the family the styles name,
+ * from a font family resource whose one font is the face's file at its weight.
+ */
+export function checkAndroidFonts(dir: string, faces: readonly Face[]): Verdict[] {
+  return faces.map((face) => androidFace(dir, face));
+}
+
+function androidFace(dir: string, face: Face): Verdict {
+  const name = `android: ${face.family} embedded (${face.weight})`;
+  const main = path.join(dir, 'app', 'src', 'main');
+  const sources = path.join(main, 'java');
+  const kotlin = existsSync(sources) ? readdirSync(sources, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('MainApplication.kt')) : [];
+  const application = kotlin.length ? (read(path.join(sources, kotlin[0])) ?? '') : '';
+  const resource = new RegExp(`addCustomFont\\(this, "${face.family}", R\\.font\\.(\\w+)\\)`).exec(application)?.[1];
+  if (!resource) return verdict(name, false, `MainApplication registers no font family "${face.family}"`);
+  const family = read(path.join(main, 'res', 'font', `${resource}.xml`));
+  const font = family ? byTag(xml(family), 'font')[0] : undefined;
+  const file = font?.attribs['app:font']?.replace('@font/', '');
+  const ttf = file ? path.join(main, 'res', 'font', `${file}.ttf`) : '';
+  if (!font || !file || !existsSync(ttf)) return verdict(name, false, `res/font/${resource}.xml ${family ? `names ${file ?? 'no font'}, which is missing` : 'is missing'}`);
+  const same = readFileSync(ttf).equals(readFileSync(path.resolve(dir, '..', face.file)));
+  const weight = font.attribs['app:fontWeight'];
+  return verdict(name, same && weight === String(face.weight), `${file}.ttf ${same ? '' : 'is another file, '}at weight ${weight}`);
 }
 
 /** The value after `<key>name</key>` in a plist: a string, an array of strings, or a bool. */
@@ -208,5 +239,32 @@ export async function checkIos(dir: string, expected: Expected): Promise<Verdict
     await sameArt('ios: app icon is the brand mark', icon, expected.art('icon.png')),
     await sameArt('ios: splash logo is the brand mark', splash, expected.art('splash.png')),
     verdict(`ios: splash background ${BACKDROP}`, background === BACKDROP, `colour set ${background ?? 'missing'}`),
+    ...checkIosFonts(dir, expected.faces),
   ];
+}
+
+/**
+ * The faces embedded on iOS: each named in UIAppFonts, copied into the app's resources, and the
+ * file's own PostScript name the one the styles use (iOS knows it by no other).
+ */
+export function checkIosFonts(dir: string, faces: readonly Face[]): Verdict[] {
+  const app = appFolder(dir);
+  if (!app) return [];
+  const name = path.basename(app);
+  const pbxproj = read(path.join(dir, `${name}.xcodeproj`, 'project.pbxproj')) ?? '';
+  const info = read(path.join(app, 'Info.plist')) ?? '';
+  return faces.map((face) => iosFace(dir, info, pbxproj, face));
+}
+
+function iosFace(dir: string, info: string, pbxproj: string, face: Face): Verdict {
+  const base = path.basename(face.file);
+  const name = `ios: ${face.postScript} embedded`;
+  const listed = plistValue(info, 'UIAppFonts');
+  if (!Array.isArray(listed) || !listed.includes(base)) return verdict(name, false, `UIAppFonts ${JSON.stringify(listed ?? null)}`);
+  if (!pbxproj.includes(`/* ${base} in Resources */`)) return verdict(name, false, `${base} is not among the app's resources`);
+  const ref = new RegExp(`name = "?${base.replace('.', '\\.')}"?; path = "([^"]+)"`).exec(pbxproj)?.[1];
+  const file = ref ? path.resolve(dir, ref) : '';
+  if (!file || !existsSync(file)) return verdict(name, false, `the project points at ${ref ?? 'no file'}`);
+  const postScript = fontNames(readFileSync(file)).postScript;
+  return verdict(name, postScript === face.postScript, `the file names itself ${postScript}`);
 }

@@ -1,9 +1,9 @@
 // The stack pages' top row: a step back on the nearest stack that has one, else a jump to the
-// page's fallback route.
+// page's fallback route. Android's back button on such a page takes the same step.
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation, useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
+import { useCallback, type ReactNode } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
 import { toHref } from './roles';
@@ -32,17 +32,42 @@ export function stackWithHistory(navigation: NavLevel | undefined): NavLevel | u
   return undefined;
 }
 
-/** The stack pages' top row: back one step, or to `fallback` when nothing lies below; `end` sits at its right end. */
-export function BackRow({ fallback, end }: { fallback: string; end?: ReactNode }) {
-  const { ui } = usePrefs();
+/** The page's way back: one step on the nearest stack with a page below, else to `fallback`. */
+function useStepBack(fallback: string): () => void {
   const navigation = useNavigation();
   const router = useRouter();
-  const label = ui.back ?? '';
-  const onPress = () => {
+  return useCallback(() => {
     const stack = stackWithHistory(navigation as unknown as NavLevel);
     if (stack) stack.goBack();
     else router.replace(toHref(fallback));
-  };
+  }, [navigation, router, fallback]);
+}
+
+/**
+ * Android's back button, while the page is in view, takes the page's way back. Left to the
+ * router it would ask the tabs first, which on a record opened by a link or from Search lead to
+ * the first tab, not where the Back row leads. Listeners run newest first, so this one, added
+ * when the page comes into view, answers before the router's own.
+ */
+function useHardwareBack(stepBack: () => void): void {
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'android') return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        stepBack();
+        return true;
+      });
+      return () => sub.remove();
+    }, [stepBack]),
+  );
+}
+
+/** The stack pages' top row: back one step, or to `fallback` when nothing lies below; `end` sits at its right end. */
+export function BackRow({ fallback, end }: { fallback: string; end?: ReactNode }) {
+  const { ui } = usePrefs();
+  const label = ui.back ?? '';
+  const onPress = useStepBack(fallback);
+  useHardwareBack(onPress);
   return (
     <View role="banner" style={styles.backBar}>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.backRow}>

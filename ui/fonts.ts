@@ -1,8 +1,7 @@
-// The three Inter faces as the phones load them: the whole TTFs of the font package, one module
-// per face, so only these three files ship.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { FACE } from './tokens';
+// On phones the three Inter faces are part of the app: expo-font's config plugin embeds the TTFs
+// at build time (app.config.ts), so the first frame draws with them and nothing is loaded at
+// start. Expo Go, which runs the bundle without the app's own native build, draws in the system
+// font. The web loads WOFF2 subsets instead (fonts.web.ts).
 
-export const FONTS = { [FACE.regular]: Inter_400Regular, [FACE.medium]: Inter_500Medium, [FACE.semi]: Inter_600SemiBold };
+/** The faces to load at run time, by family; none on phones. */
+export const FONTS: Record<string, number> | null = null;

@@ -1,6 +1,6 @@
 // Where the reader left off: the record page in view is kept as the last place, stamped again
 // when the app goes to the background on it, and on phones a cold start soon after reopens it.
-import { useFocusEffect, useRootNavigationState, useRouter } from 'expo-router';
+import { useFocusEffect, usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState, Platform } from 'react-native';
 import { placeToReopen, recordHref, type RecordRef } from '../content/memory';
@@ -46,13 +46,15 @@ export function resetReopen(): void {
 }
 
 /**
- * Phones only, once per run: when the reader left the app on a record page less than twelve
- * hours ago and the record is still there at their level, opens it on top of Home. On the web
- * the address already keeps the place.
+ * Phones only, once per run: when the app started on Home (no link, or a link to Home), the
+ * reader left the app on a record page less than twelve hours ago and the record is still there
+ * at their level, opens it on top of Home. On the web the address already keeps the place.
  */
 export function PlaceKeeper() {
   const router = useRouter();
   const navigation = useRootNavigationState();
+  // Read once the router is ready: the page the start opened, where a link took it.
+  const pathname = usePathname();
   const { pack, access } = usePrefs();
   const ready = navigation?.key !== undefined;
   const pending = useRef(!reopenTried && Platform.OS !== 'web');
@@ -61,9 +63,9 @@ export function PlaceKeeper() {
     if (!ready || !pending.current) return;
     pending.current = false;
     reopenTried = true;
-    const place = placeToReopen(useMemory.getState().place, Date.now());
+    const place = placeToReopen(useMemory.getState().place, Date.now(), pathname);
     if (!place || viewRecord(pack, place, access).state !== 'open') return;
     router.push(toHref(`${recordHref(place)}?from=${FROM_HOME}`));
-  }, [ready, router, pack, access]);
+  }, [ready, router, pack, access, pathname]);
   return null;
 }

@@ -8,6 +8,7 @@ import type { ShareTarget } from '../content/share';
 import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
 import { BarText } from './text';
+import { FACE } from './tokens';
 
 /** How long the copy confirmation stays. */
 export const COPIED_MS = 2500;
@@ -95,6 +96,6 @@ export function ShareButton({ title, url }: ShareTarget) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   button: { flexDirection: 'row', alignItems: 'center', gap: 7, paddingVertical: 4, paddingLeft: 12 },
-  label: { fontFamily: 'InterMedium', fontSize: 15, lineHeight: 20, color: colors.gold },
-  copied: { fontFamily: 'Inter', fontSize: 13, lineHeight: 18, color: colors.muted },
+  label: { fontFamily: FACE.medium, fontSize: 15, lineHeight: 20, color: colors.gold },
+  copied: { fontFamily: FACE.regular, fontSize: 13, lineHeight: 18, color: colors.muted },
 });

@@ -1,8 +1,18 @@
 // The kit's shared measures: the font faces, the type scale and the corner radii. The kit and
 // the frame style with these; screens compose kit components and name none of them.
 
-/** Font faces by weight, under the names the root layout loads them as. */
-export const FACE = { regular: 'Inter', medium: 'InterMedium', semi: 'InterSemi' } as const;
+import { Platform } from 'react-native';
+import { FACES } from './faces';
+
+/**
+ * Font faces by weight, under the names the platform knows them by: on iOS the PostScript name
+ * of each embedded file, elsewhere the family it is embedded (Android) or loaded (web) under.
+ */
+export const FACE = {
+  regular: Platform.OS === 'ios' ? FACES.regular.postScript : FACES.regular.family,
+  medium: Platform.OS === 'ios' ? FACES.medium.postScript : FACES.medium.family,
+  semi: Platform.OS === 'ios' ? FACES.semi.postScript : FACES.semi.family,
+} as const;
 
 /** The type scale in points, smallest first. */
 export const TYPE = {

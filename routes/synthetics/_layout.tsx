@@ -1,1 +1,1 @@
-export { SyntheticsLayout as default } from '../../screens/stacks';
+export { SyntheticsLayout as default, SECTION_SETTINGS as unstable_settings } from '../../screens/stacks';

@@ -1,1 +1,1 @@
-export { ArchiveLayout as default } from '../../../screens/stacks';
+export { ArchiveLayout as default, SECTION_SETTINGS as unstable_settings } from '../../../screens/stacks';

@@ -1,1 +1,1 @@
-export { PeopleLayout as default } from '../../../screens/stacks';
+export { PeopleLayout as default, SECTION_SETTINGS as unstable_settings } from '../../../screens/stacks';
