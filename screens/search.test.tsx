@@ -32,10 +32,15 @@ function countLine(): string | null {
   return screen.queryByText(/ · Results$/)?.props.children ?? null;
 }
 
-/** Kind labels of the result rows, in order. */
-function kinds(): string[] {
+const CLOSE = 'Close matches';
+
+/** Kind labels of the rows in order: the results, or with `close` the close matches below them. */
+function kinds(close = false): string[] {
   const known = new Set(['Person', 'Synthetic person', 'Event', 'Document', 'Institution', 'Vessel', 'Book', 'Place']);
-  return screen.queryAllByText(/.*/).map((t) => t.props.children).filter((c): c is string => typeof c === 'string' && known.has(c));
+  const texts = screen.queryAllByText(/.*/).map((t) => t.props.children);
+  const split = texts.indexOf(CLOSE);
+  const part = split < 0 ? (close ? [] : texts) : close ? texts.slice(split + 1) : texts.slice(0, split);
+  return part.filter((c): c is string => typeof c === 'string' && known.has(c));
 }
 
 beforeEach(() => {
