@@ -55,7 +55,7 @@ describe('typos', () => {
     ['abcd', 'wxyz', 2],
     ['kitten', 'sitting', 2],
     ['ab', 'abcdef', 2],
-  ])('%s to %s is %i within at most one typo over the limit of 1', (a, b, expected) => {
+  ])('%s to %s: %i, counting to one over a limit of 1', (a, b, expected) => {
     expect(typos(a, b, 1)).toBe(expected);
   });
 
