@@ -2,9 +2,10 @@
 // for the search bench only: the same folding, typo rule and ranking as content/close.ts, on
 // the library's radix-tree index, so the two can be measured side by side.
 import MiniSearch, { type SearchResult } from 'minisearch';
-import { asksForClose, CLOSE_LIMIT, typos, typosFor } from '../content/close';
+import { asksForClose, CLOSE_LIMIT } from '../content/close';
 import { foldTerm } from '../content/fold';
 import { moreTextOf, type SearchDoc } from '../content/search';
+import { typos, typosFor } from '../content/typos';
 import { foldedWords, wordsOf } from '../content/words';
 
 // The library counts a swap as two edits; one edit to spare, then held to the real count.

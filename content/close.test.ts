@@ -1,4 +1,4 @@
-import { asksForClose, buildCloseIndex, closeIndexFor, closeMatches, closeMatchesIn, CLOSE_LIMIT, typos } from './close';
+import { asksForClose, buildCloseIndex, closeIndexFor, closeMatches, closeMatchesIn, CLOSE_LIMIT } from './close';
 import { foldTerm } from './fold';
 import { applyLive, bundledCatalog, bundledCopy } from './registry';
 import { buildDocs, queryDocs, type SearchDoc } from './search';
@@ -41,27 +41,6 @@ describe('foldTerm', () => {
     ['fr', 'aérien', 'aerien'],
   ])('%s: %s folds to %s', (lang, word, folded) => {
     expect(foldTerm(word, lang)).toBe(folded);
-  });
-});
-
-describe('typos', () => {
-  it.each([
-    ['ketar', 'ketra', 1],
-    ['ketra', 'ketra', 0],
-    ['ketr', 'ketra', 1],
-    ['kxtra', 'ketra', 1],
-    ['charter', 'chrater', 1],
-    ['founding', 'fuondnig', 2],
-    ['abcd', 'wxyz', 2],
-    ['kitten', 'sitting', 2],
-    ['ab', 'abcdef', 2],
-  ])('%s to %s: %i, counting to one over a limit of 1', (a, b, expected) => {
-    expect(typos(a, b, 1)).toBe(expected);
-  });
-
-  it('counts past one only up to the limit asked', () => {
-    expect(typos('kitten', 'sitting', 3)).toBe(3);
-    expect(typos('founding', 'fuondnig', 2)).toBe(2);
   });
 });
 

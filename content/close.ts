@@ -2,6 +2,7 @@
 // over everything the reader may see of each record. Words meet after folding by the reader's
 // language, a term also finds the words it starts, and longer terms forgive a typo or two.
 import { moreTextOf, type SearchDoc } from './search';
+import { typosFor } from './typos';
 import { buildWordIndex, hitsOf, type WordIndex } from './word-index';
 import { foldedWords } from './words';
 
@@ -10,10 +11,6 @@ export const CLOSE_LIMIT = 10;
 /** A query with fewer letters than this finds no close match. */
 const MIN_LETTERS = 2;
 
-// Typos forgiven by a term's folded length: none below 4 letters, one up to 7, two from 8.
-const ONE_TYPO_FROM = 4;
-const TWO_TYPOS_FROM = 8;
-
 const LETTER = /\p{L}/gu;
 
 /** The close-match index of one list of docs in one language. */
@@ -21,42 +18,6 @@ export interface CloseIndex {
   readonly lang: string;
   readonly docs: readonly SearchDoc[];
   readonly words: WordIndex;
-}
-
-/** The typos forgiven in a term of this many letters (folded). */
-export function typosFor(length: number): number {
-  if (length >= TWO_TYPOS_FROM) return 2;
-  return length >= ONE_TYPO_FROM ? 1 : 0;
-}
-
-/**
- * The typos between `a` and `b`: insertions, deletions, substitutions and swaps of two
- * neighbouring letters, each one. Stops early and gives `max + 1` once more than `max`.
- */
-export function typos(a: string, b: string, max: number): number {
-  if (Math.abs(a.length - b.length) > max) return max + 1;
-  const n = b.length;
-  let before: number[] = [];
-  let prev: number[] = Array.from({ length: n + 1 }, (_, j) => j);
-  let prevLeast = 0;
-  for (let i = 1; i <= a.length; i++) {
-    const row = [i];
-    let least = i;
-    for (let j = 1; j <= n; j++) {
-      const same = a[i - 1] === b[j - 1];
-      let d = Math.min(prev[j] + 1, row[j - 1] + 1, prev[j - 1] + (same ? 0 : 1));
-      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) d = Math.min(d, before[j - 2] + 1);
-      row.push(d);
-      if (d < least) least = d;
-    }
-    // A swap steps from the row before this one to the row after it, so stop only when neither
-    // row can lead back within `max`.
-    if (least > max && prevLeast >= max) return max + 1;
-    prevLeast = least;
-    before = prev;
-    prev = row;
-  }
-  return Math.min(prev[n], max + 1);
 }
 
 /** Builds the close-match index over `docs` in language `lang`: each doc's title, and all else the reader may see of it. */
@@ -104,7 +65,7 @@ export function closeMatchesIn(index: CloseIndex, query: string, exact: readonly
     const any = new Uint8Array(size).fill(NONE);
     const title = new Uint8Array(size).fill(NONE);
     const touched: number[] = [];
-    for (const hit of hitsOf(index.words, term, typosFor(term.length), typos)) {
+    for (const hit of hitsOf(index.words, term, typosFor(term.length))) {
       for (const r of hit.postings.any) {
         if (any[r] === NONE) touched.push(r);
         if (hit.cost < any[r]) any[r] = hit.cost;

@@ -1,6 +1,7 @@
 // A small inverted index of folded words for the close matches: for each word, the records that
 // hold it in their title and the records that hold it anywhere, and the words sorted (for word
 // starts) and by length (for typos).
+import { typos } from './typos';
 import { folder, foldedWords } from './words';
 
 /** The records holding one word: ascending record numbers, each once. */
@@ -76,14 +77,9 @@ function lowerBound(sorted: readonly string[], term: string): number {
 
 /**
  * The words of `index` that meet `term`: the word itself (cost 0), the words it starts (1), and
- * the words within `allowed` typos of it (1 + typos), as `distance` counts them.
+ * the words within `allowed` typos of it (1 + typos).
  */
-export function hitsOf(
-  index: WordIndex,
-  term: string,
-  allowed: number,
-  distance: (a: string, b: string, max: number) => number,
-): WordHit[] {
+export function hitsOf(index: WordIndex, term: string, allowed: number): WordHit[] {
   const hits: WordHit[] = [];
   const same = index.words.get(term);
   if (same) hits.push({ word: term, cost: 0, postings: same });
@@ -97,7 +93,7 @@ export function hitsOf(
   for (let length = shortest; length <= term.length + allowed; length++) {
     for (const word of index.byLength[length] ?? []) {
       if (word.startsWith(term)) continue;
-      const d = distance(term, word, allowed);
+      const d = typos(term, word, allowed);
       if (d <= allowed) hits.push({ word, cost: 1 + d, postings: index.words.get(word) as Postings });
     }
   }
