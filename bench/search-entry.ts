@@ -68,14 +68,21 @@ start = Date.now();
 const mini = buildMiniIndex(docs, 'en');
 figures['10k minisearch build ms'] = Date.now() - start;
 
+// The built-in content as it is, for the agreement of the two indexes.
+const docs1 = buildDocs(scaled(1).en, 'book-2');
+const index1 = buildCloseIndex(docs1, 'en');
+const mini1 = buildMiniIndex(docs1, 'en');
+
 for (const [name, query] of QUERIES) {
   const exact = queryDocs(docs, query);
   figures[`case ${name} exact hits`] = exact.length;
   figures[`case ${name} close hits`] = closeMatchesIn(index, query, exact).length;
-  // The two find the same records (ties may fall in another order: the library breaks them by
-  // its score); a bench of different answers would compare nothing.
-  const mine = closeMatchesIn(index, query, exact);
-  const theirs = new Set(miniCloseMatches(mini, query, exact));
+  // The two find the same records of the built-in content, in any order (the library breaks
+  // ties by its score, and over 10,000 records ties decide which ten are shown): a bench of
+  // different answers would compare nothing.
+  const exact1 = queryDocs(docs1, query);
+  const mine = closeMatchesIn(index1, query, exact1);
+  const theirs = new Set(miniCloseMatches(mini1, query, exact1));
   figures[`case ${name} agree`] = mine.length === theirs.size && mine.every((d) => theirs.has(d)) ? 1 : 0;
   const [both, alone, withMini] = inTurns(
     [

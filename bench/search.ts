@@ -36,7 +36,7 @@ function show(runs: EngineRuns): void {
     const agree = fig(first, `case ${name} agree`) === 1 ? 'yes' : 'no';
     console.log(`${name.padEnd(18)}${counts.join('')}${agree.padStart(7)}${cells.join('')}`);
   }
-  console.log('');
+  console.log('(agree: both indexes find the same close matches of the built-in content)\n');
   for (const engine of engines) {
     const ratio = fig(engine, 'x10 minisearch build ms') / fig(engine, 'x10 close build ms');
     console.log(`${engine}: the own index builds ${ratio.toFixed(1)}x faster than MiniSearch's`);
