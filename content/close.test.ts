@@ -147,16 +147,19 @@ describe('close-match ranking', () => {
 
 describe('close matches and sealing', () => {
   // Dovan sealed to book-2: his facts ("rupture", "eleven days") are then nowhere else in the
-  // reader's reach. The heat loop report is sealed to book-1 by the built-in catalog.
-  function sealDovan() {
+  // reader's reach; Mivel sealed to book-1, whose entry alone tells of a language that "drifted".
+  // The heat loop report is sealed to book-1 by the built-in catalog.
+  function seal() {
     const catalog = clone(bundledCatalog);
-    const dovan = catalog.people.findIndex((p) => p.id === 'CHAR-MA-0002');
-    catalog.people[dovan].access = 'book-2';
+    catalog.people[catalog.people.findIndex((p) => p.id === 'CHAR-MA-0002')].access = 'book-2';
+    catalog.synthetics[catalog.synthetics.findIndex((p) => p.id === 'COG-WA-0202')].access = 'book-1';
     applyLive(bundledCopy, catalog);
   }
 
   const DOVAN = '/people/CHAR-MA-0002';
   const REPORT = '/archive/TECH-MA-THERMAL-0001';
+  const MIVEL = '/synthetics/COG-WA-0202';
+  const SEALED = [DOVAN, REPORT, MIVEL];
 
   it.each<[string, string, string[]]>([
     // Only in Dovan's dossier facts.
@@ -169,16 +172,19 @@ describe('close matches and sealing', () => {
     ['haet loop', 'preview', []],
     ['haet loop', 'book-1', [REPORT]],
     ['haet loop', 'book-2', [REPORT, DOVAN]],
+    // Only in Mivel's entry on the synthetics page, with a typo.
+    ['drifed', 'preview', []],
+    ['drifed', 'book-1', [MIVEL]],
   ])('%j at %s finds %j', (query, access, hrefs) => {
-    sealDovan();
+    seal();
     const docs = buildDocs(bundledCopy.en, access);
     const exact = queryDocs(docs, query);
     const close = closeMatches(docs, query, 'en', exact);
-    expect([...exact, ...close].map((d) => d.href).filter((h) => h === DOVAN || h === REPORT).sort()).toEqual(hrefs);
+    expect([...exact, ...close].map((d) => d.href).filter((h) => SEALED.includes(h)).sort()).toEqual([...hrefs].sort());
   });
 
   it('finds a sealed record by no word of its own at any lower level', () => {
-    sealDovan();
+    seal();
     const dossier = bundledCopy.en.dossiers['CHAR-MA-0002'];
     const words = [...dossier.facts.map((f) => f.body), ...dossier.captions.map((c) => c.caption), dossier.name, dossier.lead].join(' ');
     for (const access of ['preview', 'book-1']) {
