@@ -1,88 +1,60 @@
-// Cost of one keystroke in search: the median time of one `queryDocs` call over an index of
-// 10,000 records made from varied copies of the built-in English index, for one-, two- and
-// three-word queries, beside one plain `includes` pass over the same texts as a floor.
-// Run with `npm run bench:search`.
-import { performance } from 'node:perf_hooks';
+// The search bench on every engine at hand (Node, and Hermes V1 as the phones run it): building
+// the close-match index of the built-in content scaled ten times, and one keystroke over about
+// 10,000 records, the exact results and the close matches together, beside the exact search
+// alone, each beside the same close matches made with MiniSearch 7 (./minisearch-close.ts). The
+// work itself is ./search-entry.ts. Run with `npm run bench:search`
+// (`HERMES=/path/to/hermes` to name the VM, `HERMES=` for Node alone, `PASSES=n` for more or
+// fewer passes per engine).
+import { caseNames, finish, goal, medianOf, runPasses, type Engine, type EngineRuns } from './engines';
 
-import { bundledCopy } from '../content/registry';
-import { buildDocs, queryDocs, type SearchDoc } from '../content/search';
-import { median } from './clock';
-import { seeded } from './random';
+/** Building the close-match index of the built-in content ×10 on Hermes, in milliseconds. */
+const BUILD_GOAL_MS = 30;
+/** One keystroke over 10,000 records on Hermes, exact and close results together, in milliseconds. */
+const KEYSTROKE_GOAL_MS = 16;
 
-const SIZE = 10_000;
-const ROUNDS = 201;
-
-// Seeded, so every run searches the same index.
-const { rand, pick } = seeded(0x51ed27);
-
-const base = [...buildDocs(bundledCopy.en, 'book-2')];
-const words = base.flatMap((d) => `${d.title} ${d.body}`.split(/\s+/u)).filter((w) => w.length > 3);
-
-// Each copy keeps its source's kind and href, numbers its id and title, and swaps a few body
-// words so the texts are not all the same string.
-function synthesise(): SearchDoc[] {
-  const docs: SearchDoc[] = [];
-  for (let i = 0; i < SIZE; i++) {
-    const src = base[i % base.length];
-    const body = src.body
-      .split(' ')
-      .map((w) => (rand() < 0.15 ? pick(words) : w))
-      .join(' ');
-    docs.push({ href: src.href, kind: src.kind, title: `${src.title} ${i}`, body, id: `${src.id}-${i}` });
+function show(runs: EngineRuns): void {
+  const engines = (['node', 'hermes'] as const).filter((engine) => runs[engine]);
+  const fig = (engine: Engine, name: string) => medianOf(runs, engine, name);
+  const first = engines[0];
+  console.log(`\nclose-match index: ${fig(first, 'x10 records')} records (built-in x10), ${fig(first, '10k records')} records`);
+  console.log(`${'engine'.padEnd(8)}${'x10 build ms'.padStart(14)}${'minisearch'.padStart(12)}${'x10 buildDocs ms'.padStart(18)}${'10k build ms'.padStart(14)}${'minisearch'.padStart(12)}`);
+  for (const engine of engines) {
+    const row = [fig(engine, 'x10 close build ms').toFixed(2).padStart(14), fig(engine, 'x10 minisearch build ms').toFixed(2).padStart(12)];
+    row.push(fig(engine, 'x10 buildDocs ms').toFixed(2).padStart(18), fig(engine, '10k close build ms').toFixed(0).padStart(14));
+    row.push(fig(engine, '10k minisearch build ms').toFixed(0).padStart(12));
+    console.log(`${engine.padEnd(8)}${row.join('')}`);
   }
-  return docs;
-}
-
-function time(fn: () => unknown): number {
-  const samples: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const start = performance.now();
-    fn();
-    samples.push(performance.now() - start);
+  const cases = caseNames(runs, first, ' keystroke ms');
+  const heads = engines.map((e) => `${`${e} both ms`.padStart(16)}${'exact'.padStart(8)}${'minisearch'.padStart(12)}`).join('');
+  console.log(`\n${'query'.padEnd(18)}${'exact'.padStart(7)}${'close'.padStart(7)}${'agree'.padStart(7)}${heads}`);
+  for (const name of cases) {
+    const cells = engines.map((e) => {
+      const ms = (what: string) => fig(e, `case ${name} ${what} ms`).toFixed(2);
+      return `${ms('keystroke').padStart(16)}${ms('exact').padStart(8)}${ms('minisearch').padStart(12)}`;
+    });
+    const counts = [fig(first, `case ${name} exact hits`), fig(first, `case ${name} close hits`)].map((n) => String(n).padStart(7));
+    const agree = fig(first, `case ${name} agree`) === 1 ? 'yes' : 'no';
+    console.log(`${name.padEnd(18)}${counts.join('')}${agree.padStart(7)}${cells.join('')}`);
   }
-  return median(samples);
+  console.log('(agree: both indexes find the same close matches of the built-in content)\n');
+  for (const engine of engines) {
+    const ratio = fig(engine, 'x10 minisearch build ms') / fig(engine, 'x10 close build ms');
+    console.log(`${engine}: the own index builds ${ratio.toFixed(1)}x faster than MiniSearch's`);
+  }
+  if (runs.hermes) {
+    const build = fig('hermes', 'x10 close build ms');
+    goal(`hermes: close-match index of the built-in content x10 <= ${BUILD_GOAL_MS} ms`, build <= BUILD_GOAL_MS, `${build.toFixed(2)} ms`);
+    const worst = cases.reduce((w, name) => (fig('hermes', `case ${name} keystroke ms`) > fig('hermes', `case ${w} keystroke ms`) ? name : w), cases[0]);
+    const ms = fig('hermes', `case ${worst} keystroke ms`);
+    goal(`hermes: the slowest keystroke over 10,000 records, exact and close, <= ${KEYSTROKE_GOAL_MS} ms`, ms <= KEYSTROKE_GOAL_MS, `${ms.toFixed(2)} ms (${worst})`);
+  } else {
+    console.log(`(the ${BUILD_GOAL_MS} ms and ${KEYSTROKE_GOAL_MS} ms goals are judged on Hermes only)`);
+  }
 }
 
-const docs = synthesise();
-// The floor: the texts as the query sees them, made once, then one includes per text.
-const texts = docs.map((d) => `${d.title} ${d.body} ${d.id} ${d.kind}`.toLocaleLowerCase());
-
-const QUERIES: [string, string][] = [
-  ['one word', 'thermal'],
-  ['two words', 'ring vessel'],
-  ['three words', 'charter witness sol'],
-  ['one word, no hit', 'zyxw'],
-];
-
-// The first call pays for making each doc's search text; every later keystroke reuses it.
-const first = performance.now();
-queryDocs(docs, 'warm');
-const firstMs = performance.now() - first;
-
-let sink = 0;
-console.log(`index: ${docs.length} records; first query (builds the search texts): ${firstMs.toFixed(2)} ms`);
-console.log('query                  hits   queryDocs ms   includes ms   ratio');
-for (const [name, query] of QUERIES) {
-  const term = query.split(' ')[0];
-  const hits = queryDocs(docs, query).length;
-  const q = time(() => (sink += queryDocs(docs, query).length));
-  const floor = time(() => {
-    let n = 0;
-    for (const t of texts) if (t.includes(term)) n++;
-    sink += n;
-  });
-  console.log(
-    `${name.padEnd(22)} ${String(hits).padStart(5)} ${q.toFixed(3).padStart(14)} ${floor.toFixed(3).padStart(13)} ${(q / floor).toFixed(2).padStart(7)}`,
-  );
+async function main(): Promise<void> {
+  show(await runPasses('bench/search-entry.ts'));
+  finish();
 }
 
-// The cost without kept texts: fresh doc objects, so every call lower-cases every record again.
-const coldSamples: number[] = [];
-for (let r = 0; r < 31; r++) {
-  const fresh = docs.map((d) => ({ ...d }));
-  const start = performance.now();
-  sink += queryDocs(fresh, 'ring vessel').length;
-  coldSamples.push(performance.now() - start);
-}
-console.log(`two words on docs never searched before: ${median(coldSamples).toFixed(3)} ms`);
-if (sink < 0) console.log(sink);
+void main();

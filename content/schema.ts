@@ -20,8 +20,8 @@ export const UI_KEYS = [
  * Texts added after the first stored copies: the reading aids (sync progress, text size, sharing,
  * the way back to the built-in copy, picture counts), the not-found page, the web app's notice
  * that a new version is ready, the reader's memory (saved records, recent searches, the last
- * place read, what a pull changed), the viewer's paging, the previews of linked records, and the
- * list of changes' phrases, date and follow marks.
+ * place read, what a pull changed), the viewer's paging, the previews of linked records, the
+ * list of changes' phrases, date and follow marks, and the close matches of a search.
  */
 export const LATER_UI_KEYS = [
   'syncProgress', 'textSizeTitle', 'textSizeBody', 'textStandard', 'textLarge', 'textLarger', 'textLargest',
@@ -32,6 +32,7 @@ export const LATER_UI_KEYS = [
   'changeChanged', 'recentSearches', 'clearHistory', 'clearHistoryConfirm', 'updatesNone',
   'previousPicture', 'nextPicture', 'preview', 'previewSealed', 'open',
   'changeOpened', 'changeRemoved', 'following', 'followedOne', 'followedMany', 'updatesFrom',
+  'closeMatches',
 ] as const;
 
 const TEXT = v.string();

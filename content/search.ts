@@ -19,6 +19,25 @@ export interface SearchDoc {
 // of a doc from elsewhere). Docs are read-only once built, so the text lives as long as the doc.
 const searchText = new WeakMap<SearchDoc, string>();
 
+// The rest of what the reader may see of each record beyond its five texts (a dossier's facts,
+// meta, captions and album note; a card's tags; a synthetic person's entry), for the close
+// matches. Made only from the sources a record is kept from, so nothing sealed gets in.
+const moreText = new WeakMap<SearchDoc, string>();
+
+/** What the reader may see of a built record beyond its five texts; "" for a doc built elsewhere. */
+export function moreTextOf(doc: SearchDoc): string {
+  return moreText.get(doc) ?? '';
+}
+
+function dossierTexts(dossier: Dossier): string[] {
+  return [
+    ...dossier.meta.map((m) => `${m.label} ${m.value}`),
+    ...dossier.facts.map((f) => `${f.label} ${f.body}`),
+    ...dossier.captions.map((c) => c.caption),
+    dossier.albumNote,
+  ];
+}
+
 function textOf(doc: SearchDoc): string {
   let text = searchText.get(doc);
   if (text === undefined) {
@@ -54,12 +73,13 @@ export function buildDocs(pack: Pack, access: string, ui: Pack['ui'] = pack.ui):
   const { catalog, allows } = registry;
   const docs: SearchDoc[] = [];
   const seen = new Set<string>();
-  const add = (doc: SearchDoc) => {
+  const add = (doc: SearchDoc, more: readonly string[] = []) => {
     if (!doc.title) return;
     const key = `${doc.href}\u0000${doc.title}`;
     if (seen.has(key)) return;
     seen.add(key);
     docs.push(doc);
+    if (more.length > 0) moreText.set(doc, more.join('\n'));
     // Made here so the first keystroke after a rebuild costs no more than any other.
     textOf(doc);
   };
@@ -74,14 +94,16 @@ export function buildDocs(pack: Pack, access: string, ui: Pack['ui'] = pack.ui):
       title: dossier ? dossier.name : row.name,
       body: dossier ? joined(dossier.role, dossier.lead) : joined(row.role, row.affiliation),
       id: row.id,
-    });
+    }, dossier ? [row.affiliation, ...dossierTexts(dossier)] : []);
   }
 
   for (const entry of catalog.synthetics) {
     if (!allows(entry.access, access)) continue;
     const dossier = dossierOf(pack, entry.id);
     if (!dossier) continue;
-    add({ href: entry.href, kind: ui.kindSynthetic, title: dossier.name, body: joined(dossier.role, dossier.lead), id: entry.id });
+    const listed = pack.synthetics.entries.find((e) => e.id === entry.id);
+    const more = listed ? [listed.name, listed.role, listed.body, ...dossierTexts(dossier)] : dossierTexts(dossier);
+    add({ href: entry.href, kind: ui.kindSynthetic, title: dossier.name, body: joined(dossier.role, dossier.lead), id: entry.id }, more);
   }
 
   for (const { item: event, entry } of pairByPosition(pack.timeline.events, catalog.events)) {
@@ -91,7 +113,7 @@ export function buildDocs(pack: Pack, access: string, ui: Pack['ui'] = pack.ui):
 
   for (const { item: card, entry: row } of pairByPosition(pack.archive.cards, catalog.archive)) {
     if (!allows(row.access, access)) continue;
-    add({ href: row.href, kind: ui[archiveKindKey(row)], title: card.title, body: card.body, id: card.id });
+    add({ href: row.href, kind: ui[archiveKindKey(row)], title: card.title, body: card.body, id: card.id }, card.tags);
   }
 
   add({ href: '/ise-1', kind: ui.kindVessel, title: pack.ise.title, body: pack.ise.deck, id: VESSEL_ID });

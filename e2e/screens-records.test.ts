@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { bundled, phone, shot, startApp, type AppSession } from './app';
+import { bundled, phone, shot, SIZES, startApp, type AppSession } from './app';
 
 const en = bundled('en');
 const BOOK_ONE = { lang: 'en', access: 'book-1', email: '', interests: [] };
@@ -209,3 +209,36 @@ test('Search: type, count the results and open one', async () => {
     await context.close();
   }
 });
+
+for (const [size, profileAt] of SIZES) {
+  test(`Search at ${size} size: close matches below the results, and one opens`, async () => {
+    const { context, page } = await profileAt(app);
+    try {
+      await open(page, '/search', (p) => p.getByRole('heading', { name: en.ui.search, exact: true }));
+      const field = page.getByPlaceholder(en.ui.searchPlaceholder);
+      const close = page.getByRole('heading', { name: en.ui.closeMatches, exact: true });
+      // Both lists: seven records hold "charter"; Lioda's dossier speaks of it only in her facts.
+      await field.fill('charter');
+      await visible(text(page, '7 · Results'));
+      await close.scrollIntoViewIfNeeded();
+      await visible(text(page, 'Lioda Maro'));
+      await shot(page, `search-close-both-${size}`);
+      // A name typed with two letters swapped: nothing exact, one close match.
+      await field.fill('ketar');
+      await visible(text(page, '0 · Results'));
+      await visible(text(page, en.ui.empty));
+      await visible(close);
+      await shot(page, `search-close-${size}`);
+      await text(page, 'Ketra Hale').click();
+      await visible(page.getByRole('heading', { name: 'Ketra Hale' }));
+      assert.equal(pathOf(page), '/people/CHAR-MA-0001');
+      // One letter asks for no close match.
+      await page.goBack();
+      await field.fill('k');
+      await hidden(close);
+    } finally {
+      await context.close();
+    }
+  });
+}
+

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/te
 import { Text } from 'react-native';
 import { applyLive, bundledCatalog, bundledCopy } from '../content/registry';
 import * as search from '../content/search';
+import * as wordIndex from '../content/word-index';
 import { useArchive } from '../state/archive';
 import { useMemory } from '../state/memory';
 import { useSite } from '../state/site';
@@ -17,6 +18,7 @@ async function open() {
       index: () => <Text>home page</Text>,
       search: SearchPage,
       'archive/[id]': () => <Text>record page</Text>,
+      'people/[id]': () => <Text>person page</Text>,
       'synthetics/[id]': () => <Text>synthetic page</Text>,
       books: () => <Text>books page</Text>,
     },
@@ -32,10 +34,15 @@ function countLine(): string | null {
   return screen.queryByText(/ · Results$/)?.props.children ?? null;
 }
 
-/** Kind labels of the result rows, in order. */
-function kinds(): string[] {
+const CLOSE = 'Close matches';
+
+/** Kind labels of the rows in order: the results, or with `close` the close matches below them. */
+function kinds(close = false): string[] {
   const known = new Set(['Person', 'Synthetic person', 'Event', 'Document', 'Institution', 'Vessel', 'Book', 'Place']);
-  return screen.queryAllByText(/.*/).map((t) => t.props.children).filter((c): c is string => typeof c === 'string' && known.has(c));
+  const texts = screen.queryAllByText(/.*/).map((t) => t.props.children);
+  const split = texts.indexOf(CLOSE);
+  const part = split < 0 ? (close ? [] : texts) : close ? texts.slice(split + 1) : texts.slice(0, split);
+  return part.filter((c): c is string => typeof c === 'string' && known.has(c));
 }
 
 beforeEach(() => {
@@ -82,6 +89,44 @@ describe('the search screen', () => {
     await type('zzqx');
     expect(countLine()).toBe('0 · Results');
     expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryByRole('header', { name: CLOSE })).toBeNull();
+  });
+
+  it('lists close matches under their heading below the empty text, and opens one with a push', async () => {
+    const router = await open();
+    await type('ketar');
+    expect(countLine()).toBe('0 · Results');
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByRole('header', { name: CLOSE })).toBeTruthy();
+    expect(kinds(true)).toEqual(['Person']);
+    await fireEvent.press(screen.getByText('Ketra Hale'));
+    expect(router.getPathname()).toBe('/people/CHAR-MA-0001');
+    expect(JSON.stringify(router.getRouterState())).toContain('"name":"search"');
+    expect(useMemory.getState().queries).toEqual(['ketar']);
+  });
+
+  it('shows close matches beside results without repeating one, in the reader language', async () => {
+    useArchive.setState({ lang: 'de' });
+    await open();
+    await fireEvent.changeText(screen.getByPlaceholderText(bundledCopy.de.ui.searchPlaceholder), 'Gründung');
+    const results = search.queryDocs(search.buildDocs(bundledCopy.de, 'preview'), 'Gründung').map((d) => d.title);
+    expect(results.length).toBeGreaterThan(0);
+    expect(screen.getByRole('header', { name: 'Ähnliche Treffer' })).toBeTruthy();
+    for (const title of results) expect(screen.getAllByText(title)).toHaveLength(1);
+  });
+
+  it('builds the close-match index once per level, not per keystroke', async () => {
+    const build = jest.spyOn(wordIndex, 'buildWordIndex');
+    await open();
+    await type('ke');
+    await type('ket');
+    await type('keta');
+    expect(build).toHaveBeenCalledTimes(1);
+    await act(() => {
+      useArchive.setState({ access: 'book-1' });
+    });
+    await type('ketar');
+    expect(build).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -111,11 +156,14 @@ describe('the search screen', () => {
     await open();
     await type('book');
     expect(kinds()).toEqual(['Event', 'Book', 'Book']);
+    // The heat loop report, tagged "Book 1", is a close match only where it is not sealed.
+    expect(kinds(true)).toContain('Document');
     await act(() => {
       useArchive.setState({ access: 'preview' });
     });
     expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('book');
     expect(kinds()).toEqual(['Book', 'Book']);
+    expect(kinds(true)).not.toContain('Document');
     expect(countLine()).toBe('2 · Results');
   });
 

@@ -3,10 +3,12 @@
 // While the field is empty, the queries that led to a result are offered again.
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { buildDocs, queryDocs } from '../content/search';
+import { closeMatches } from '../content/close';
+import { buildDocs, queryDocs, type SearchDoc } from '../content/search';
 import { useMemory } from '../state/memory';
 import { usePrefs } from '../state/prefs';
 import { useSite } from '../state/site';
+import { CloseMatches } from '../ui/close-matches';
 import { ListScreen } from '../ui/frame';
 import { Card, GhostButton, GoldLabel, H1, H2, Kicker, Option, P, SearchField, Title } from '../ui/kit';
 import { RecordTarget } from '../ui/preview';
@@ -35,7 +37,7 @@ function RecentSearches({ onRun }: { onRun: (query: string) => void }) {
 }
 
 export function SearchPage() {
-  const { pack, ui, access } = usePrefs();
+  const { pack, ui, access, lang } = usePrefs();
   const rev = useSite((s) => s.rev);
   const [query, setQuery] = useState('');
   const noteQuery = useMemory((s) => s.noteQuery);
@@ -45,6 +47,17 @@ export function SearchPage() {
   const docs = useMemo(() => buildDocs(pack, access, ui), [pack, access, ui, rev]);
   const asked = query.trim() !== '';
   const results = asked ? queryDocs(docs, query) : [];
+  // Its index is made once per list of docs (so per pack, level and content) and kept.
+  const close = asked ? closeMatches(docs, query, lang, results) : [];
+  const row = (doc: SearchDoc) => (
+    <RecordTarget route={doc.href}>
+      <Card label={doc.title} href={toHref(doc.href)} push onOpen={() => noteQuery(query)}>
+        <GoldLabel as="kind">{doc.kind}</GoldLabel>
+        <Title size={18}>{doc.title}</Title>
+        <P muted>{doc.body}</P>
+      </Card>
+    </RecordTarget>
+  );
 
   return (
     <ListScreen
@@ -62,16 +75,15 @@ export function SearchPage() {
       data={results}
       keyOf={(doc, i) => `${i}:${doc.href}:${doc.title}`}
       rowGap={ROW_GAP}
-      renderItem={(doc) => (
-        <RecordTarget route={doc.href}>
-          <Card label={doc.title} href={toHref(doc.href)} push onOpen={() => noteQuery(query)}>
-            <GoldLabel as="kind">{doc.kind}</GoldLabel>
-            <Title size={18}>{doc.title}</Title>
-            <P muted>{doc.body}</P>
-          </Card>
-        </RecordTarget>
-      )}
-      after={asked && results.length === 0 ? <P muted>{ui.empty}</P> : null}
+      renderItem={row}
+      after={
+        asked ? (
+          <>
+            {results.length === 0 ? <P muted>{ui.empty}</P> : null}
+            <CloseMatches title={ui.closeMatches} docs={close} renderItem={row} rowGap={ROW_GAP} />
+          </>
+        ) : null
+      }
     />
   );
 }
