@@ -1,4 +1,4 @@
-import { followPath, isAppPath, isRecordId, recordPath } from './paths';
+import { followPath, isAppPath, isRecordId, recordIdFault, recordPath } from './paths';
 
 describe('isRecordId', () => {
   it.each([
@@ -18,6 +18,24 @@ describe('isRecordId', () => {
     ['CHAR\u200b', false],
   ])('%j: %s', (id, ok) => {
     expect(isRecordId(id)).toBe(ok);
+  });
+});
+
+describe('recordIdFault', () => {
+  // The words a site's author reads, and the one rule behind them: a fault exactly when isRecordId fails.
+  it.each([
+    ['CHAR-MA-0001', null],
+    ['', 'has no id'],
+    ['CHAR/MA-0001', 'holds a slash "/" at position 5'],
+    ['CHAR MA', 'holds white space (U+0020) at position 5'],
+    ['a:b', 'holds a colon ":" at position 2'],
+    ['50%', 'holds a percent sign "%" at position 3'],
+    ['CHAR\u200b', 'holds an invisible or control character (U+200B) at position 5'],
+    ['..', 'is the dot segment ".."'],
+    ['X'.repeat(65), 'is 65 characters long, over 64'],
+  ])('%j: %s', (id, fault) => {
+    expect(recordIdFault(id)).toBe(fault);
+    expect(fault === null).toBe(isRecordId(id));
   });
 });
 

@@ -34,6 +34,36 @@ export function isRecordId(id: unknown): id is string {
   );
 }
 
+// Plain words for the characters `UNSOUND` refuses, for a report to the site's authors.
+const CHARACTER_NAMES: Readonly<Record<string, string>> = {
+  '/': 'a slash "/"',
+  '\\': 'a backslash "\\"',
+  '?': 'a question mark "?"',
+  '#': 'a hash "#"',
+  '%': 'a percent sign "%"',
+  '(': 'a bracket "("',
+  ')': 'a bracket ")"',
+  ':': 'a colon ":"',
+};
+
+/**
+ * Why `id` cannot name a record, in plain words naming the character or rule that makes it
+ * unsound ("holds a slash \"/\""); null when `isRecordId` holds. For reports, not for the readers.
+ */
+export function recordIdFault(id: string): string | null {
+  if (id.length === 0) return 'has no id';
+  if (id.length > RECORD_ID_MAX) return `is ${id.length} characters long, over ${RECORD_ID_MAX}`;
+  if (DOT_SEGMENT.test(id)) return `is the dot segment "${id}"`;
+  const bad = UNSOUND.exec(id);
+  if (bad) {
+    const c = bad[0];
+    const code = 'U+' + c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');
+    const named = CHARACTER_NAMES[c] ?? (/\s/u.test(c) ? `white space (${code})` : `an invisible or control character (${code})`);
+    return `holds ${named} at position ${bad.index + 1}`;
+  }
+  return null;
+}
+
 function segment(id: string): string {
   return encodeURIComponent(id).replace(EXTRA_ESCAPES, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }

@@ -25,6 +25,7 @@ import {
   books,
   chrome,
   dossier,
+  dropUnsound,
   follow,
   home,
   ise,
@@ -34,10 +35,15 @@ import {
   society,
   synthetics,
   timeline,
+  type Dropped,
+  type OnDropped,
 } from './readers';
 
 /** One locale's pages: file name to HTML text, in the order they were gathered. */
 export type PageMap = Record<string, string>;
+
+/** Told of every record the readers left out of a page, with the page's file name. */
+export type OnPageDropped = (page: string, dropped: Dropped) => void;
 
 /** Fixed origin code and portrait file of the persons the archive knows by id. */
 export const KNOWN_PERSONS: Readonly<Record<string, { origin: string; portrait: string }>> = {
@@ -72,30 +78,37 @@ const isRemote = (path: string) => typeof path === 'string' && path.startsWith('
 /**
  * Reads one locale's page map into a full pack, with `ui` taken as given. Fails with
  * "missing <page>" when a required page is absent or empty; no partial pack is returned.
+ * `onDropped`, when given, hears of every record left out, page by page.
  */
-export function parsePack(pages: PageMap, ui: UiTable): FullPack {
+export function parsePack(pages: PageMap, ui: UiTable, onDropped?: OnPageDropped): FullPack {
+  const on = (page: string): OnDropped | undefined => onDropped && ((d) => onDropped(page, d));
   const dossiers: Record<string, Dossier> = {};
   for (const [name, html] of Object.entries(pages)) {
     if (!isDossierPage(name)) continue;
     const d = dossier(parseHtml(html));
     // Only an id that can stand as one path segment names a dossier: the routes look it up by that segment.
-    if (isRecordId(d.id)) put(dossiers, d.id, d);
+    if (isRecordId(d.id)) {
+      if (onDropped && own(dossiers, d.id)) {
+        onDropped(name, { kind: 'dossier', id: d.id, reason: 'a duplicate id: this page replaces an earlier dossier page of the same id' });
+      }
+      put(dossiers, d.id, d);
+    } else dropUnsound(on(name), 'dossier', d.id);
   }
 
   // These four pages carry the fields that only catalog building reads; they are read first.
   const soc = society(page(pages, 'society.html'));
-  const syn = synthetics(page(pages, 'synthetics.html'));
+  const syn = synthetics(page(pages, 'synthetics.html'), on('synthetics.html'));
   const tl = timeline(page(pages, 'timeline.html'));
-  const arc = archive(page(pages, 'archive.html'));
+  const arc = archive(page(pages, 'archive.html'), on('archive.html'));
 
   // Both readers of the index page read the same tree: parsing is pure and the tree read-only.
   const index = page(pages, 'index.html');
   return {
     ui,
     chrome: chrome(index),
-    home: home(index),
-    people: people(page(pages, 'people.html')),
-    ise: ise(page(pages, 'ise-1.html')),
+    home: home(index, on('index.html')),
+    people: people(page(pages, 'people.html'), on('people.html')),
+    ise: ise(page(pages, 'ise-1.html'), on('ise-1.html')),
     timeline: {
       kicker: tl.kicker,
       title: tl.title,
@@ -116,7 +129,7 @@ export function parsePack(pages: PageMap, ui: UiTable): FullPack {
       captions: soc.captions,
       cta: soc.cta,
     },
-    books: books(page(pages, 'books.html')),
+    books: books(page(pages, 'books.html'), on('books.html')),
     synthetics: {
       kicker: syn.kicker,
       title: syn.title,
@@ -127,7 +140,7 @@ export function parsePack(pages: PageMap, ui: UiTable): FullPack {
       galleryCaptions: syn.galleryCaptions,
     },
     dossiers,
-    follow: follow(page(pages, 'updates.html')),
+    follow: follow(page(pages, 'updates.html'), on('updates.html')),
     _access: { events: tl.events.map((e) => e.access), archive: arc.cards.map((c) => c.access) },
     _societySrcs: soc.srcs,
     _gallerySrcs: syn.gallerySrcs,

@@ -2,14 +2,15 @@
 import { isRecordId } from '../../content/paths';
 import type { AccessLevel, ArchiveCard, ArchiveSection } from '../../content/types';
 import { all, has, text, type HtmlNode } from '../html';
+import { dropUnsound, type OnDropped } from './dropped';
 import { accessOf, allInEach, classIs, mainOf, sectionIntro, tagIs, textsOfEach } from './shared';
 
 export type ArchiveCardRead = ArchiveCard & { access: AccessLevel };
 /** The archive section; each card carries its access level until pack assembly takes it out. */
 export type ArchiveRead = Omit<ArchiveSection, 'cards'> & { cards: ArchiveCardRead[] };
 
-/** The archive section of the archive page. */
-export function archive(root: HtmlNode): ArchiveRead {
+/** The archive section of the archive page; `onDropped` hears of every card left out. */
+export function archive(root: HtmlNode, onDropped?: OnDropped): ArchiveRead {
   const main = mainOf(root);
   const cards = all(main, classIs('archive-card'));
   const [ids, titles, bodies] = textsOfEach(main, cards, [classIs('record-id'), tagIs('h2'), tagIs('p')]);
@@ -33,6 +34,6 @@ export function archive(root: HtmlNode): ArchiveRead {
         tags: tagSpans[i].map(textOnce),
         access: accessOf(card),
       }))
-      .filter((card) => isRecordId(card.id)),
+      .filter((card) => isRecordId(card.id) || (dropUnsound(onDropped, 'archive card', card.id), false)),
   };
 }

@@ -3,6 +3,7 @@ import type { Book, BooksSection } from '../../content/types';
 import { assetUrl } from '../assets';
 import { all, has, text } from '../html';
 import type { HtmlNode } from '../html';
+import type { OnDropped } from './dropped';
 import { attr, childrenTagged, classIs, firstsInEach, heroIntro, imagePath, mainOf, tagIs } from './shared';
 
 /** A book record as read from the site: it always carries its cover URL ("" without a cover). */
@@ -20,8 +21,8 @@ const BOOK_TESTS: readonly ((n: HtmlNode) => boolean)[] = [
   tagIs('img'),
 ];
 
-/** The books section of the books page. */
-export function books(root: HtmlNode): BooksRead {
+/** The books section of the books page; `onDropped` hears of every record left out. */
+export function books(root: HtmlNode, onDropped?: OnDropped): BooksRead {
   const main = mainOf(root);
   const records = all(main, classIs('book-record'));
   const [idNodes, titles, bodies, notices, tagRows, ctas, covers] = firstsInEach(main, records, BOOK_TESTS);
@@ -30,7 +31,11 @@ export function books(root: HtmlNode): BooksRead {
   const seen = new Set<string>();
   const out: BookRead[] = [];
   records.forEach((_, i) => {
-    if (seen.has(ids[i])) return;
+    if (seen.has(ids[i])) {
+      const reason = ids[i] === '' ? 'the record has no id, and an earlier one without an id was kept' : 'a duplicate id: the first record of this id is kept';
+      onDropped?.({ kind: 'book record', id: ids[i], reason: `${reason} (title "${text(titles[i])}")` });
+      return;
+    }
     seen.add(ids[i]);
     out.push({
       id: ids[i],

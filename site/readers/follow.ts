@@ -1,14 +1,15 @@
 // The follow section of the updates page: the page hero, the form's headings and topic options,
 // and the save button and status line.
-import { isRecordId } from '../../content/paths';
+import { isRecordId, recordIdFault } from '../../content/paths';
 import type { FollowSection } from '../../content/types';
 import { has, text, walk, type HtmlNode } from '../html';
+import { type OnDropped } from './dropped';
 import { attr, deepRecords, heroBlock, mainOf } from './shared';
 
 export type FollowRead = FollowSection;
 
-/** The follow section of the updates page. */
-export function follow(root: HtmlNode): FollowRead {
+/** The follow section of the updates page; `onDropped` hears of every option left out. */
+export function follow(root: HtmlNode, onDropped?: OnDropped): FollowRead {
   const main = mainOf(root);
   let hero: HtmlNode | undefined;
   let form: HtmlNode | undefined;
@@ -40,7 +41,12 @@ export function follow(root: HtmlNode): FollowRead {
     // An option's value becomes an interest and a query value: one that could not be an id is left out.
     options: labels.records
       .map((_, i) => ({ value: attr(labels.firsts[i], 'value'), label: labels.texts[i] }))
-      .filter((option) => isRecordId(option.value)),
+      .filter((option) => {
+        if (isRecordId(option.value)) return true;
+        const reason = option.value === '' ? 'the option has no value' : `the value ${recordIdFault(option.value)}`;
+        onDropped?.({ kind: 'follow option', id: option.value, reason: `${reason} (label "${option.label}")` });
+        return false;
+      }),
     save: text(save),
     status: text(status),
   };

@@ -3,6 +3,7 @@ import { isRecordId } from '../../content/paths';
 import type { HomeSection } from '../../content/types';
 import { assetUrl } from '../assets';
 import { first, has, text, walk, type HtmlNode } from '../html';
+import { dropUnsound, type OnDropped } from './dropped';
 import { attr, childrenTagged, classBits, classIs, firstsInEach, headingsOf, imagePath, mainOf, tagIs, takeFirsts, textOf } from './shared';
 
 /** The home section with the hero picture's asset URL, which only catalog building uses. */
@@ -36,7 +37,7 @@ const CARD_TESTS: readonly ((n: HtmlNode) => boolean)[] = [
 ];
 
 /** The home section of the index page. */
-export function home(root: HtmlNode): HomeRead {
+export function home(root: HtmlNode, onDropped?: OnDropped): HomeRead {
   const main = mainOf(root);
   // One walk of main finds every element that home takes the first of, the person cards and the
   // sections; the cards' fields and the sections' grids then come from one more walk.
@@ -145,7 +146,7 @@ export function home(root: HtmlNode): HomeRead {
     // A card whose id names no record has nowhere to lead: it is left out.
     people: cardAt
       .map((u) => ({ id: text(cardIds[u]), name: text(cardNames[u]), role: text(cardRoles[u]), body: text(cardBodies[u]) }))
-      .filter((card) => isRecordId(card.id)),
+      .filter((card) => isRecordId(card.id) || (dropUnsound(onDropped, 'home person card', card.id), false)),
     civic: civicHeading,
     future,
     principle: {

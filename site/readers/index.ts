@@ -3,6 +3,7 @@ export * from './archive';
 export * from './books';
 export * from './chrome';
 export * from './dossier';
+export * from './dropped';
 export * from './follow';
 export * from './home';
 export * from './ise';

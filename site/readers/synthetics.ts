@@ -3,13 +3,14 @@
 import { isRecordId } from '../../content/paths';
 import type { SyntheticsSection } from '../../content/types';
 import { all, first, has, text, type HtmlNode } from '../html';
+import { dropUnsound, type OnDropped } from './dropped';
 import { attr, childrenTagged, classIs, firstsInEach, galleryButtons, heading, mainOf, tagIs, textOf } from './shared';
 
 /** The synthetics section with the gallery's picture paths, aligned with its captions. */
 export type SyntheticsRead = SyntheticsSection & { gallerySrcs: string[] };
 
-/** The synthetics section of the synthetics page. */
-export function synthetics(root: HtmlNode): SyntheticsRead {
+/** The synthetics section of the synthetics page; `onDropped` hears of every card left out. */
+export function synthetics(root: HtmlNode, onDropped?: OnDropped): SyntheticsRead {
   const main = mainOf(root);
   const hero = first(main, (n) => has(n, 'visual-hero') || has(n, 'page-hero'));
   const copy = first(main, classIs('visual-hero-copy')) ?? hero;
@@ -29,7 +30,7 @@ export function synthetics(root: HtmlNode): SyntheticsRead {
       };
     })
     // A card whose id names no record leads nowhere: it is left out.
-    .filter((entry) => isRecordId(entry.id));
+    .filter((entry) => isRecordId(entry.id) || (dropUnsound(onDropped, 'synthetic card', entry.id), false));
 
   // The shared block sits in the last top-level section that has an h2.
   const withTitle = main.children.filter((c) => c.tag === 'section' && first(c, tagIs('h2')) !== undefined);

@@ -30,6 +30,8 @@ export interface Fault {
   delayMs?: number;
   /** Never answer: the request stays open until the client gives up or the server closes. */
   hang?: boolean;
+  /** Answer as a host without validators would: no ETag or Last-Modified, and never a 304. */
+  bare?: boolean;
 }
 
 /** Faults by request path ("/en/updates.html", "/it/"); a locale folder and its index.html are one page. */
@@ -270,8 +272,8 @@ export function startSampleSite(options: SampleSiteOptions = {}): Promise<Sample
   };
 
   /** A file as a static host serves it: 304 when the client's copy is current, else 200. */
-  const sendFile = (req: IncomingMessage, res: ServerResponse, head: boolean, key: string, body: string | Buffer) => {
-    if (validators === 'none') {
+  const sendFile = (req: IncomingMessage, res: ServerResponse, head: boolean, key: string, body: string | Buffer, bare = false) => {
+    if (validators === 'none' || bare) {
       send(res, head, 200, typeOf(key), body, { 'Cache-Control': 'no-cache' });
       return;
     }
@@ -339,7 +341,7 @@ export function startSampleSite(options: SampleSiteOptions = {}): Promise<Sample
       return;
     }
     if (body !== undefined && key !== null) {
-      sendFile(req, res, head, key, body);
+      sendFile(req, res, head, key, body, fault?.bare);
       return;
     }
     // A locale folder written without its slash, and the bare site root, lead to a folder index.

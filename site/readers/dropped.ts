@@ -1,0 +1,28 @@
+// What a reader leaves out of a page, told to whoever asks (the site check). A pull asks
+// nothing: the listener is optional and a reader's result is the same with or without it.
+import { recordIdFault } from '../../content/paths';
+
+/** The kinds of record a reader can leave out. */
+export type DroppedKind =
+  | 'people row'
+  | 'crew row'
+  | 'home person card'
+  | 'archive card'
+  | 'synthetic card'
+  | 'follow option'
+  | 'book record'
+  | 'dossier';
+
+/** One record a reader left out: what it was, the id it carried ("" for none) and why, in plain words. */
+export interface Dropped {
+  kind: DroppedKind;
+  id: string;
+  reason: string;
+}
+
+export type OnDropped = (dropped: Dropped) => void;
+
+/** Tells `onDropped` that a record of `kind` was left out because its id cannot name a record. */
+export function dropUnsound(onDropped: OnDropped | undefined, kind: DroppedKind, id: string): void {
+  onDropped?.({ kind, id, reason: id === '' ? 'it has no id' : `the id ${recordIdFault(id) ?? 'cannot name a record'}` });
+}
