@@ -28,6 +28,20 @@ export function setSyncEnv(next: SyncEnv): void {
   env = next;
 }
 
+/** The content in force when `rev` last rose: the screens have drawn it, or are drawing it now. */
+let announced = { copy: registry.copy, catalog: registry.catalog };
+
+/**
+ * Whether the content in force differs from what `rev` last announced, taking it as announced.
+ * A pull that finds the site unchanged keeps copy and catalog and so redraws nothing; one whose
+ * cache write failed has swapped its content in unannounced, and the next pull announces it.
+ */
+function announce(): boolean {
+  if (registry.copy === announced.copy && registry.catalog === announced.catalog) return false;
+  announced = { copy: registry.copy, catalog: registry.catalog };
+  return true;
+}
+
 export const useSite = create<SiteState>()((set, get) => ({
   rev: 0,
   updatedAt: null,
@@ -40,7 +54,10 @@ export const useSite = create<SiteState>()((set, get) => ({
     if (get().ready) return;
     try {
       const updatedAt = await loadSiteCache(env);
-      if (updatedAt) set((s) => ({ ready: true, updatedAt, rev: s.rev + 1 }));
+      if (updatedAt) {
+        announce();
+        set((s) => ({ ready: true, updatedAt, rev: s.rev + 1 }));
+      }
       else set({ ready: true });
     } catch {
       // An unreadable stored copy is not reported: the built-in content stays in force.
@@ -57,7 +74,8 @@ export const useSite = create<SiteState>()((set, get) => ({
       const updatedAt = await pullSite(env, (done) => set({ progress: done }));
       // A pull that found every page unchanged keeps the copy in force: nothing to compare.
       if (registry.copy !== before.copy) noteChanges(before, { copy: registry.copy, catalog: registry.catalog }, updatedAt);
-      set((s) => ({ syncing: false, progress: 0, updatedAt, error: false, rev: s.rev + 1 }));
+      const changed = announce();
+      set((s) => ({ syncing: false, progress: 0, updatedAt, error: false, rev: changed ? s.rev + 1 : s.rev }));
     } catch {
       // Only the flag is kept; the reader sees a fixed text in Settings.
       set({ syncing: false, progress: 0, error: true });
@@ -73,6 +91,7 @@ export const useSite = create<SiteState>()((set, get) => ({
       // The built-in content is in force already; a stored copy that could not be deleted
       // comes back at the next start, as a copy the reader can reset again.
     }
+    announce();
     set((s) => ({ updatedAt: null, error: false, rev: s.rev + 1 }));
   },
 }));
