@@ -1,3 +1,4 @@
+import { AppState } from 'react-native';
 import { applyLive, bundledCatalog, bundledCopy, copy } from '../content/registry';
 import type { LiveCopy } from '../content/types';
 import { loadSiteCache, pullSite, resetSiteCache } from '../site/sync';
@@ -143,6 +144,44 @@ describe('the revision', () => {
     succeeding(LATER, false);
     await useSite.getState().refresh();
     expect(useSite.getState()).toMatchObject({ rev: 2, updatedAt: LATER, error: false });
+  });
+});
+
+describe('a return to the foreground', () => {
+  const LONG_AGO = '2026-05-02T10:00:00.000Z';
+  const returns = () => {
+    for (const [type, handler] of jest.mocked(AppState.addEventListener).mock.calls) {
+      if (type === 'change') {
+        handler('background');
+        handler('active');
+      }
+    }
+  };
+
+  it.each([
+    ['the start-up pull was cut off by going to the background', () => pull.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['the last success is over half an hour old', () => pull.mockResolvedValueOnce(LONG_AGO)],
+  ])('pulls again after boot when %s', async (_name, firstPull) => {
+    load.mockResolvedValue(null);
+    firstPull();
+    await useSite.getState().boot();
+    await flush();
+    expect(pull).toHaveBeenCalledTimes(1);
+    pull.mockResolvedValueOnce(new Date().toISOString());
+    returns();
+    await flush();
+    expect(pull).toHaveBeenCalledTimes(2);
+    expect(useSite.getState()).toMatchObject({ syncing: false, error: false });
+  });
+
+  it('pulls nothing after a success a moment ago', async () => {
+    load.mockResolvedValue(null);
+    pull.mockResolvedValueOnce(new Date().toISOString());
+    await useSite.getState().boot();
+    await flush();
+    returns();
+    await flush();
+    expect(pull).toHaveBeenCalledTimes(1);
   });
 });
 

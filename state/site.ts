@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { create } from 'zustand';
 import * as registry from '../content/registry';
 import { loadSiteCache, pullSite, resetSiteCache, type SyncEnv } from '../site/sync';
+import { followForeground } from './foreground';
 import { noteChanges } from './memory';
 
 export interface SiteState {
@@ -27,6 +28,9 @@ let env: SyncEnv = { storage: AsyncStorage, revalidate: Platform.OS === 'web' ? 
 export function setSyncEnv(next: SyncEnv): void {
   env = next;
 }
+
+/** Whether the returns to the foreground are followed; from the first boot on, for good. */
+let following = false;
 
 /** The content in force when `rev` last rose: the screens have drawn it, or are drawing it now. */
 let announced = { copy: registry.copy, catalog: registry.catalog };
@@ -52,6 +56,10 @@ export const useSite = create<SiteState>()((set, get) => ({
 
   boot: async () => {
     if (get().ready) return;
+    if (!following) {
+      following = true;
+      followForeground({ getState: get });
+    }
     try {
       const updatedAt = await loadSiteCache(env);
       if (updatedAt) {
