@@ -197,6 +197,17 @@ describe('fetchText and fetchPage on failures that may pass', () => {
     expect(asked).toBe(requests);
   });
 
+  it.each([
+    [0, 1, []],
+    [1, 2, [500]],
+    [5, 3, [500, 1500]],
+  ])('with %p retries asked for, gives up on a 503 after %p request(s)', async (retries, requests, expected) => {
+    script = [{ status: 503 }, { status: 503 }, { status: 503 }, { status: 503 }];
+    await expect(fetchText(`${base}/page`, options({ retries }))).rejects.toThrow('503');
+    expect(asked).toBe(requests);
+    expect(waits).toEqual(expected);
+  });
+
   it('asks a page whose validator is known again after a 503, and takes the 304 as unchanged', async () => {
     script = [{ status: 503 }, 'not-modified'];
     await expect(fetchPage(`${base}/page`, options(), { etag: '"v1"', hash: 'h' })).resolves.toBeNull();

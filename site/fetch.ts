@@ -19,6 +19,8 @@ export interface RetryOptions {
   sleep?: (ms: number, signal?: AbortSignal) => Promise<void>;
   /** A number in [0, 1) for the jitter of each wait. */
   random?: () => number;
+  /** Attempts after the first, at most `BACKOFF_MS.length` (and so by default). */
+  retries?: number;
 }
 
 export interface FetchOptions extends RetryOptions {
@@ -38,7 +40,7 @@ type Attempt<T> = { ok: true; value: T } | { ok: false; error: unknown; retry: b
  * Requests `url` and hands the answer to `read`, both under the time limit: an answer whose
  * body is still arriving when the limit passes fails too. A network failure, a time-out, a 5xx
  * or a 429 is tried again, up to `BACKOFF_MS.length` more times after growing waits with jitter
- * (at least as long as a Retry-After asks, up to `RETRY_AFTER_MAX_MS`); a status that stays
+ * (at least as long as a Retry-After asks, up to `RETRY_AFTER_MAX_MS`; `retries` fewer); a status that stays
  * 5xx or 429 then fails with its digits, before `read` sees it. Fails with "timeout" when the
  * limit passes, with the outside signal's reason when it aborts (at once, no further attempt),
  * else with what the client or `read` throws; only a network failure of `read` (a `TypeError`,
@@ -50,10 +52,11 @@ export async function fetchWithin<T>(
   options: FetchOptions,
   read: (res: Response) => Promise<T>,
 ): Promise<T> {
+  const retries = Math.min(options.retries ?? BACKOFF_MS.length, BACKOFF_MS.length);
   for (let attempt = 0; ; attempt++) {
     const outcome = await attemptOnce(url, init, options, read);
     if (outcome.ok) return outcome.value;
-    const wait = outcome.retry && attempt < BACKOFF_MS.length ? retryWait(attempt, outcome.retryAfter, options.random ?? Math.random) : null;
+    const wait = outcome.retry && attempt < retries ? retryWait(attempt, outcome.retryAfter, options.random ?? Math.random) : null;
     if (wait === null) throw outcome.error;
     await pause(wait, options);
   }

@@ -35,6 +35,7 @@ const optionsOf = (env: SyncEnv, signal?: AbortSignal): PageOptions => ({
   revalidate: env.revalidate,
   sleep: env.sleep,
   random: env.random,
+  retries: env.retries,
 });
 
 /** One locale's pages as read, with the validator of every page (null where one was not held). */
