@@ -36,16 +36,21 @@ function asks(): Map<string, number> {
   return counts;
 }
 
-it('completes at least 19 of 20 first pulls with 5 % of requests failing at random', async () => {
-  const outcomes: boolean[] = [];
+/** How many of 20 first pulls complete with 5 % of requests failing, seeds 1 to 20. */
+async function firstPulls(more: Partial<SyncEnv> = {}): Promise<number> {
+  let complete = 0;
   for (let seed = 1; seed <= 20; seed++) {
     registry.applyLive(registry.bundledCopy, registry.bundledCatalog);
     flaky.setPolicy(randomFailures(0.05, seed));
-    outcomes.push(await pullSite(env()).then(() => true, () => false));
+    if (await pullSite({ ...env(), ...more }).then(() => true, () => false)) complete++;
   }
-  // The seeds do make requests fail: without another attempt most of these pulls would fail.
-  expect(flaky.requests.filter((r) => r.failure).length).toBeGreaterThan(20 * 3);
-  expect(outcomes.filter(Boolean).length).toBeGreaterThanOrEqual(19);
+  return complete;
+}
+
+it('completes at least 19 of 20 first pulls with 5 % of requests failing at random', async () => {
+  expect(await firstPulls()).toBeGreaterThanOrEqual(19);
+  // The same seeds with one attempt per request: the failures they draw would sink most pulls.
+  expect(await firstPulls({ retries: 0 })).toBeLessThan(10);
 });
 
 it.each<[string, Failure, number]>([
