@@ -65,8 +65,7 @@ export const useSite = create<SiteState>()((set, get) => ({
       if (updatedAt) {
         announce();
         set((s) => ({ ready: true, updatedAt, rev: s.rev + 1 }));
-      }
-      else set({ ready: true });
+      } else set({ ready: true });
     } catch {
       // An unreadable stored copy is not reported: the built-in content stays in force.
       set({ ready: true });
