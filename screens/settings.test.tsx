@@ -126,6 +126,17 @@ describe('sync block', () => {
     expect(screen.queryByText(en.ui.syncFailed) !== null).toBe(failed);
   });
 
+  it('shows the new fetch time after a pull that changed nothing, which brings no new revision', async () => {
+    const later = '2031-03-14T11:26:00.000Z';
+    useSite.setState({ updatedAt: FETCHED });
+    await open();
+    const rev = useSite.getState().rev;
+    await act(async () => useSite.setState({ syncing: true }));
+    await act(async () => useSite.setState({ syncing: false, updatedAt: later }));
+    expect(useSite.getState().rev).toBe(rev);
+    expect(screen.getByText(`${en.ui.synced} ${deviceTime.format(new Date(later))}`)).toBeTruthy();
+  });
+
   it('formats the fetch time in the device locale, not the reader language', async () => {
     applyLive({ ...bundledCopy, de }, bundledCatalog);
     useArchive.setState({ lang: 'de' });

@@ -7,6 +7,7 @@ import { loadSiteCache, resetSiteCache, type KeyValueStorage } from './cache';
 import { pullSite, type SyncEnv } from './sync';
 import { memoryStorage } from '../test-support/storage';
 import { PULL_FAULTS } from '../test-support/pull-faults';
+import { NO_WAIT } from '../test-support/no-wait';
 import { withSampleSite } from '../test-support/sample-site';
 import { SITE_CACHE_KEY as KEY, SITE_VALIDATORS_KEY as VALIDATORS } from '../content/config';
 
@@ -27,7 +28,7 @@ const bodyBytes = (records: RequestRecord[]) => records.reduce((sum, r) => sum +
 async function pulledOnce(on: SampleSite = site, more: Partial<SyncEnv> = {}) {
   const { data, storage } = memoryStorage();
   const reads: Locale[] = [];
-  const env: SyncEnv = { storage, baseUrl: on.url, timeoutMs: 300, onRead: (locale) => reads.push(locale), ...more };
+  const env: SyncEnv = { storage, baseUrl: on.url, timeoutMs: 300, onRead: (locale) => reads.push(locale), ...NO_WAIT, ...more };
   await pullSite(env);
   on.requests.length = 0;
   reads.length = 0;

@@ -9,6 +9,7 @@ import { loadSiteCache, type KeyValueStorage } from './cache';
 import { pullSite, type SyncEnv } from './sync';
 import { memoryStorage } from '../test-support/storage';
 import { PULL_FAULTS } from '../test-support/pull-faults';
+import { NO_WAIT } from '../test-support/no-wait';
 import { withSampleSite } from '../test-support/sample-site';
 import { SITE_CACHE_KEY as KEY } from '../content/config';
 
@@ -23,7 +24,7 @@ beforeEach(() => {
   setRemoteStamp(PRIOR_STAMP);
 });
 
-const envWith = (storage: KeyValueStorage, more: Partial<SyncEnv> = {}): SyncEnv => ({ storage, baseUrl: site.url, ...more });
+const envWith = (storage: KeyValueStorage, more: Partial<SyncEnv> = {}): SyncEnv => ({ storage, baseUrl: site.url, ...NO_WAIT, ...more });
 
 describe('a full pull', () => {
   it('swaps the site content in and stores it with its time, members in order', async () => {
@@ -102,7 +103,7 @@ describe('a failed pull leaves content, stamp and stored record as they were', (
 
   it('the site cannot be reached at all', async () => {
     const { data, storage } = memoryStorage({ [KEY]: PRIOR });
-    await expect(pullSite({ storage, baseUrl: 'http://127.0.0.1:9' })).rejects.toThrow('fetch failed');
+    await expect(pullSite({ storage, baseUrl: 'http://127.0.0.1:9', ...NO_WAIT })).rejects.toThrow('fetch failed');
     expect(registry.copy).toBe(registry.bundledCopy);
     expect(data[KEY]).toBe(PRIOR);
   });

@@ -9,7 +9,7 @@ import * as registry from '../content/registry';
 import { isCatalog, isPack } from '../content/schema';
 import type { Catalog, Copy, FullPack, Locale, LocaleValidators, Pack, SiteValidators } from '../content/types';
 import { beginPull, validatorsFor, writeSiteCache, type CacheEnv, type PullTicket } from './cache';
-import { forwardAbort, pool, POOL_LIMIT } from './fetch';
+import { forwardAbort, pool, POOL_LIMIT, type RetryOptions } from './fetch';
 import { buildCatalog, parsePack, publicPack } from './pack';
 import { dossierPages, holds, isRequiredPage, REQUIRED_PAGES, workList } from './pages';
 import { changedPages, fetchPage, type PageAnswer, type PageOptions, type Revalidation } from './revalidate';
@@ -17,7 +17,7 @@ import { changedPages, fetchPage, type PageAnswer, type PageOptions, type Revali
 // The app's state takes the pull, the load of the stored copy and its reset from this one module.
 export { loadSiteCache, resetSiteCache, type KeyValueStorage } from './cache';
 
-export interface SyncEnv extends CacheEnv {
+export interface SyncEnv extends CacheEnv, RetryOptions {
   /** Where the pages are fetched from; the configured site by default. */
   baseUrl?: string;
   fetch?: typeof fetch;
@@ -33,6 +33,9 @@ const optionsOf = (env: SyncEnv, signal?: AbortSignal): PageOptions => ({
   fetch: env.fetch,
   timeoutMs: env.timeoutMs,
   revalidate: env.revalidate,
+  sleep: env.sleep,
+  random: env.random,
+  retries: env.retries,
 });
 
 /** One locale's pages as read, with the validator of every page (null where one was not held). */

@@ -1,3 +1,4 @@
+import { AppState } from 'react-native';
 import { applyLive, bundledCatalog, bundledCopy, copy } from '../content/registry';
 import type { LiveCopy } from '../content/types';
 import { loadSiteCache, pullSite, resetSiteCache } from '../site/sync';
@@ -23,6 +24,11 @@ function pendingPull() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** Puts a new copy in force, as a pull that found the site changed does. */
+function swapIn(): void {
+  applyLive(JSON.parse(JSON.stringify(bundledCopy)) as LiveCopy, bundledCatalog);
+}
+
 beforeEach(() => {
   load.mockReset();
   pull.mockReset();
@@ -30,6 +36,7 @@ beforeEach(() => {
   // A new run of the app: no read of the stored copy begun yet (the sync itself is mocked).
   setSyncEnv({ storage: { getItem: async () => null, setItem: async () => {} } });
 });
+afterEach(() => applyLive(bundledCopy, bundledCatalog));
 
 describe('boot', () => {
   it('puts a stored copy in force before the pull, and starts the pull without waiting for it', async () => {
@@ -37,6 +44,7 @@ describe('boot', () => {
     const run = pendingPull();
     await useSite.getState().boot();
     expect(useSite.getState()).toMatchObject({ ready: true, rev: 1, updatedAt: '2026-05-01T10:00:00.000Z', syncing: true });
+    swapIn();
     run.resolve('2026-05-02T10:00:00.000Z');
     await flush();
     expect(useSite.getState()).toMatchObject({ rev: 2, updatedAt: '2026-05-02T10:00:00.000Z', syncing: false, error: false });
@@ -97,7 +105,10 @@ describe('refresh', () => {
   });
 
   it('keeps the last fetch time and revision when a later pull fails, and clears the flag on the next start', async () => {
-    pull.mockResolvedValueOnce('2026-05-02T10:00:00.000Z');
+    pull.mockImplementationOnce(async () => {
+      swapIn();
+      return '2026-05-02T10:00:00.000Z';
+    });
     await useSite.getState().refresh();
     pull.mockRejectedValueOnce(new Error('en/updates.html'));
     await useSite.getState().refresh();
@@ -109,6 +120,91 @@ describe('refresh', () => {
     await again;
     // A pull whose cache write failed counts as failed: no revision, the old time.
     expect(useSite.getState()).toMatchObject({ rev: 1, updatedAt: '2026-05-02T10:00:00.000Z', error: true });
+  });
+});
+
+describe('the revision', () => {
+  const AT = '2026-05-02T10:00:00.000Z';
+  const LATER = '2026-05-02T11:00:00.000Z';
+  /** A pull that succeeds at `at`, having put a new copy in force when `swaps`. */
+  const succeeding = (at: string, swaps: boolean) =>
+    pull.mockImplementationOnce(async () => {
+      if (swaps) swapIn();
+      return at;
+    });
+
+  it.each([
+    ['changed the content in force', 2, true],
+    ['found the site unchanged', 1, false],
+  ])('after a pull that %s it is %p, and the fetch time is the new one either way', async (_name, rev, swaps) => {
+    succeeding(AT, true);
+    await useSite.getState().refresh();
+    succeeding(LATER, swaps);
+    await useSite.getState().refresh();
+    expect(useSite.getState()).toMatchObject({ rev, updatedAt: LATER, error: false });
+  });
+
+  it('stays after an unchanged pull that follows the load of the stored copy', async () => {
+    load.mockImplementationOnce(async () => {
+      swapIn();
+      return AT;
+    });
+    succeeding(LATER, false);
+    await useSite.getState().boot();
+    await flush();
+    expect(useSite.getState()).toMatchObject({ rev: 1, updatedAt: LATER, syncing: false });
+  });
+
+  it('rises at the next pull, unchanged or not, for content that a pull with a failed cache write swapped in', async () => {
+    succeeding(AT, true);
+    await useSite.getState().refresh();
+    pull.mockImplementationOnce(async () => {
+      swapIn();
+      throw new Error('disk full');
+    });
+    await useSite.getState().refresh();
+    expect(useSite.getState()).toMatchObject({ rev: 1, error: true });
+    succeeding(LATER, false);
+    await useSite.getState().refresh();
+    expect(useSite.getState()).toMatchObject({ rev: 2, updatedAt: LATER, error: false });
+  });
+});
+
+describe('a return to the foreground', () => {
+  const LONG_AGO = '2026-05-02T10:00:00.000Z';
+  const returns = () => {
+    for (const [type, handler] of jest.mocked(AppState.addEventListener).mock.calls) {
+      if (type === 'change') {
+        handler('background');
+        handler('active');
+      }
+    }
+  };
+
+  it.each([
+    ['the start-up pull was cut off by going to the background', () => pull.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['the last success is over half an hour old', () => pull.mockResolvedValueOnce(LONG_AGO)],
+  ])('pulls again after boot when %s', async (_name, firstPull) => {
+    load.mockResolvedValue(null);
+    firstPull();
+    await useSite.getState().boot();
+    await flush();
+    expect(pull).toHaveBeenCalledTimes(1);
+    pull.mockResolvedValueOnce(new Date().toISOString());
+    returns();
+    await flush();
+    expect(pull).toHaveBeenCalledTimes(2);
+    expect(useSite.getState()).toMatchObject({ syncing: false, error: false });
+  });
+
+  it('pulls nothing after a success a moment ago', async () => {
+    load.mockResolvedValue(null);
+    pull.mockResolvedValueOnce(new Date().toISOString());
+    await useSite.getState().boot();
+    await flush();
+    returns();
+    await flush();
+    expect(pull).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { create } from 'zustand';
 import * as registry from '../content/registry';
 import { loadSiteCache, pullSite, resetSiteCache, type SyncEnv } from '../site/sync';
+import { followForeground } from './foreground';
 import { noteChanges } from './memory';
 
 export interface SiteState {
@@ -48,6 +49,23 @@ export function storedCopyLoaded(): Promise<void> {
   );
 }
 
+/** Whether the returns to the foreground are followed; from the first boot on, for good. */
+let following = false;
+
+/** The content in force when `rev` last rose: the screens have drawn it, or are drawing it now. */
+let announced = { copy: registry.copy, catalog: registry.catalog };
+
+/**
+ * Whether the content in force differs from what `rev` last announced, taking it as announced.
+ * A pull that finds the site unchanged keeps copy and catalog and so redraws nothing; one whose
+ * cache write failed has swapped its content in unannounced, and the next pull announces it.
+ */
+function announce(): boolean {
+  if (registry.copy === announced.copy && registry.catalog === announced.catalog) return false;
+  announced = { copy: registry.copy, catalog: registry.catalog };
+  return true;
+}
+
 export const useSite = create<SiteState>()((set, get) => ({
   rev: 0,
   updatedAt: null,
@@ -58,14 +76,20 @@ export const useSite = create<SiteState>()((set, get) => ({
 
   boot: async () => {
     if (get().ready) return;
+    if (!following) {
+      following = true;
+      followForeground({ getState: get });
+    }
     const load = storedLoad && !storedLoad.booted ? storedLoad : { read: loadSiteCache(env), booted: true };
     load.booted = true;
     storedLoad = load;
     try {
       const updatedAt = await load.read;
       builtInAtStart = !updatedAt;
-      if (updatedAt) set((s) => ({ ready: true, updatedAt, rev: s.rev + 1 }));
-      else set({ ready: true });
+      if (updatedAt) {
+        announce();
+        set((s) => ({ ready: true, updatedAt, rev: s.rev + 1 }));
+      } else set({ ready: true });
     } catch {
       // An unreadable stored copy is not reported: the built-in content stays in force.
       builtInAtStart = true;
@@ -85,7 +109,8 @@ export const useSite = create<SiteState>()((set, get) => ({
       const fromStart = builtInAtStart && before.copy === registry.bundledCopy;
       if (swapped && !fromStart) noteChanges(before, { copy: registry.copy, catalog: registry.catalog }, updatedAt);
       if (swapped) builtInAtStart = false;
-      set((s) => ({ syncing: false, progress: 0, updatedAt, error: false, rev: s.rev + 1 }));
+      const changed = announce();
+      set((s) => ({ syncing: false, progress: 0, updatedAt, error: false, rev: changed ? s.rev + 1 : s.rev }));
     } catch {
       // Only the flag is kept; the reader sees a fixed text in Settings.
       set({ syncing: false, progress: 0, error: true });
@@ -101,6 +126,7 @@ export const useSite = create<SiteState>()((set, get) => ({
       // The built-in content is in force already; a stored copy that could not be deleted
       // comes back at the next start, as a copy the reader can reset again.
     }
+    announce();
     set((s) => ({ updatedAt: null, error: false, rev: s.rev + 1 }));
   },
 }));
