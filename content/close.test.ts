@@ -50,11 +50,11 @@ describe('close matches of the built-in content', () => {
   it.each<[Locale, string, string | null, string | null]>([
     ['en', 'ketar', '/people/CHAR-MA-0001|', null],
     ['en', 'forty-one', '/people/CHAR-MA-0001|', null],
-    ['en', 'rupture', '/people/CHAR-MA-0002|', null],
+    ['en', 'balanced', '/people/CHAR-MA-0002|', null],
     ['en', 'charter', null, '/archive/DOC-MA-0001|'],
     ['en', 'chartr', '/archive/DOC-MA-0001|', null],
     ['en', 'Dovn Arend', '/people/CHAR-MA-0002|', null],
-    ['en', 'engineering report', '/people/CHAR-MA-0002|', null],
+    ['en', 'inherted', '/people/CHAR-MA-0002|', null],
     ['de', 'waermetechniker', '/people/CHAR-MA-0002|', null],
     ['de', 'warmetechniker', '/people/CHAR-MA-0002|', null],
     ['de', 'grundungscharta', '/archive/DOC-MA-0001|', null],
@@ -101,7 +101,7 @@ describe('close matches of the built-in content', () => {
   });
 
   it('keeps to the limit where many records are close', () => {
-    const { close } = both('de', 'kuste');
+    const { close } = both('de', 'kueste', 'book-2');
     expect(close).toHaveLength(CLOSE_LIMIT);
   });
 
@@ -146,7 +146,7 @@ describe('close-match ranking', () => {
 });
 
 describe('close matches and sealing', () => {
-  // Dovan sealed to book-2: his facts ("rupture", "eleven days") are then nowhere else in the
+  // Dovan sealed to book-2: his facts ("balanced", "inherited") are then nowhere else in the
   // reader's reach; Mivel sealed to book-1, whose entry alone tells of a language that "drifted".
   // The heat loop report is sealed to book-1 by the built-in catalog.
   function seal() {
@@ -163,15 +163,15 @@ describe('close matches and sealing', () => {
 
   it.each<[string, string, string[]]>([
     // Only in Dovan's dossier facts.
-    ['rupture', 'preview', []],
-    ['rupture', 'book-1', []],
-    ['rupture', 'book-2', [DOVAN]],
-    ['elevn days', 'book-1', []],
-    ['elevn days', 'book-2', [DOVAN]],
+    ['balanced', 'preview', []],
+    ['balanced', 'book-1', []],
+    ['balanced', 'book-2', [DOVAN]],
+    ['inherted', 'book-1', []],
+    ['inherted', 'book-2', [DOVAN]],
     // Only in the sealed report's tags and its text, with a typo.
     ['haet loop', 'preview', []],
     ['haet loop', 'book-1', [REPORT]],
-    ['haet loop', 'book-2', [REPORT, DOVAN]],
+    ['haet loop', 'book-2', [REPORT]],
     // Only in Mivel's entry on the synthetics page, with a typo.
     ['drifed', 'preview', []],
     ['drifed', 'book-1', [MIVEL]],
