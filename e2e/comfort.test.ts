@@ -152,7 +152,7 @@ for (const [step, name] of [
     const problems: string[] = [];
     for (const [path, text] of SCREENS) {
       await page.goto(app.url + path);
-      await page.getByText(text, { exact: true }).first().waitFor({ timeout: 20_000 });
+      await page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 20_000 });
       await page.waitForTimeout(300);
       const root = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
       assert.equal(root, '32px', 'the browser font size is in force');
@@ -176,11 +176,11 @@ test('the header and the tab bar keep their one-line shape at twice the font siz
       ['[role="banner"], header', '[role="navigation"], nav'].map((sel) => Math.round(document.querySelector(sel)?.getBoundingClientRect().height ?? -1)),
     );
   await page.goto(app.url + '/timeline');
-  await page.getByText(en.timeline.title, { exact: true }).first().waitFor();
+  await page.getByText(en.timeline.title, { exact: true }).locator('visible=true').first().waitFor();
   const standard = await heights();
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
   await page.reload();
-  await page.getByText(en.timeline.title, { exact: true }).first().waitFor();
+  await page.getByText(en.timeline.title, { exact: true }).locator('visible=true').first().waitFor();
   await page.waitForTimeout(300);
   const large = await heights();
   assert.equal(large[1], standard[1], 'the tab bar keeps its height');
@@ -231,7 +231,7 @@ test('sharing a record: the Web Share API gets title and address; without it the
     `window.shared = []; Object.defineProperty(navigator, 'share', { value: async (data) => { window.shared.push(data); }, configurable: true });`,
   );
   await withShare.page.goto(app.url + '/people/CHAR-MA-0001');
-  await withShare.page.getByText(dossier.name, { exact: true }).first().waitFor();
+  await withShare.page.getByText(dossier.name, { exact: true }).locator('visible=true').first().waitFor();
   await shot(withShare.page, 'comfort-share-dossier');
   await button(withShare.page, en.ui.share).click();
   const shared = await withShare.page.evaluate(() => (window as unknown as { shared: { title: string; url: string }[] }).shared);
@@ -244,7 +244,7 @@ test('sharing a record: the Web Share API gets title and address; without it the
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
   await page.addInitScript(`Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });`);
   await page.goto(app.url + '/archive/DOC-MA-0001');
-  await page.getByText(en.archive.cards[0].title, { exact: true }).first().waitFor();
+  await page.getByText(en.archive.cards[0].title, { exact: true }).locator('visible=true').first().waitFor();
   await button(page, en.ui.share).click();
   await page.getByText(en.ui.copied, { exact: true }).waitFor();
   await shot(page, 'comfort-share-copied');
@@ -256,7 +256,7 @@ test('sharing a record: the Web Share API gets title and address; without it the
 test('header, main content and tab bar are landmarks; pictures carry their alt texts', async () => {
   const { context, page } = await phone(app);
   await page.goto(app.url + '/people');
-  await page.getByText(en.people.title, { exact: true }).first().waitFor();
+  await page.getByText(en.people.title, { exact: true }).locator('visible=true').first().waitFor();
   for (const role of ['banner', 'main', 'navigation'] as const) {
     assert.equal(await page.getByRole(role).count(), 1, `one ${role} landmark`);
   }

@@ -24,7 +24,7 @@ after(async () => {
 });
 
 async function visible(locator: Locator, timeout = 20_000): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout });
+  await locator.locator('visible=true').first().waitFor({ state: 'visible', timeout });
 }
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });

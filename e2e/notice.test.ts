@@ -26,7 +26,7 @@ after(async () => {
 });
 
 async function visible(locator: Locator, timeout = 30_000): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout });
+  await locator.locator('visible=true').first().waitFor({ state: 'visible', timeout });
 }
 
 const text = (page: Page, value: string | RegExp) => page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);

@@ -44,7 +44,7 @@ async function settledPictures(page: Page): Promise<Picture[]> {
 
 async function drawn(page: Page, path: string, text: string): Promise<void> {
   const target = path === '/' ? page.getByText(text) : page.getByRole('heading', { name: text, exact: true });
-  await target.first().waitFor({ timeout: 20_000 });
+  await target.locator('visible=true').first().waitFor({ timeout: 20_000 });
 }
 
 export interface OfflineRun {

@@ -64,19 +64,19 @@ for (const [size, open] of SIZES) {
       const report = await watch(page);
       await page.goto(app.url + '/');
       // The start-up pull reads the sample site and swaps its content in.
-      await page.getByText(DECK).first().waitFor({ timeout: 30_000 });
+      await page.getByText(DECK).locator('visible=true').first().waitFor({ timeout: 30_000 });
       const pictures = await page.evaluate(() => Array.from(document.images).filter((i) => i.complete && i.naturalWidth > 0).length);
       assert.ok(pictures > 0, 'pictures load under the policy');
 
       for (const [path, title] of SCREENS) {
         await page.goto(app.url + path);
-        await page.getByText(title, { exact: true }).first().waitFor();
+        await page.getByText(title, { exact: true }).locator('visible=true').first().waitFor();
       }
       await shot(page, `policy-${size}-last`);
 
       await page.goto(app.url + '/search');
       await page.getByRole('textbox').first().fill('ketra');
-      await page.getByText(en.dossiers['CHAR-MA-0001'].name, { exact: true }).first().waitFor();
+      await page.getByText(en.dossiers['CHAR-MA-0001'].name, { exact: true }).locator('visible=true').first().waitFor();
 
       await page.goto(app.url + '/settings');
       await page.getByRole('button', { name: en.ui.syncNow }).click();
@@ -84,12 +84,12 @@ for (const [size, open] of SIZES) {
 
       const ketra = en.dossiers['CHAR-MA-0001'];
       await page.goto(app.url + '/people/CHAR-MA-0001');
-      await page.getByText(ketra.name, { exact: true }).first().waitFor();
+      await page.getByText(ketra.name, { exact: true }).locator('visible=true').first().waitFor();
       await page.getByRole('button', { name: en.ui.share }).first().click();
       const picture = page.getByRole('button', { name: ketra.captions[0].caption, exact: true });
       await picture.scrollIntoViewIfNeeded();
       await picture.click();
-      await page.getByText(en.ui.close, { exact: true }).first().waitFor();
+      await page.getByText(en.ui.close, { exact: true }).locator('visible=true').first().waitFor();
       // The viewer fades in; the picture is for looking at, not for timing.
       await page.waitForTimeout(600);
       await shot(page, `policy-${size}-viewer`);
@@ -108,7 +108,7 @@ test('the watch hears a picture from another host, which the policy blocks', asy
   try {
     const report = await watch(page);
     await page.goto(app.url + '/');
-    await page.getByText(en.home.deck, { exact: true }).first().waitFor();
+    await page.getByText(en.home.deck, { exact: true }).locator('visible=true').first().waitFor();
     await page.evaluate(() => {
       new Image().src = 'http://127.0.0.2:9/elsewhere.png';
     });

@@ -36,7 +36,7 @@ const columnLeft = (page: Page) => page.getByRole('banner').locator('visible=tru
 
 async function open(page: Page, path: string, heading: string): Promise<void> {
   await page.goto(app.url + path);
-  await page.getByRole('heading', { name: heading, exact: true }).first().waitFor({ timeout: 20_000 });
+  await page.getByRole('heading', { name: heading, exact: true }).locator('visible=true').first().waitFor({ timeout: 20_000 });
 }
 
 test('at 1280×800 every page above the tabs keeps the rail and the header, and the column keeps its place', async () => {
@@ -63,7 +63,7 @@ test('at 1280×800 every page above the tabs keeps the rail and the header, and 
     // The rail's entries lead to the tabs, which draw their own rail again.
     await open(page, '/settings', en.ui.settings);
     await page.getByRole('navigation').getByRole('link', { name: nav(3), exact: true }).click();
-    await page.getByRole('heading', { name: en.timeline.title, exact: true }).first().waitFor();
+    await page.getByRole('heading', { name: en.timeline.title, exact: true }).locator('visible=true').first().waitFor();
     assert.equal(await page.getByRole('tab', { name: nav(3), selected: true }).locator('visible=true').count(), 1);
   } finally {
     await context.close();

@@ -26,7 +26,7 @@ async function hidden(locator: Locator): Promise<void> {
   await locator.waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true').first();
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Opens a path and waits until the screen has drawn one of its texts. */

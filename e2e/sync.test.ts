@@ -50,7 +50,7 @@ test('a first start with the site down opens on the built-in content and fails q
   await page.getByText(en.home.deck).waitFor();
   await page.goto(app.url + '/settings');
   await page.getByText(en.ui.syncFailed).waitFor();
-  await page.getByText(en.ui.cached).first().waitFor();
+  await page.getByText(en.ui.cached).locator('visible=true').first().waitFor();
   await shot(page, 'sync-settings-failed');
   await context.close();
 });

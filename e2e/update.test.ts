@@ -45,7 +45,7 @@ test('a new export: the open version stays until the notice\'s Reload, which sho
     // A second tab opened now still gets the version in force: nothing mixes until the reload.
     const other = await context.newPage();
     await other.goto(host.url + '/timeline');
-    await other.getByRole('heading', { name: en.timeline.title, exact: true }).first().waitFor({ timeout: 20_000 });
+    await other.getByRole('heading', { name: en.timeline.title, exact: true }).locator('visible=true').first().waitFor({ timeout: 20_000 });
     await other.close();
 
     await notice.getByRole('button', { name: en.ui.reload, exact: true }).click();

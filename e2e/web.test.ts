@@ -23,7 +23,7 @@ after(async () => {
 });
 
 async function visible(locator: Locator): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout: 20_000 });
+  await locator.locator('visible=true').first().waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 const shown = (locator: Locator) => locator.locator('visible=true').first();

@@ -35,12 +35,25 @@ export interface Picture {
  * size). An empty panel is a picture that did not draw.
  */
 export async function pictures(page: Page): Promise<Picture[]> {
-  const count = await page.evaluate(() => document.images.length);
+  // Only the pictures in view: a screen kept beneath the one shown (a list under its record) is
+  // hidden, and its pictures load only once it shows again.
+  const count = await page.evaluate(() => Array.from(document.images).filter((img) => img.getClientRects().length > 0).length);
   for (let i = 0; i < count; i++) {
-    await page.evaluate((at) => document.images[at]?.scrollIntoView({ block: 'center' }), i);
+    await page.evaluate((at) => Array.from(document.images).filter((img) => img.getClientRects().length > 0)[at]?.scrollIntoView({ block: 'center' }), i);
     await page
-      .waitForFunction((at) => !document.images[at] || (document.images[at].complete && document.images[at].currentSrc !== ''), i, { timeout: 10_000 })
+      .waitForFunction(
+        (at) => {
+          const img = Array.from(document.images).filter((im) => im.getClientRects().length > 0)[at];
+          return !img || (img.complete && img.currentSrc !== '');
+        },
+        i,
+        { timeout: 10_000 },
+      )
       .catch(() => undefined);
   }
-  return page.evaluate(() => Array.from(document.images).map((img) => ({ src: img.currentSrc || img.src, drawn: img.complete && img.naturalWidth > 0 })));
+  return page.evaluate(() =>
+    Array.from(document.images)
+      .filter((img) => img.getClientRects().length > 0)
+      .map((img) => ({ src: img.currentSrc || img.src, drawn: img.complete && img.naturalWidth > 0 })),
+  );
 }
