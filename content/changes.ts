@@ -257,7 +257,12 @@ export function viewChanges(
   return view;
 }
 
-/** The change notice's line: `updatedOne` for one record, else `updatedMany` with the count for "{n}". */
+/** A count in words: `one` for 1, else `many` with the count for its "{n}". */
+export function countLine(one: string, many: string, count: number): string {
+  return count === 1 ? one : many.replace('{n}', String(count));
+}
+
+/** The change notice's line: `updatedOne` for one record, else `updatedMany` with the count. */
 export function updatedLine(ui: Record<'updatedOne' | 'updatedMany', string>, count: number): string {
-  return count === 1 ? ui.updatedOne : ui.updatedMany.replace('{n}', String(count));
+  return countLine(ui.updatedOne, ui.updatedMany, count);
 }
