@@ -244,6 +244,7 @@ export function viewChanges(
   const shown: SeenChange[] = [];
   const gone: SeenChange[] = [];
   let sealed = 0;
+  let followed = 0;
   for (const c of changes) {
     if (!allows(c.access, access)) {
       sealed++;
@@ -251,10 +252,9 @@ export function viewChanges(
     }
     const seen = { ...c, phrase: changePhrase(c, access), followed: follows(c) };
     (c.change === 'removed' ? gone : shown).push(seen);
+    if (seen.followed) followed++;
   }
-  const view = { shown: followedFirst(shown), gone: followedFirst(gone), sealed, followed: 0 };
-  view.followed = [...shown, ...gone].filter((c) => c.followed).length;
-  return view;
+  return { shown: followedFirst(shown), gone: followedFirst(gone), sealed, followed };
 }
 
 /** A count in words: `one` for 1, else `many` with the count for its "{n}". */
