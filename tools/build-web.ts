@@ -10,9 +10,10 @@ import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { siteUrlFrom } from '../content/config';
 import { exportWebApp } from './export-web';
+import { filesBelow } from './files';
 import { COMPRESSIBLE } from './serve-app';
 import { FONTS_COMMAND, staleWebFonts } from './web-fonts';
-import { filesBelow, writeWorker } from './web-worker';
+import { writeWorker } from './web-worker';
 
 const ROOT = join(__dirname, '..');
 // Below this a compressed copy saves less than its headers cost.

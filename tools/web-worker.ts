@@ -4,9 +4,9 @@
 // site pictures it has seen. The site's pages never pass through its caches: they have no
 // route here, so the browser fetches them as it would without a worker, and the sync's
 // revalidation (validators, the HTTP cache, 304s) works as it does there.
-import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { generateSW, getManifest, type GenerateSWOptions } from 'workbox-build';
+import { filesBelow } from './files';
 import { HASHED_NAME } from './serve-app';
 
 export const WORKER_FILE = 'sw.js';
@@ -88,14 +88,6 @@ export interface WorkerSummary {
 function typeOf(file: string): string {
   const dot = file.lastIndexOf('.');
   return dot < 0 ? '' : file.slice(dot + 1).toLowerCase();
-}
-
-/** Every file below `dir`, as full paths. */
-export function filesBelow(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    return e.isDirectory() ? filesBelow(path) : [path];
-  });
 }
 
 /** The font and picture files of the export in `dir` (paths from `dir`, "/"-separated) that `urls` leaves out. */
