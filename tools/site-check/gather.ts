@@ -6,7 +6,7 @@ import { pool } from '../../site/fetch';
 import { dossierPages, isRequiredPage, workList } from '../../site/pages';
 import { isDossierPage } from '../../site/readers';
 import type { Findings } from './findings';
-import { ACCEPT_ENCODING, APP_ORIGIN, type Answer, type SiteSource } from './source';
+import { ACCEPT_ENCODING, APP_ORIGIN, mediaType, type Answer, type SiteSource } from './source';
 
 /** One page as the check read it. */
 export interface PageRead {
@@ -27,10 +27,6 @@ const PAGE_POOL = 8;
 
 /** The site path the app asks for when it wants `name` of `locale`. */
 export const pagePath = (locale: Locale, name: string) => (name === 'index.html' ? `/${locale}/` : `/${locale}/${name}`);
-
-function typeOf(answer: Answer): string {
-  return (answer.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
-}
 
 /**
  * Reads one page and files what is wrong with its answer. A required or dossier page that does
@@ -62,7 +58,7 @@ async function readPage(source: SiteSource, locale: Locale, name: string, out: L
     return;
   }
   out.texts[name] = text;
-  if (typeOf(answer) !== 'text/html') {
+  if (mediaType(answer) !== 'text/html') {
     findings.warning('pages', locale, path, 'page type', null, `served as "${answer.header('content-type') ?? 'no type'}", not text/html`);
   }
   if (answer.redirects.length > 0) {

@@ -6,7 +6,7 @@ import { ASSET_LINKS_PATH, APPLE_ASSOCIATION_PATH } from '../sample-site/well-kn
 import { PLACEHOLDER_CERT_SHA256, PLACEHOLDER_TEAM_ID } from '../release-env';
 import type { Findings } from './findings';
 import type { LocalePages } from './gather';
-import { APP_ORIGIN, type SiteSource } from './source';
+import { APP_ORIGIN, mediaType, type SiteSource } from './source';
 
 const POOL = 8;
 const EXAMPLES = 3;
@@ -101,7 +101,7 @@ export async function checkWellKnown(source: SiteSource, findings: Findings): Pr
       warn(`answered ${answer.status}`);
       continue;
     }
-    const type = (answer.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    const type = mediaType(answer);
     if (type !== 'application/json') warn(`served as "${type || 'no type'}", not application/json`);
     let json: unknown;
     try {

@@ -12,6 +12,11 @@ export interface Answer {
   redirects: string[];
 }
 
+/** The media type an answer says it holds ("text/html"), lower case and without parameters; "" for none. */
+export function mediaType(answer: Answer): string {
+  return (answer.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+}
+
 export interface Request {
   headers?: Record<string, string>;
   method?: 'GET' | 'HEAD';
