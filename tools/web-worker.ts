@@ -1,9 +1,10 @@
 // The web app's service worker, generated over a finished export with workbox-build. It
 // precaches the app's shell (the document, the scripts, the fonts, the icon font and the
-// built-in pictures: every font and picture file of the export), answers every app path with the cached document when offline, and keeps
-// site pictures it has seen. The site's pages never pass through its caches: they have no
-// route here, so the browser fetches them as it would without a worker, and the sync's
-// revalidation (validators, the HTTP cache, 304s) works as it does there.
+// built-in pictures: every font and picture file of the export), answers every app path with
+// the cached document when offline, and keeps site pictures it has seen. The site's pages never
+// pass through its caches: they have no route here, so the browser fetches them as it would
+// without a worker, and the sync's revalidation (validators, the HTTP cache, 304s) works as it
+// does there.
 import { join, relative, sep } from 'node:path';
 import { generateSW, getManifest, type GenerateSWOptions } from 'workbox-build';
 import { filesBelow } from './files';
