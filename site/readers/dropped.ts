@@ -1,6 +1,6 @@
 // What a reader leaves out of a page, told to whoever asks (the site check). A pull asks
 // nothing: the listener is optional and a reader's result is the same with or without it.
-import { recordIdFault } from '../../content/paths';
+import { isRecordId, recordIdFault } from '../../content/paths';
 
 /** The kinds of record a reader can leave out. */
 export type DroppedKind =
@@ -22,7 +22,12 @@ export interface Dropped {
 
 export type OnDropped = (dropped: Dropped) => void;
 
-/** Tells `onDropped` that a record of `kind` was left out because its id cannot name a record. */
-export function dropUnsound(onDropped: OnDropped | undefined, kind: DroppedKind, id: string): void {
+/**
+ * Whether `id` can name a record, as `isRecordId` says; when it cannot, tells `onDropped` that
+ * the record of `kind` carrying it is left out, and why.
+ */
+export function soundId(onDropped: OnDropped | undefined, kind: DroppedKind, id: string): boolean {
+  if (isRecordId(id)) return true;
   onDropped?.({ kind, id, reason: id === '' ? 'it has no id' : `the id ${recordIdFault(id) ?? 'cannot name a record'}` });
+  return false;
 }
