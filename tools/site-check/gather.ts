@@ -6,7 +6,7 @@ import { pool } from '../../site/fetch';
 import { dossierPages, isRequiredPage, workList } from '../../site/pages';
 import { isDossierPage } from '../../site/readers';
 import type { Findings } from './findings';
-import { ACCEPT_ENCODING, APP_ORIGIN, mediaType, type Answer, type SiteSource } from './source';
+import { ACCEPT_ENCODING, APP_ORIGIN, IN_FLIGHT, mediaType, type Answer, type SiteSource } from './source';
 
 /** One page as the check read it. */
 export interface PageRead {
@@ -22,8 +22,6 @@ export interface LocalePages {
   texts: Record<string, string>;
   read: PageRead[];
 }
-
-const PAGE_POOL = 8;
 
 /** The site path the app asks for when it wants `name` of `locale`. */
 export const pagePath = (locale: Locale, name: string) => (name === 'index.html' ? `/${locale}/` : `/${locale}/${name}`);
@@ -72,7 +70,7 @@ export async function gatherLocale(source: SiteSource, locale: Locale, findings:
   await readPage(source, locale, 'index.html', out, findings);
   const index = out.texts['index.html'];
   if (index === undefined) return out;
-  await pool(workList(locale, index), PAGE_POOL, (name) => readPage(source, locale, name, out, findings));
-  await pool(dossierPages(locale, out.texts), PAGE_POOL, (name) => readPage(source, locale, name, out, findings));
+  await pool(workList(locale, index), IN_FLIGHT, (name) => readPage(source, locale, name, out, findings));
+  await pool(dossierPages(locale, out.texts), IN_FLIGHT, (name) => readPage(source, locale, name, out, findings));
   return out;
 }

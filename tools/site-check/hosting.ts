@@ -6,9 +6,8 @@ import { ASSET_LINKS_PATH, APPLE_ASSOCIATION_PATH } from '../sample-site/well-kn
 import { PLACEHOLDER_CERT_SHA256, PLACEHOLDER_TEAM_ID } from '../release-env';
 import type { Findings } from './findings';
 import type { LocalePages } from './gather';
-import { APP_ORIGIN, mediaType, type SiteSource } from './source';
+import { APP_ORIGIN, IN_FLIGHT, mediaType, type SiteSource } from './source';
 
-const POOL = 8;
 const EXAMPLES = 3;
 
 /** Validators, a 304 for a conditional request, CORS and compression on every page of a locale that answered. */
@@ -16,7 +15,7 @@ export async function checkPageHosting(source: SiteSource, pages: LocalePages, f
   const { locale } = pages;
   const answered = pages.read.filter((p) => p.answer?.status === 200);
   const plain: string[] = [];
-  await pool(answered, POOL, async ({ path, answer }) => {
+  await pool(answered, IN_FLIGHT, async ({ path, answer }) => {
     const header = answer!.header;
     const allowed = header('access-control-allow-origin');
     if (allowed !== '*' && allowed !== APP_ORIGIN) {

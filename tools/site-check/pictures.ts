@@ -9,15 +9,13 @@ import { assetUrl } from '../../site/assets';
 import { pool } from '../../site/fetch';
 import { buildCatalog } from '../../site/pack';
 import type { Findings } from './findings';
-import { APP_ORIGIN, type SiteSource } from './source';
+import { APP_ORIGIN, IN_FLIGHT, type SiteSource } from './source';
 
 /** One picture: its site path and the first place that names it. */
 export interface Picture {
   path: string;
   named: string;
 }
-
-const PICTURE_POOL = 8;
 
 // The readers and catalog building give addresses on the configured site; the check asks the
 // site under test for the same path.
@@ -75,6 +73,6 @@ export async function checkPictures(source: SiteSource, pictures: readonly Pictu
     }
   };
   // `one` files every failure itself and never throws, so the pool runs every picture.
-  await pool(pictures, PICTURE_POOL, one);
+  await pool(pictures, IN_FLIGHT, one);
   return { checked: pictures.length, bytes };
 }

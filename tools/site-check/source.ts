@@ -40,6 +40,9 @@ export const APP_ORIGIN = 'https://app.velmoran.example';
 /** What the check accepts, as a browser does: a host that compresses says so in its answer. */
 export const ACCEPT_ENCODING = 'gzip, deflate, br';
 
+/** Requests the check keeps in flight at once, for pages and pictures alike. */
+export const IN_FLIGHT = 8;
+
 const REQUEST_TIMEOUT_MS = 15_000;
 const MAX_REDIRECTS = 5;
 
