@@ -6,7 +6,7 @@ import { ASSET_LINKS_PATH, APPLE_ASSOCIATION_PATH } from '../sample-site/well-kn
 import { PLACEHOLDER_CERT_SHA256, PLACEHOLDER_TEAM_ID } from '../release-env';
 import type { Findings } from './findings';
 import type { LocalePages } from './gather';
-import { APP_ORIGIN, IN_FLIGHT, mediaType, type SiteSource } from './source';
+import { allowsApp, APP_ORIGIN, IN_FLIGHT, mediaType, type SiteSource } from './source';
 
 const EXAMPLES = 3;
 
@@ -17,8 +17,7 @@ export async function checkPageHosting(source: SiteSource, pages: LocalePages, f
   const plain: string[] = [];
   await pool(answered, IN_FLIGHT, async ({ path, answer }) => {
     const header = answer!.header;
-    const allowed = header('access-control-allow-origin');
-    if (allowed !== '*' && allowed !== APP_ORIGIN) {
+    if (!allowsApp(answer!)) {
       findings.error('hosting', locale, path, 'no CORS', null, 'no Access-Control-Allow-Origin for the web app: its pull cannot read the page');
     } else if (!/\betag\b/i.test(header('access-control-expose-headers') ?? '')) {
       findings.warning('hosting', locale, path, 'ETag hidden', null, 'Access-Control-Expose-Headers does not name ETag: the web app cannot see the validator');

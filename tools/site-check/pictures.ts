@@ -9,7 +9,7 @@ import { assetUrl } from '../../site/assets';
 import { pool } from '../../site/fetch';
 import { buildCatalog } from '../../site/pack';
 import type { Findings } from './findings';
-import { APP_ORIGIN, IN_FLIGHT, type SiteSource } from './source';
+import { allowsApp, APP_ORIGIN, IN_FLIGHT, type SiteSource } from './source';
 
 /** One picture: its site path and the first place that names it. */
 export interface Picture {
@@ -66,8 +66,7 @@ export async function checkPictures(source: SiteSource, pictures: readonly Pictu
     }
     bytes += answer.body.length;
     if (source.mode === 'http') {
-      const allowed = answer.header('access-control-allow-origin');
-      if (allowed !== '*' && allowed !== APP_ORIGIN) {
+      if (!allowsApp(answer)) {
         findings.warning('pictures', null, picture.path, 'picture CORS', null, 'no Access-Control-Allow-Origin: the web app cannot keep it for offline reading');
       }
     }

@@ -37,6 +37,12 @@ export interface SiteSource {
  * that allows any origin, or echoes this one, serves the web app too.
  */
 export const APP_ORIGIN = 'https://app.velmoran.example';
+/** Whether an answer lets the web app read it: it allows any origin, or names the app's. */
+export function allowsApp(answer: Answer): boolean {
+  const allowed = answer.header('access-control-allow-origin');
+  return allowed === '*' || allowed === APP_ORIGIN;
+}
+
 /** What the check accepts, as a browser does: a host that compresses says so in its answer. */
 export const ACCEPT_ENCODING = 'gzip, deflate, br';
 
