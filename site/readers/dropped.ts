@@ -1,6 +1,6 @@
 // What a reader leaves out of a page, told to whoever asks (the site check). A pull asks
 // nothing: the listener is optional and a reader's result is the same with or without it.
-import { isRecordId, recordIdFault } from '../../content/paths';
+import { recordIdFault } from '../../content/paths';
 
 /** The kinds of record a reader can leave out. */
 export type DroppedKind =
@@ -27,7 +27,8 @@ export type OnDropped = (dropped: Dropped) => void;
  * the record of `kind` carrying it is left out, and why.
  */
 export function soundId(onDropped: OnDropped | undefined, kind: DroppedKind, id: string): boolean {
-  if (isRecordId(id)) return true;
-  onDropped?.({ kind, id, reason: id === '' ? 'it has no id' : `the id ${recordIdFault(id) ?? 'cannot name a record'}` });
+  const fault = recordIdFault(id);
+  if (fault === null) return true;
+  onDropped?.({ kind, id, reason: id === '' ? 'it has no id' : `the id ${fault}` });
   return false;
 }
