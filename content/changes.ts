@@ -1,6 +1,8 @@
 // What a new site copy changed for one reader: the records (persons, synthetic persons, timeline
 // events, archive cards, books) that are new, changed in a text the reader sees, or gone, read
-// from the reader's language pack and the catalog before and after. Plain data in, plain data out.
+// from the reader's language pack and the catalog before and after; and how one reader's list
+// and notice tell them (sealed ones only counted, followed ones first, a phrase for each). Plain
+// data in, plain data out.
 import { ownValue } from './own';
 import { pairByPosition } from './pairs';
 import { allows } from './registry';

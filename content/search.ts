@@ -1,5 +1,6 @@
 // The search index: every record the reader may see, flattened to five texts, and the query
-// that picks the records holding every word typed.
+// that picks the records holding every word typed. Each doc also keeps the rest of what the
+// reader may see of its record, which only the close matches read.
 import { archiveKindKey } from './archive';
 import { ownValue } from './own';
 import { pairByPosition } from './pairs';
