@@ -2,9 +2,9 @@
 // for the search bench only: the same folding, typo rule and ranking as content/close.ts, on
 // the library's radix-tree index, so the two can be measured side by side.
 import MiniSearch, { type SearchResult } from 'minisearch';
-import { asksForClose, CLOSE_LIMIT } from '../content/close';
+import { asksForClose, CLOSE_LIMIT, restOf } from '../content/close';
 import { foldTerm } from '../content/fold';
-import { moreTextOf, type SearchDoc } from '../content/search';
+import type { SearchDoc } from '../content/search';
 import { typos, typosFor } from '../content/typos';
 import { foldedWords, wordsOf } from '../content/words';
 
@@ -33,9 +33,7 @@ export function buildMiniIndex(docs: readonly SearchDoc[], lang: string): MiniIn
     tokenize: wordsOf,
     processTerm: (term) => (term ? foldTerm(term, lang) || null : null),
   });
-  search.addAll(
-    docs.map((doc, id) => ({ id, title: doc.title, text: `${doc.body}\n${doc.id}\n${doc.kind}\n${moreTextOf(doc)}` })),
-  );
+  search.addAll(docs.map((doc, id) => ({ id, title: doc.title, text: restOf(doc) })));
   return { lang, docs, search };
 }
 

@@ -11,7 +11,7 @@ import { buildMiniIndex, miniCloseMatches } from './minisearch-close';
 import { collect, inTurns, median, report } from './clock';
 
 /** The queries of a keystroke, by name: exact hits, typos, folding, word starts, no hit. */
-export const QUERIES: readonly [string, string][] = [
+const QUERIES: readonly [string, string][] = [
   ['one word', 'thermal'],
   ['two words', 'ring vessel'],
   ['three words', 'charter witness sol'],

@@ -1,6 +1,8 @@
 // What a new site copy changed for one reader: the records (persons, synthetic persons, timeline
 // events, archive cards, books) that are new, changed in a text the reader sees, or gone, read
-// from the reader's language pack and the catalog before and after. Plain data in, plain data out.
+// from the reader's language pack and the catalog before and after; and how one reader's list
+// and notice tell them (sealed ones only counted, followed ones first, a phrase for each). Plain
+// data in, plain data out.
 import { ownValue } from './own';
 import { pairByPosition } from './pairs';
 import { allows } from './registry';
@@ -244,6 +246,7 @@ export function viewChanges(
   const shown: SeenChange[] = [];
   const gone: SeenChange[] = [];
   let sealed = 0;
+  let followed = 0;
   for (const c of changes) {
     if (!allows(c.access, access)) {
       sealed++;
@@ -251,13 +254,17 @@ export function viewChanges(
     }
     const seen = { ...c, phrase: changePhrase(c, access), followed: follows(c) };
     (c.change === 'removed' ? gone : shown).push(seen);
+    if (seen.followed) followed++;
   }
-  const view = { shown: followedFirst(shown), gone: followedFirst(gone), sealed, followed: 0 };
-  view.followed = [...shown, ...gone].filter((c) => c.followed).length;
-  return view;
+  return { shown: followedFirst(shown), gone: followedFirst(gone), sealed, followed };
 }
 
-/** The change notice's line: `updatedOne` for one record, else `updatedMany` with the count for "{n}". */
+/** A count in words: `one` for 1, else `many` with the count for its "{n}". */
+export function countLine(one: string, many: string, count: number): string {
+  return count === 1 ? one : many.replace('{n}', String(count));
+}
+
+/** The change notice's line: `updatedOne` for one record, else `updatedMany` with the count. */
 export function updatedLine(ui: Record<'updatedOne' | 'updatedMany', string>, count: number): string {
-  return count === 1 ? ui.updatedOne : ui.updatedMany.replace('{n}', String(count));
+  return countLine(ui.updatedOne, ui.updatedMany, count);
 }

@@ -20,9 +20,14 @@ export interface CloseIndex {
   readonly words: WordIndex;
 }
 
+/** All the reader may see of `doc` besides its title: what the close matches read beyond it. */
+export function restOf(doc: SearchDoc): string {
+  return `${doc.body}\n${doc.id}\n${doc.kind}\n${moreTextOf(doc)}`;
+}
+
 /** Builds the close-match index over `docs` in language `lang`: each doc's title, and all else the reader may see of it. */
 export function buildCloseIndex(docs: readonly SearchDoc[], lang: string): CloseIndex {
-  const records = docs.map((doc) => ({ title: doc.title, rest: `${doc.body}\n${doc.id}\n${doc.kind}\n${moreTextOf(doc)}` }));
+  const records = docs.map((doc) => ({ title: doc.title, rest: restOf(doc) }));
   return { lang, docs, words: buildWordIndex(records, lang) };
 }
 

@@ -1,6 +1,7 @@
 // Case and accent folding for the close-match search. The index and the query go through the
 // same fold, so a word meets every way a reader of its language may type it: "Wärme" as
 // "wärme", "waerme" or "warme", "Øst" as "ost" or "oest", "greffière" as "greffiere".
+import { ownValue } from './own';
 
 // Letters that no mark-stripping takes apart, spelled out as keyboards without them write them.
 const LETTERS: Readonly<Record<string, string>> = {
@@ -35,7 +36,7 @@ export function foldTerm(term: string, lang: string): string {
     .replace(LETTER_PATTERN, (c) => LETTERS[c] ?? c)
     .normalize('NFD')
     .replace(MARKS, '');
-  const digraph = Object.prototype.hasOwnProperty.call(DIGRAPHS, lang) ? DIGRAPHS[lang] : undefined;
+  const digraph = ownValue(DIGRAPHS, lang);
   if (digraph) folded = folded.replace(digraph, (_m, a?: string, b?: string) => a ?? b ?? '');
   return folded;
 }

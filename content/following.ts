@@ -1,6 +1,6 @@
 // Whether the reader follows a record: by its own id, or by a topic it belongs to. Interests are
 // the values the Follow page stores (option values, or an id a dossier's link carried in).
-import type { ContentChange } from './changes';
+import { countLine, type ContentChange } from './changes';
 import type { Catalog } from './types';
 
 /** What of a record decides whether a topic covers it. */
@@ -40,5 +40,5 @@ export function followsChange(interests: readonly string[], catalog: Pick<Catalo
 
 /** Home's line for followed records: "1 record you follow changed" or "n records you follow changed". */
 export function followedLine(ui: Record<'followedOne' | 'followedMany', string>, count: number): string {
-  return count === 1 ? ui.followedOne : ui.followedMany.replace('{n}', String(count));
+  return countLine(ui.followedOne, ui.followedMany, count);
 }

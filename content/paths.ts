@@ -25,13 +25,7 @@ const FOLLOW_PATH = '/follow?follow=';
  * leave out rows whose id fails this, and stored copies holding such ids are refused.
  */
 export function isRecordId(id: unknown): id is string {
-  return (
-    typeof id === 'string' &&
-    id.length > 0 &&
-    id.length <= RECORD_ID_MAX &&
-    !UNSOUND.test(id) &&
-    !DOT_SEGMENT.test(id)
-  );
+  return typeof id === 'string' && recordIdFault(id) === null;
 }
 
 // Plain words for the characters `UNSOUND` refuses, for a report to the site's authors.

@@ -1,5 +1,6 @@
 // The search index: every record the reader may see, flattened to five texts, and the query
-// that picks the records holding every word typed.
+// that picks the records holding every word typed. Each doc also keeps the rest of what the
+// reader may see of its record, which only the close matches read.
 import { archiveKindKey } from './archive';
 import { ownValue } from './own';
 import { pairByPosition } from './pairs';
@@ -62,6 +63,11 @@ function joined(a: string, b: string): string {
   return `${a}. ${b}`;
 }
 
+/** What tells the docs of one list apart: `buildDocs` keeps one doc per link and title. */
+export function docKey(doc: SearchDoc): string {
+  return `${doc.href}\u0000${doc.title}`;
+}
+
 /**
  * Builds the index for one pack at one access level, in result order: persons, synthetic
  * persons, events, archive records, the vessel, books, places. Reads the catalog in force at
@@ -75,7 +81,7 @@ export function buildDocs(pack: Pack, access: string, ui: Pack['ui'] = pack.ui):
   const seen = new Set<string>();
   const add = (doc: SearchDoc, more: readonly string[] = []) => {
     if (!doc.title) return;
-    const key = `${doc.href}\u0000${doc.title}`;
+    const key = docKey(doc);
     if (seen.has(key)) return;
     seen.add(key);
     docs.push(doc);

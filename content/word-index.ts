@@ -17,8 +17,6 @@ export interface IndexedText {
 }
 
 export interface WordIndex {
-  readonly lang: string;
-  readonly size: number;
   readonly words: ReadonlyMap<string, Postings>;
   /** Every word, in code-unit order. */
   readonly sorted: readonly string[];
@@ -60,7 +58,7 @@ export function buildWordIndex(records: readonly IndexedText[], lang: string): W
   const sorted = [...words.keys()].sort();
   const byLength: string[][] = [];
   for (const word of sorted) (byLength[word.length] ??= []).push(word);
-  return { lang, size: records.length, words, sorted, byLength };
+  return { words, sorted, byLength };
 }
 
 // The first position in `sorted` whose word is not below `term`.

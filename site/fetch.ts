@@ -39,9 +39,10 @@ type Attempt<T> = { ok: true; value: T } | { ok: false; error: unknown; retry: b
 /**
  * Requests `url` and hands the answer to `read`, both under the time limit: an answer whose
  * body is still arriving when the limit passes fails too. A network failure, a time-out, a 5xx
- * or a 429 is tried again, up to `BACKOFF_MS.length` more times after growing waits with jitter
- * (at least as long as a Retry-After asks, up to `RETRY_AFTER_MAX_MS`; `retries` fewer); a status that stays
- * 5xx or 429 then fails with its digits, before `read` sees it. Fails with "timeout" when the
+ * or a 429 is tried again, up to `BACKOFF_MS.length` more times (fewer when `retries` says so)
+ * after growing waits with jitter, at least as long as a Retry-After asks, up to
+ * `RETRY_AFTER_MAX_MS`; a status that stays 5xx or 429 then fails with its digits, before `read`
+ * sees it. Fails with "timeout" when the
  * limit passes, with the outside signal's reason when it aborts (at once, no further attempt),
  * else with what the client or `read` throws; only a network failure of `read` (a `TypeError`,
  * as a body cut off) is tried again.

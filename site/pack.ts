@@ -3,7 +3,7 @@
 // catalog building needs before a pack is swapped in or stored.
 import { SITE_URL } from '../content/config';
 import { ownValue as own } from '../content/own';
-import { isRecordId, recordPath } from '../content/paths';
+import { recordPath } from '../content/paths';
 import { bundledCatalog } from '../content/registry';
 import { isCatalog } from '../content/schema';
 import type {
@@ -25,7 +25,7 @@ import {
   books,
   chrome,
   dossier,
-  dropUnsound,
+  soundId,
   follow,
   home,
   ise,
@@ -87,12 +87,11 @@ export function parsePack(pages: PageMap, ui: UiTable, onDropped?: OnPageDropped
     if (!isDossierPage(name)) continue;
     const d = dossier(parseHtml(html));
     // Only an id that can stand as one path segment names a dossier: the routes look it up by that segment.
-    if (isRecordId(d.id)) {
-      if (onDropped && own(dossiers, d.id)) {
-        onDropped(name, { kind: 'dossier', id: d.id, reason: 'a duplicate id: this page replaces an earlier dossier page of the same id' });
-      }
-      put(dossiers, d.id, d);
-    } else dropUnsound(on(name), 'dossier', d.id);
+    if (!soundId(on(name), 'dossier', d.id)) continue;
+    if (onDropped && own(dossiers, d.id)) {
+      onDropped(name, { kind: 'dossier', id: d.id, reason: 'a duplicate id: this page replaces an earlier dossier page of the same id' });
+    }
+    put(dossiers, d.id, d);
   }
 
   // These four pages carry the fields that only catalog building reads; they are read first.

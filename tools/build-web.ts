@@ -1,8 +1,9 @@
 // `npm run build:web -- --output-dir <folder>`: the complete web app in one folder. Checks that
-// the kept WOFF2 fonts are what the current texts give, runs the bundler's web export with its security policy (the site address from
-// EXPO_PUBLIC_SITE_URL, as the app reads it), generates the service worker over the result and
-// writes a brotli and a gzip copy beside every text file, so that a host can send them without
-// compressing on each request. The manifest and the icons come with public/.
+// the kept WOFF2 fonts are what the current texts give, runs the bundler's web export with its
+// security policy (the site address from EXPO_PUBLIC_SITE_URL, as the app reads it), generates
+// the service worker over the result and writes a brotli and a gzip copy beside every text
+// file, so that a host can send them without compressing on each request. The manifest and the
+// icons come with public/.
 import type { StdioOptions } from 'node:child_process';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
@@ -10,9 +11,10 @@ import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { siteUrlFrom } from '../content/config';
 import { exportWebApp } from './export-web';
+import { filesBelow } from './files';
 import { COMPRESSIBLE } from './serve-app';
 import { FONTS_COMMAND, staleWebFonts } from './web-fonts';
-import { filesBelow, writeWorker } from './web-worker';
+import { writeWorker } from './web-worker';
 
 const ROOT = join(__dirname, '..');
 // Below this a compressed copy saves less than its headers cost.

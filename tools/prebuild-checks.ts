@@ -150,15 +150,15 @@ export async function checkAndroid(dir: string, expected: Expected): Promise<Ver
  * from a font family resource whose one font is the face's file at its weight.
  */
 export function checkAndroidFonts(dir: string, faces: readonly Face[]): Verdict[] {
-  return faces.map((face) => androidFace(dir, face));
-}
-
-function androidFace(dir: string, face: Face): Verdict {
-  const name = `android: ${face.family} embedded (${face.weight})`;
   const main = path.join(dir, 'app', 'src', 'main');
   const sources = path.join(main, 'java');
   const kotlin = existsSync(sources) ? readdirSync(sources, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('MainApplication.kt')) : [];
   const application = kotlin.length ? (read(path.join(sources, kotlin[0])) ?? '') : '';
+  return faces.map((face) => androidFace(dir, main, application, face));
+}
+
+function androidFace(dir: string, main: string, application: string, face: Face): Verdict {
+  const name = `android: ${face.family} embedded (${face.weight})`;
   const resource = new RegExp(`addCustomFont\\(this, "${face.family}", R\\.font\\.(\\w+)\\)`).exec(application)?.[1];
   if (!resource) return verdict(name, false, `MainApplication registers no font family "${face.family}"`);
   const family = read(path.join(main, 'res', 'font', `${resource}.xml`));

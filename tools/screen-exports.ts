@@ -2,9 +2,10 @@
 // such as navigation options), never a plain function. Rules live in content/ or ui/, where
 // they can be tested and shared without a screen. Read from the syntax alone, so the check is
 // quick and needs no type information; an export it cannot judge counts as a fault.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
+import { filesBelow } from './files';
 
 const ROOT = join(__dirname, '..');
 export const SCREENS_DIR = join(ROOT, 'screens');
@@ -117,13 +118,8 @@ export function screenExportFaults(source: string, fileName = 'screen.tsx'): str
   return faults;
 }
 
-function sourcesBelow(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return sourcesBelow(path);
-    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
-  });
-}
+// The modules of a folder, without their tests.
+const sourcesBelow = (dir: string) => filesBelow(dir).filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));
 
 /** Every fault of every module under screens/, each led by its file. */
 export function screensFaults(dir = SCREENS_DIR): string[] {

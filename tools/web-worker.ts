@@ -1,12 +1,13 @@
 // The web app's service worker, generated over a finished export with workbox-build. It
 // precaches the app's shell (the document, the scripts, the fonts, the icon font and the
-// built-in pictures: every font and picture file of the export), answers every app path with the cached document when offline, and keeps
-// site pictures it has seen. The site's pages never pass through its caches: they have no
-// route here, so the browser fetches them as it would without a worker, and the sync's
-// revalidation (validators, the HTTP cache, 304s) works as it does there.
-import { readdirSync } from 'node:fs';
+// built-in pictures: every font and picture file of the export), answers every app path with
+// the cached document when offline, and keeps site pictures it has seen. The site's pages never
+// pass through its caches: they have no route here, so the browser fetches them as it would
+// without a worker, and the sync's revalidation (validators, the HTTP cache, 304s) works as it
+// does there.
 import { join, relative, sep } from 'node:path';
 import { generateSW, getManifest, type GenerateSWOptions } from 'workbox-build';
+import { filesBelow } from './files';
 import { HASHED_NAME } from './serve-app';
 
 export const WORKER_FILE = 'sw.js';
@@ -88,14 +89,6 @@ export interface WorkerSummary {
 function typeOf(file: string): string {
   const dot = file.lastIndexOf('.');
   return dot < 0 ? '' : file.slice(dot + 1).toLowerCase();
-}
-
-/** Every file below `dir`, as full paths. */
-export function filesBelow(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    return e.isDirectory() ? filesBelow(path) : [path];
-  });
 }
 
 /** The font and picture files of the export in `dir` (paths from `dir`, "/"-separated) that `urls` leaves out. */

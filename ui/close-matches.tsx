@@ -2,7 +2,7 @@
 // query, under their own heading, each drawn as the screen draws its results.
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { SearchDoc } from '../content/search';
+import { docKey, type SearchDoc } from '../content/search';
 import { H2 } from './kit';
 
 interface CloseMatchesProps {
@@ -19,7 +19,7 @@ export function CloseMatches({ title, docs, renderItem, rowGap }: CloseMatchesPr
     <View style={[styles.block, { gap: rowGap }]}>
       <H2>{title}</H2>
       {docs.map((doc) => (
-        <View key={`${doc.href}\u0000${doc.title}`}>{renderItem(doc)}</View>
+        <View key={docKey(doc)}>{renderItem(doc)}</View>
       ))}
     </View>
   );

@@ -2,17 +2,14 @@
 // the frame style with these; screens compose kit components and name none of them.
 
 import { Platform } from 'react-native';
-import { FACES } from './faces';
+import { FACES, type Face } from './faces';
 
-/**
- * Font faces by weight, under the names the platform knows them by: on iOS the PostScript name
- * of each embedded file, elsewhere the family it is embedded (Android) or loaded (web) under.
- */
-export const FACE = {
-  regular: Platform.OS === 'ios' ? FACES.regular.postScript : FACES.regular.family,
-  medium: Platform.OS === 'ios' ? FACES.medium.postScript : FACES.medium.family,
-  semi: Platform.OS === 'ios' ? FACES.semi.postScript : FACES.semi.family,
-} as const;
+// iOS knows an embedded file by its PostScript name alone; Android embeds, and the web loads,
+// each face under its family.
+const nameOf = (face: Face) => (Platform.OS === 'ios' ? face.postScript : face.family);
+
+/** Font faces by weight, under the names the platform knows them by. */
+export const FACE = { regular: nameOf(FACES.regular), medium: nameOf(FACES.medium), semi: nameOf(FACES.semi) } as const;
 
 /** The type scale in points, smallest first. */
 export const TYPE = {

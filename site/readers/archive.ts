@@ -1,8 +1,7 @@
 // The archive section: the intro block and the record cards, each with its access level.
-import { isRecordId } from '../../content/paths';
 import type { AccessLevel, ArchiveCard, ArchiveSection } from '../../content/types';
 import { all, has, text, type HtmlNode } from '../html';
-import { dropUnsound, type OnDropped } from './dropped';
+import { soundId, type OnDropped } from './dropped';
 import { accessOf, allInEach, classIs, mainOf, sectionIntro, tagIs, textsOfEach } from './shared';
 
 export type ArchiveCardRead = ArchiveCard & { access: AccessLevel };
@@ -34,6 +33,6 @@ export function archive(root: HtmlNode, onDropped?: OnDropped): ArchiveRead {
         tags: tagSpans[i].map(textOnce),
         access: accessOf(card),
       }))
-      .filter((card) => isRecordId(card.id) || (dropUnsound(onDropped, 'archive card', card.id), false)),
+      .filter((card) => soundId(onDropped, 'archive card', card.id)),
   };
 }

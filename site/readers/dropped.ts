@@ -22,7 +22,13 @@ export interface Dropped {
 
 export type OnDropped = (dropped: Dropped) => void;
 
-/** Tells `onDropped` that a record of `kind` was left out because its id cannot name a record. */
-export function dropUnsound(onDropped: OnDropped | undefined, kind: DroppedKind, id: string): void {
-  onDropped?.({ kind, id, reason: id === '' ? 'it has no id' : `the id ${recordIdFault(id) ?? 'cannot name a record'}` });
+/**
+ * Whether `id` can name a record, as `isRecordId` says; when it cannot, tells `onDropped` that
+ * the record of `kind` carrying it is left out, and why.
+ */
+export function soundId(onDropped: OnDropped | undefined, kind: DroppedKind, id: string): boolean {
+  const fault = recordIdFault(id);
+  if (fault === null) return true;
+  onDropped?.({ kind, id, reason: id === '' ? 'it has no id' : `the id ${fault}` });
+  return false;
 }

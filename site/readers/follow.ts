@@ -1,6 +1,6 @@
 // The follow section of the updates page: the page hero, the form's headings and topic options,
 // and the save button and status line.
-import { isRecordId, recordIdFault } from '../../content/paths';
+import { recordIdFault } from '../../content/paths';
 import type { FollowSection } from '../../content/types';
 import { has, text, walk, type HtmlNode } from '../html';
 import { type OnDropped } from './dropped';
@@ -42,8 +42,9 @@ export function follow(root: HtmlNode, onDropped?: OnDropped): FollowRead {
     options: labels.records
       .map((_, i) => ({ value: attr(labels.firsts[i], 'value'), label: labels.texts[i] }))
       .filter((option) => {
-        if (isRecordId(option.value)) return true;
-        const reason = option.value === '' ? 'the option has no value' : `the value ${recordIdFault(option.value)}`;
+        const fault = recordIdFault(option.value);
+        if (fault === null) return true;
+        const reason = option.value === '' ? 'the option has no value' : `the value ${fault}`;
         onDropped?.({ kind: 'follow option', id: option.value, reason: `${reason} (label "${option.label}")` });
         return false;
       }),

@@ -1,9 +1,8 @@
 // The home section, read inside the index page's main element.
-import { isRecordId } from '../../content/paths';
 import type { HomeSection } from '../../content/types';
 import { assetUrl } from '../assets';
 import { first, has, text, walk, type HtmlNode } from '../html';
-import { dropUnsound, type OnDropped } from './dropped';
+import { soundId, type OnDropped } from './dropped';
 import { attr, childrenTagged, classBits, classIs, firstsInEach, headingsOf, imagePath, mainOf, tagIs, takeFirsts, textOf } from './shared';
 
 /** The home section with the hero picture's asset URL, which only catalog building uses. */
@@ -146,7 +145,7 @@ export function home(root: HtmlNode, onDropped?: OnDropped): HomeRead {
     // A card whose id names no record has nowhere to lead: it is left out.
     people: cardAt
       .map((u) => ({ id: text(cardIds[u]), name: text(cardNames[u]), role: text(cardRoles[u]), body: text(cardBodies[u]) }))
-      .filter((card) => isRecordId(card.id) || (dropUnsound(onDropped, 'home person card', card.id), false)),
+      .filter((card) => soundId(onDropped, 'home person card', card.id)),
     civic: civicHeading,
     future,
     principle: {

@@ -1,8 +1,7 @@
 // The vessel section: the record hero with its metrics, the info panels and the crew table.
-import { isRecordId } from '../../content/paths';
 import type { IseSection, VesselPerson } from '../../content/types';
 import { all, first, text, type HtmlNode } from '../html';
-import { dropUnsound, type OnDropped } from './dropped';
+import { soundId, type OnDropped } from './dropped';
 import { classIs, headingsOf, mainOf, rowCells, startsWithRecordId, tagIs, textOf } from './shared';
 
 export type IseRead = IseSection;
@@ -13,10 +12,7 @@ function crew(table: HtmlNode | undefined, onDropped?: OnDropped): VesselPerson[
   for (const child of table?.children ?? []) {
     const cells = rowCells(child);
     if (cells.length < 2 || !startsWithRecordId(cells[0])) continue;
-    if (!isRecordId(cells[0])) {
-      dropUnsound(onDropped, 'crew row', cells[0]);
-      continue;
-    }
+    if (!soundId(onDropped, 'crew row', cells[0])) continue;
     out.push({ id: cells[0], name: cells[1], role: cells[2] ?? '', origin: cells[3] ?? '' });
   }
   return out;

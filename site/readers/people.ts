@@ -1,9 +1,8 @@
 // The people section: the page hero, the visual block, the catalog actions, the record table
 // and the info panels.
-import { isRecordId } from '../../content/paths';
 import type { PeopleSection, PersonRow } from '../../content/types';
 import { all, first, text, type HtmlNode } from '../html';
-import { dropUnsound, type OnDropped } from './dropped';
+import { soundId, type OnDropped } from './dropped';
 import {
   childrenTagged,
   classIs,
@@ -29,8 +28,7 @@ function recordTable(table: HtmlNode | undefined, onDropped?: OnDropped): { head
     if (cells.length < 4) continue;
     if (startsWithRecordId(cells[0])) {
       // A row whose id could steer a path names no record: it is left out, not taken as the header.
-      if (isRecordId(cells[0])) rows.push({ id: cells[0], name: cells[1], affiliation: cells[2], role: cells[3] });
-      else dropUnsound(onDropped, 'people row', cells[0]);
+      if (soundId(onDropped, 'people row', cells[0])) rows.push({ id: cells[0], name: cells[1], affiliation: cells[2], role: cells[3] });
     } else {
       // A header after the first person is a person's row that lost its id.
       if (rows.length > 0)

@@ -1,9 +1,8 @@
 // The synthetics index: the visual hero, the notice, the synthetic person cards, the shared
 // block and the gallery.
-import { isRecordId } from '../../content/paths';
 import type { SyntheticsSection } from '../../content/types';
 import { all, first, has, text, type HtmlNode } from '../html';
-import { dropUnsound, type OnDropped } from './dropped';
+import { soundId, type OnDropped } from './dropped';
 import { attr, childrenTagged, classIs, firstsInEach, galleryButtons, heading, mainOf, tagIs, textOf } from './shared';
 
 /** The synthetics section with the gallery's picture paths, aligned with its captions. */
@@ -30,7 +29,7 @@ export function synthetics(root: HtmlNode, onDropped?: OnDropped): SyntheticsRea
       };
     })
     // A card whose id names no record leads nowhere: it is left out.
-    .filter((entry) => isRecordId(entry.id) || (dropUnsound(onDropped, 'synthetic card', entry.id), false));
+    .filter((entry) => soundId(onDropped, 'synthetic card', entry.id));
 
   // The shared block sits in the last top-level section that has an h2.
   const withTitle = main.children.filter((c) => c.tag === 'section' && first(c, tagIs('h2')) !== undefined);

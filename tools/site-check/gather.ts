@@ -6,7 +6,7 @@ import { pool } from '../../site/fetch';
 import { dossierPages, isRequiredPage, workList } from '../../site/pages';
 import { isDossierPage } from '../../site/readers';
 import type { Findings } from './findings';
-import { ACCEPT_ENCODING, APP_ORIGIN, type Answer, type SiteSource } from './source';
+import { ACCEPT_ENCODING, APP_ORIGIN, IN_FLIGHT, mediaType, type Answer, type SiteSource } from './source';
 
 /** One page as the check read it. */
 export interface PageRead {
@@ -23,14 +23,8 @@ export interface LocalePages {
   read: PageRead[];
 }
 
-const PAGE_POOL = 8;
-
 /** The site path the app asks for when it wants `name` of `locale`. */
 export const pagePath = (locale: Locale, name: string) => (name === 'index.html' ? `/${locale}/` : `/${locale}/${name}`);
-
-function typeOf(answer: Answer): string {
-  return (answer.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
-}
 
 /**
  * Reads one page and files what is wrong with its answer. A required or dossier page that does
@@ -62,7 +56,7 @@ async function readPage(source: SiteSource, locale: Locale, name: string, out: L
     return;
   }
   out.texts[name] = text;
-  if (typeOf(answer) !== 'text/html') {
+  if (mediaType(answer) !== 'text/html') {
     findings.warning('pages', locale, path, 'page type', null, `served as "${answer.header('content-type') ?? 'no type'}", not text/html`);
   }
   if (answer.redirects.length > 0) {
@@ -76,7 +70,7 @@ export async function gatherLocale(source: SiteSource, locale: Locale, findings:
   await readPage(source, locale, 'index.html', out, findings);
   const index = out.texts['index.html'];
   if (index === undefined) return out;
-  await pool(workList(locale, index), PAGE_POOL, (name) => readPage(source, locale, name, out, findings));
-  await pool(dossierPages(locale, out.texts), PAGE_POOL, (name) => readPage(source, locale, name, out, findings));
+  await pool(workList(locale, index), IN_FLIGHT, (name) => readPage(source, locale, name, out, findings));
+  await pool(dossierPages(locale, out.texts), IN_FLIGHT, (name) => readPage(source, locale, name, out, findings));
   return out;
 }

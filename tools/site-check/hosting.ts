@@ -6,9 +6,8 @@ import { ASSET_LINKS_PATH, APPLE_ASSOCIATION_PATH } from '../sample-site/well-kn
 import { PLACEHOLDER_CERT_SHA256, PLACEHOLDER_TEAM_ID } from '../release-env';
 import type { Findings } from './findings';
 import type { LocalePages } from './gather';
-import { APP_ORIGIN, type SiteSource } from './source';
+import { allowsApp, APP_ORIGIN, IN_FLIGHT, mediaType, type SiteSource } from './source';
 
-const POOL = 8;
 const EXAMPLES = 3;
 
 /** Validators, a 304 for a conditional request, CORS and compression on every page of a locale that answered. */
@@ -16,10 +15,9 @@ export async function checkPageHosting(source: SiteSource, pages: LocalePages, f
   const { locale } = pages;
   const answered = pages.read.filter((p) => p.answer?.status === 200);
   const plain: string[] = [];
-  await pool(answered, POOL, async ({ path, answer }) => {
+  await pool(answered, IN_FLIGHT, async ({ path, answer }) => {
     const header = answer!.header;
-    const allowed = header('access-control-allow-origin');
-    if (allowed !== '*' && allowed !== APP_ORIGIN) {
+    if (!allowsApp(answer!)) {
       findings.error('hosting', locale, path, 'no CORS', null, 'no Access-Control-Allow-Origin for the web app: its pull cannot read the page');
     } else if (!/\betag\b/i.test(header('access-control-expose-headers') ?? '')) {
       findings.warning('hosting', locale, path, 'ETag hidden', null, 'Access-Control-Expose-Headers does not name ETag: the web app cannot see the validator');
@@ -101,7 +99,7 @@ export async function checkWellKnown(source: SiteSource, findings: Findings): Pr
       warn(`answered ${answer.status}`);
       continue;
     }
-    const type = (answer.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    const type = mediaType(answer);
     if (type !== 'application/json') warn(`served as "${type || 'no type'}", not application/json`);
     let json: unknown;
     try {

@@ -9,15 +9,13 @@ import { assetUrl } from '../../site/assets';
 import { pool } from '../../site/fetch';
 import { buildCatalog } from '../../site/pack';
 import type { Findings } from './findings';
-import { APP_ORIGIN, type SiteSource } from './source';
+import { allowsApp, APP_ORIGIN, IN_FLIGHT, type SiteSource } from './source';
 
 /** One picture: its site path and the first place that names it. */
 export interface Picture {
   path: string;
   named: string;
 }
-
-const PICTURE_POOL = 8;
 
 // The readers and catalog building give addresses on the configured site; the check asks the
 // site under test for the same path.
@@ -68,13 +66,12 @@ export async function checkPictures(source: SiteSource, pictures: readonly Pictu
     }
     bytes += answer.body.length;
     if (source.mode === 'http') {
-      const allowed = answer.header('access-control-allow-origin');
-      if (allowed !== '*' && allowed !== APP_ORIGIN) {
+      if (!allowsApp(answer)) {
         findings.warning('pictures', null, picture.path, 'picture CORS', null, 'no Access-Control-Allow-Origin: the web app cannot keep it for offline reading');
       }
     }
   };
   // `one` files every failure itself and never throws, so the pool runs every picture.
-  await pool(pictures, PICTURE_POOL, one);
+  await pool(pictures, IN_FLIGHT, one);
   return { checked: pictures.length, bytes };
 }

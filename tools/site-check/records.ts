@@ -13,9 +13,7 @@ import { dossier, isDossierPage } from '../../site/readers';
 import type { Findings, SectionCounts } from './findings';
 import { pagePath, type LocalePages } from './gather';
 
-/** The sections counted per locale, in report order. */
-export const SECTIONS = ['people', 'dossiers', 'events', 'archive cards', 'synthetic persons', 'books', 'places'] as const;
-
+/** The records read per section of one locale's pack, in report order. */
 export function countsOf(pack: FullPack): SectionCounts {
   return {
     people: pack.people.rows.length,

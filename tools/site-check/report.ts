@@ -12,7 +12,9 @@ function groups(findings: readonly Finding[]): Map<string, Finding[]> {
   const out = new Map<string, Finding[]>();
   for (const f of findings) {
     const key = `${f.severity}  ${f.check}: ${f.kind}`;
-    out.set(key, [...(out.get(key) ?? []), f]);
+    const list = out.get(key);
+    if (list) list.push(f);
+    else out.set(key, [f]);
   }
   // Errors before warnings, each in the order the checks run.
   return new Map([...out].sort(([a], [b]) => (a.startsWith('error') ? 0 : 1) - (b.startsWith('error') ? 0 : 1)));

@@ -12,6 +12,11 @@ export interface Answer {
   redirects: string[];
 }
 
+/** The media type an answer says it holds ("text/html"), lower case and without parameters; "" for none. */
+export function mediaType(answer: Answer): string {
+  return (answer.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+}
+
 export interface Request {
   headers?: Record<string, string>;
   method?: 'GET' | 'HEAD';
@@ -32,8 +37,17 @@ export interface SiteSource {
  * that allows any origin, or echoes this one, serves the web app too.
  */
 export const APP_ORIGIN = 'https://app.velmoran.example';
+/** Whether an answer lets the web app read it: it allows any origin, or names the app's. */
+export function allowsApp(answer: Answer): boolean {
+  const allowed = answer.header('access-control-allow-origin');
+  return allowed === '*' || allowed === APP_ORIGIN;
+}
+
 /** What the check accepts, as a browser does: a host that compresses says so in its answer. */
 export const ACCEPT_ENCODING = 'gzip, deflate, br';
+
+/** Requests the check keeps in flight at once, for pages and pictures alike. */
+export const IN_FLIGHT = 8;
 
 const REQUEST_TIMEOUT_MS = 15_000;
 const MAX_REDIRECTS = 5;
