@@ -29,7 +29,7 @@ export const LATER_UI_KEYS = [
   'saveRecord', 'savedRecord', 'savedNav', 'savedHint', 'savedEmpty', 'savedHow', 'savedGone', 'remove',
   'continueReading', 'updatedOne', 'updatedMany', 'updatesTitle', 'updatesOpen', 'dismiss', 'changeNew',
   'changeChanged', 'recentSearches', 'clearHistory', 'clearHistoryConfirm', 'updatesNone',
-  'previousPicture', 'nextPicture', 'preview', 'previewSealed', 'open',
+  'previousPicture', 'nextPicture', 'preview', 'previewSealed', 'open', 'saveFailed',
 ] as const;
 
 const TEXT = v.string();

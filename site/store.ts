@@ -40,3 +40,24 @@ export function memoryStore(): SiteStore & { data: Map<string, string>; fail: Er
   };
   return store;
 }
+
+/**
+ * A store opened on first use: the database behind it opens asynchronously. An open that fails
+ * fails that call, and the next call tries again.
+ */
+export function lazyStore(open: () => Promise<SiteStore>): SiteStore {
+  let opening: Promise<SiteStore> | null = null;
+  const ready = () => {
+    opening ??= open().catch((e: unknown) => {
+      opening = null;
+      throw e;
+    });
+    return opening;
+  };
+  return {
+    read: async (keys) => (await ready()).read(keys),
+    entries: async (prefix) => (await ready()).entries(prefix),
+    write: async (put, remove) => (await ready()).write(put, remove),
+    clear: async () => (await ready()).clear(),
+  };
+}

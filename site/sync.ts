@@ -15,7 +15,7 @@ import { dossierPages, holds, isRequiredPage, REQUIRED_PAGES, workList } from '.
 import { changedPages, fetchPage, type PageAnswer, type PageOptions, type Revalidation } from './revalidate';
 
 // The app's state takes the pull, the load of the stored copy and its reset from this one module.
-export { loadSiteCache, resetSiteCache, type KeyValueStorage } from './cache';
+export { isStorageFailure, loadSiteCache, resetSiteCache, type KeyValueStorage } from './cache';
 
 export interface SyncEnv extends CacheEnv {
   /** Where the pages are fetched from; the configured site by default. */

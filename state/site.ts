@@ -3,8 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { create } from 'zustand';
 import * as registry from '../content/registry';
-import { loadSiteCache, pullSite, resetSiteCache, type SyncEnv } from '../site/sync';
+import { isStorageFailure, loadSiteCache, pullSite, resetSiteCache, type SyncEnv } from '../site/sync';
 import { noteChanges } from './memory';
+import { deviceSiteStore } from './site-store';
 
 export interface SiteState {
   rev: number;
@@ -13,6 +14,8 @@ export interface SiteState {
   /** Languages read so far by the running pull; 0 when none runs. */
   progress: number;
   error: boolean;
+  /** The latest pull read the site but could not store the copy on the device (kept in force while the app runs). */
+  saveFailed: boolean;
   ready: boolean;
   boot: () => Promise<void>;
   refresh: () => Promise<void>;
@@ -21,7 +24,7 @@ export interface SiteState {
 }
 
 // In a browser the page requests revalidate through the browser's own cache (see `Revalidation`).
-let env: SyncEnv = { storage: AsyncStorage, revalidate: Platform.OS === 'web' ? 'browser' : 'headers' };
+let env: SyncEnv = { storage: AsyncStorage, store: deviceSiteStore, revalidate: Platform.OS === 'web' ? 'browser' : 'headers' };
 
 /** Replaces what the sync talks to (storage, fetch, site address); for tests and tools. */
 export function setSyncEnv(next: SyncEnv): void {
@@ -34,6 +37,7 @@ export const useSite = create<SiteState>()((set, get) => ({
   syncing: false,
   progress: 0,
   error: false,
+  saveFailed: false,
   ready: false,
 
   boot: async () => {
@@ -51,16 +55,16 @@ export const useSite = create<SiteState>()((set, get) => ({
 
   refresh: async () => {
     if (get().syncing) return;
-    set({ syncing: true, progress: 0, error: false });
+    set({ syncing: true, progress: 0, error: false, saveFailed: false });
     const before = { copy: registry.copy, catalog: registry.catalog };
     try {
       const updatedAt = await pullSite(env, (done) => set({ progress: done }));
       // A pull that found every page unchanged keeps the copy in force: nothing to compare.
       if (registry.copy !== before.copy) noteChanges(before, { copy: registry.copy, catalog: registry.catalog }, updatedAt);
       set((s) => ({ syncing: false, progress: 0, updatedAt, error: false, rev: s.rev + 1 }));
-    } catch {
-      // Only the flag is kept; the reader sees a fixed text in Settings.
-      set({ syncing: false, progress: 0, error: true });
+    } catch (e) {
+      // Only the flags are kept; the reader sees a fixed text in Settings.
+      set({ syncing: false, progress: 0, error: true, saveFailed: isStorageFailure(e) });
     }
   },
 
@@ -73,6 +77,6 @@ export const useSite = create<SiteState>()((set, get) => ({
       // The built-in content is in force already; a stored copy that could not be deleted
       // comes back at the next start, as a copy the reader can reset again.
     }
-    set((s) => ({ updatedAt: null, error: false, rev: s.rev + 1 }));
+    set((s) => ({ updatedAt: null, error: false, saveFailed: false, rev: s.rev + 1 }));
   },
 }));

@@ -1,8 +1,12 @@
-// An in-memory key-value storage for the sync's tests: `data` is the stored texts, open to
-// assertions and to records planted before a test starts.
+// An in-memory device for the sync's tests: `data` is the key-value storage's texts, open to
+// assertions and to records planted before a test starts (such as a copy kept under the older
+// storage keys), and `store` the site store, whose copy `stored` reads back as one record.
 import type { KeyValueStorage } from '../site/cache';
+import { catalogOf, joinValues, META_KEY, packOf, pagesOf } from '../site/records';
+import { memoryStore, type SiteStore } from '../site/store';
+import { LOCALES } from '../content/locales';
 
-export function memoryStorage(initial: Record<string, string> = {}): { data: Record<string, string>; storage: KeyValueStorage } {
+export function memoryStorage(initial: Record<string, string> = {}) {
   const data: Record<string, string> = { ...initial };
   const storage: KeyValueStorage = {
     getItem: async (k) => (Object.prototype.hasOwnProperty.call(data, k) ? data[k] : null),
@@ -10,5 +14,27 @@ export function memoryStorage(initial: Record<string, string> = {}): { data: Rec
       data[k] = v;
     },
   };
-  return { data, storage };
+  const store = memoryStore();
+  return { data, storage, store, stored: () => storedSite(store) };
+}
+
+/**
+ * The site copy in `store` as one record of the time, stamp, copy, catalog and page validators
+ * (as stored, unchecked), or null when it holds no time.
+ */
+export async function storedSite(store: SiteStore) {
+  const records = joinValues(new Map(await store.entries('')));
+  const meta = records.get(META_KEY);
+  if (meta === undefined) return null;
+  const { updatedAt, stamp } = JSON.parse(meta) as { updatedAt: string; stamp: string };
+  const copy: Record<string, unknown> = {};
+  const pages: Record<string, Record<string, unknown>> = {};
+  for (const locale of LOCALES) {
+    const pack = packOf(locale, records);
+    if (pack) copy[locale] = pack;
+    const named = pagesOf(locale, records);
+    if (Object.keys(named).length > 0) pages[locale] = named;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test reads any field of what was stored
+  return { updatedAt, stamp, copy, catalog: catalogOf(records), pages } as any;
 }
