@@ -261,6 +261,8 @@ export const SITE_VALIDATORS = v.object({
   // The stamp goes into every picture address: digits of a time in milliseconds, no more.
   stamp: v.pipe(TEXT, v.regex(/^\d{1,16}$/)),
   locales: v.record(TEXT, v.record(TEXT, v.nullable(PAGE_VALIDATOR))),
+  // The site manifest's own validator, when the copy was checked against one.
+  manifest: v.optional(PAGE_VALIDATOR),
 });
 
 // The shapes the checks below give, read off their schemas here (the full list of content types

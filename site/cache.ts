@@ -11,7 +11,9 @@ import { isPageName } from './pages';
 import {
   CATALOG_KEY,
   catalogOf,
+  COPY_PREFIXES,
   dossierPrefix,
+  htmlPrefix,
   joinValues,
   META_KEY,
   packOf,
@@ -20,6 +22,8 @@ import {
   pagePrefix,
   pageRecords,
   pagesOf,
+  PART_MAX,
+  storedKeys,
   storedValues,
 } from './records';
 import type { SiteStore } from './store';
@@ -98,11 +102,18 @@ export function validatorsFor(copy: LiveCopy): SiteValidators | null {
   return tied && tied.copy === copy ? tied.validators : null;
 }
 
+/** The stored values of the copy (not the page texts). */
+async function copyValues(store: SiteStore): Promise<Map<string, string>> {
+  const values = new Map<string, string>();
+  for (const prefix of COPY_PREFIXES) for (const [key, value] of await store.entries(prefix)) values.set(key, value);
+  return values;
+}
+
 /** What the store holds; read once in full for a store this module has not met yet. */
 async function mirrorOf(store: SiteStore): Promise<Mirror> {
   let mirror = mirrors.get(store);
   if (!mirror) {
-    mirror = { values: new Map(await store.entries('')), packs: {}, catalog: null };
+    mirror = { values: await copyValues(store), packs: {}, catalog: null };
     mirrors.set(store, mirror);
   }
   return mirror;
@@ -140,7 +151,8 @@ async function storeCopy(store: SiteStore, copy: LiveCopy, catalog: Catalog, val
     const pages = validators.locales[locale];
     scope([pagePrefix(locale)], pages ? pageRecords(locale, pages) : new Map());
   }
-  put.set(META_KEY, JSON.stringify({ updatedAt: validators.updatedAt, stamp: validators.stamp }));
+  const { updatedAt, stamp, manifest } = validators;
+  put.set(META_KEY, JSON.stringify({ updatedAt, stamp, ...(manifest ? { manifest } : {}) }));
 
   try {
     await store.write(put, remove);
@@ -247,12 +259,12 @@ function stampOf(updatedAt: string): string {
 
 /** The copy in the store, or null when none is stored; fails on a stored record that is not JSON. */
 async function readStore(store: SiteStore): Promise<Loaded | null> {
-  const values = new Map(await store.entries(''));
+  const values = await copyValues(store);
   mirrors.set(store, { values, packs: {}, catalog: null });
   const records = joinValues(values);
   const metaText = records.get(META_KEY);
   if (!metaText) return null;
-  const meta = JSON.parse(metaText) as { updatedAt?: unknown; stamp?: unknown };
+  const meta = JSON.parse(metaText) as { updatedAt?: unknown; stamp?: unknown; manifest?: unknown };
   const copy: Record<string, unknown> = {};
   for (const locale of registry.LOCALES) {
     const pack = packOf(locale, records);
@@ -262,12 +274,14 @@ async function readStore(store: SiteStore): Promise<Loaded | null> {
   if (!record) return null;
   // The packs put in force are the stored ones: a later write adds only what differs from them.
   mirrors.set(store, { values, packs: { ...record.copy }, catalog: record.catalog });
+  // One page's validators take a few hundred bytes; a record that needs parts was not written here.
+  const tampered = [...records].some(([key, text]) => key.startsWith('page/') && text.length > PART_MAX);
   const locales: Record<string, Record<string, unknown>> = {};
   for (const locale of registry.LOCALES) {
     const pages = pagesOf(locale, records);
     if (Object.keys(pages).length > 0) locales[locale] = pages;
   }
-  const validators = soundValidators({ updatedAt: record.updatedAt, stamp: meta.stamp, locales });
+  const validators = tampered ? null : soundValidators({ updatedAt: record.updatedAt, stamp: meta.stamp, locales, ...(meta.manifest ? { manifest: meta.manifest } : {}) });
   return { record, validators };
 }
 
@@ -287,6 +301,51 @@ export async function loadSiteCache(env: CacheEnv): Promise<string | null> {
   tied = validators ? { copy: record.copy, validators } : null;
   setRemoteStamp(validators?.stamp ?? stampOf(record.updatedAt));
   return record.updatedAt;
+}
+
+/**
+ * The texts kept of `locale`'s pages, by page name, as stored with an earlier pull; to be
+ * trusted only where a text's hash is the one its validator holds. Empty when none can be read.
+ */
+export async function storedPageTexts(env: CacheEnv, locale: Locale): Promise<Map<string, string>> {
+  const prefix = htmlPrefix(locale);
+  try {
+    const texts = new Map<string, string>();
+    for (const [key, text] of joinValues(new Map(await env.store.entries(prefix)))) texts.set(key.slice(prefix.length), text);
+    return texts;
+  } catch {
+    return new Map();
+  }
+}
+
+/**
+ * Keeps the texts of the pages `locale` was read from in place of the ones kept before, in a
+ * transaction of their own: `kept`, when given, is what is stored now, and only what differs is
+ * written; nothing after a reset (see `writeSiteCache`). A failure is not one of the pull: the texts are a help to the next pull, checked by
+ * their hashes before use.
+ */
+export async function keepPageTexts(
+  env: CacheEnv,
+  locale: Locale,
+  pages: Readonly<Record<string, string>>,
+  kept: ReadonlyMap<string, string> | undefined,
+  ticket?: PullTicket,
+): Promise<void> {
+  const prefix = htmlPrefix(locale);
+  const records = new Map<string, string>();
+  for (const [name, text] of Object.entries(pages)) if (kept?.get(name) !== text) records.set(prefix + name, text);
+  // A text kept before may have been cut into more parts than its new text: all of them go.
+  const remove = kept
+    ? [...kept].filter(([name, text]) => pages[name] !== text).flatMap(([name, text]) => storedKeys(prefix + name, text))
+    : [];
+  try {
+    ticket?.check();
+    const write = env.store.write(storedValues(records), remove, kept ? [] : [prefix]);
+    writing = write.catch(() => {});
+    await write;
+  } catch {
+    // As above: the next pull fetches what it cannot find here.
+  }
 }
 
 /**

@@ -14,6 +14,14 @@ export const packPrefix = (locale: Locale) => `pack/${locale}/`;
 export const dossierPrefix = (locale: Locale) => `dossier/${locale}/`;
 /** Where one locale's page validators begin. */
 export const pagePrefix = (locale: Locale) => `page/${locale}/`;
+/**
+ * Where the texts of one locale's pages begin: kept so that a pull told by the site manifest
+ * which pages changed fetches only those. Not part of the copy: never read at start.
+ */
+export const htmlPrefix = (locale: Locale) => `html/${locale}/`;
+
+/** Where the records of the copy itself begin (everything but the page texts). */
+export const COPY_PREFIXES = [META_KEY, CATALOG_KEY, 'pack/', 'dossier/', 'page/'] as const;
 
 /**
  * Longest stored value, in UTF-16 units: at most 128 KiB as UTF-16 and 192 KiB as UTF-8, under
@@ -53,6 +61,11 @@ export function storedValues(records: ReadonlyMap<string, string>): Map<string, 
     for (let i = 0; i < parts; i++) values.set(`${key}#${i + 1}`, text.slice(i * PART_MAX, (i + 1) * PART_MAX));
   }
   return values;
+}
+
+/** The keys `storedValues` gives for the record `key` of text `text`. */
+export function storedKeys(key: string, text: string): string[] {
+  return [...storedValues(new Map([[key, text]])).keys()];
 }
 
 /** The records of stored values: parts joined again; a record with a part missing is left out. */

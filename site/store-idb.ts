@@ -6,6 +6,9 @@ import type { SiteStore } from './store';
 
 const STORE = 'site';
 
+// Keys are ASCII, so every key with the prefix sorts between the prefix and the prefix and U+FFFF.
+const prefixRange = (prefix: string) => IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+
 /** A `SiteStore` in the IndexedDB database `name`, created on first use. */
 export async function indexedDbStore(name: string): Promise<SiteStore> {
   const db: IDBPDatabase = await openDB(name, 1, {
@@ -25,17 +28,17 @@ export async function indexedDbStore(name: string): Promise<SiteStore> {
       return found;
     },
     async entries(prefix) {
-      // Keys are ASCII, so every key with the prefix sorts below the prefix and U+FFFF.
-      const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+      const range = prefixRange(prefix);
       const tx = db.transaction(STORE, 'readonly');
       const [keys, values] = await Promise.all([tx.store.getAllKeys(range), tx.store.getAll(range)]);
       await tx.done;
       return keys.map((key, i): [string, string] => [String(key), values[i] as string]);
     },
-    async write(put, remove) {
+    async write(put, remove, removePrefixes = []) {
       const tx = db.transaction(STORE, 'readwrite');
       const requests: Promise<unknown>[] = [tx.done];
       try {
+        for (const prefix of removePrefixes) requests.push(tx.store.delete(prefixRange(prefix)));
         for (const key of remove) requests.push(tx.store.delete(key));
         for (const [key, value] of put) requests.push(tx.store.put(value, key));
       } catch (e) {

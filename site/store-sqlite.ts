@@ -33,8 +33,9 @@ export async function sqliteStore(sql: SqlAdapter): Promise<SiteStore> {
       const rows = await sql.all('SELECT key, value FROM site WHERE substr(key, 1, length(?)) = ? ORDER BY key', [prefix, prefix]);
       return rows.map((row) => [row.key, row.value]);
     },
-    async write(put, remove) {
+    async write(put, remove, removePrefixes = []) {
       await sql.transaction(async () => {
+        for (const prefix of removePrefixes) await sql.run('DELETE FROM site WHERE substr(key, 1, length(?)) = ?', [prefix, prefix]);
         for (const key of remove) await sql.run('DELETE FROM site WHERE key = ?', [key]);
         for (const [key, value] of put) await sql.run('INSERT OR REPLACE INTO site (key, value) VALUES (?, ?)', [key, value]);
       });

@@ -46,12 +46,12 @@ const subjects: [string, () => Promise<Subject>][] = [
       const store: SiteStore = {
         ...real,
         // A key IndexedDB refuses, in the middle of the batch, aborts the transaction it is in.
-        write: (put, remove) => {
-          if (!broken) return real.write(put, remove);
+        write: (put, remove, prefixes) => {
+          if (!broken) return real.write(put, remove, prefixes);
           broken = false;
           const entries = [...put];
           entries.splice(1, 0, [{} as unknown as string, 'x']);
-          return real.write(new Map(entries), remove);
+          return real.write(new Map(entries), remove, prefixes);
         },
       };
       return { store, breakHalfWay: () => (broken = true) };
@@ -79,6 +79,17 @@ describe.each(subjects)('the %s site store', (_name, make) => {
       ['d/en/c', '6'],
     ]);
     expect(await store.entries('zzz')).toEqual([]);
+  });
+
+  it('deletes by prefix before it stores, in the same write', async () => {
+    const { store } = await make();
+    await store.write(new Map([['html/en/a.html', '1'], ['html/en/b.html', '2'], ['html/de/a.html', '3'], ['html/enx', '4']]), []);
+    await store.write(new Map([['html/en/b.html', '5']]), [], ['html/en/']);
+    expect(await store.entries('html/')).toEqual([
+      ['html/de/a.html', '3'],
+      ['html/en/b.html', '5'],
+      ['html/enx', '4'],
+    ]);
   });
 
   it('reads more keys at once than one statement binds', async () => {

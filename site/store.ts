@@ -8,8 +8,11 @@ export interface SiteStore {
   read(keys: readonly string[]): Promise<Map<string, string>>;
   /** Every stored key that begins with `prefix`, with its value, in key order. */
   entries(prefix: string): Promise<[string, string][]>;
-  /** Stores `put` and deletes `remove` in one transaction: all of it lands, or nothing does. */
-  write(put: ReadonlyMap<string, string>, remove: readonly string[]): Promise<void>;
+  /**
+   * Deletes every key that begins with one of `removePrefixes`, then the keys of `remove`, then
+   * stores `put`, in one transaction: all of it lands, or nothing does.
+   */
+  write(put: ReadonlyMap<string, string>, remove: readonly string[], removePrefixes?: readonly string[]): Promise<void>;
   /** Deletes every key. */
   clear(): Promise<void>;
 }
@@ -28,8 +31,9 @@ export function memoryStore(): SiteStore & { data: Map<string, string>; fail: Er
     async entries(prefix: string) {
       return [...data].filter(([key]) => key.startsWith(prefix)).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     },
-    async write(put: ReadonlyMap<string, string>, remove: readonly string[]) {
+    async write(put: ReadonlyMap<string, string>, remove: readonly string[], removePrefixes: readonly string[] = []) {
       if (store.fail) throw store.fail;
+      for (const key of [...data.keys()]) if (removePrefixes.some((prefix) => key.startsWith(prefix))) data.delete(key);
       for (const key of remove) data.delete(key);
       for (const [key, value] of put) data.set(key, value);
     },
@@ -57,7 +61,7 @@ export function lazyStore(open: () => Promise<SiteStore>): SiteStore {
   return {
     read: async (keys) => (await ready()).read(keys),
     entries: async (prefix) => (await ready()).entries(prefix),
-    write: async (put, remove) => (await ready()).write(put, remove),
+    write: async (put, remove, removePrefixes) => (await ready()).write(put, remove, removePrefixes),
     clear: async () => (await ready()).clear(),
   };
 }

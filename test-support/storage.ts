@@ -2,7 +2,7 @@
 // assertions and to records planted before a test starts (such as a copy kept under the older
 // storage keys), and `store` the site store, whose copy `stored` reads back as one record.
 import type { KeyValueStorage } from '../site/cache';
-import { catalogOf, joinValues, META_KEY, packOf, pagesOf } from '../site/records';
+import { catalogOf, joinValues, META_KEY, packOf, pagesOf, storedValues } from '../site/records';
 import { memoryStore, type SiteStore } from '../site/store';
 import { LOCALES } from '../content/locales';
 
@@ -37,4 +37,30 @@ export async function storedSite(store: SiteStore) {
   }
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test reads any field of what was stored
   return { updatedAt, stamp, copy, catalog: catalogOf(records), pages } as any;
+}
+
+/**
+ * Rewrites the page validators, time and stamp in `store` through `edit`, which gets them as one
+ * record (`locales` by page name), as a tampering hand or an older version would leave them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test tampers with any field
+export async function rewriteValidators(store: SiteStore, edit: (record: Record<string, any>) => void) {
+  const site = await storedSite(store);
+  const record = { updatedAt: site.updatedAt, stamp: site.stamp, locales: site.pages };
+  edit(record);
+  const rows = new Map<string, string>([[META_KEY, JSON.stringify({ updatedAt: record.updatedAt, stamp: record.stamp })]]);
+  for (const [locale, pages] of Object.entries(record.locales as Record<string, Record<string, unknown>>)) {
+    for (const [name, validator] of Object.entries(pages)) rows.set(`page/${locale}/${name}`, JSON.stringify(validator));
+  }
+  await store.write(storedValues(rows), [], ['page/']);
+  return record;
+}
+
+/** Rewrites the stored record `key` (a pack section, a dossier, the catalog) through `edit`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
+export async function rewriteRecord(store: SiteStore, key: string, edit: (value: any) => unknown) {
+  const [found] = joinValues(new Map(await store.entries(key))).values();
+  const value = JSON.parse(found);
+  const next = edit(value);
+  await store.write(storedValues(new Map([[key, JSON.stringify(next === undefined ? value : next)]])), [], [key]);
 }
