@@ -6,9 +6,10 @@ import type { Catalog, Copy, Pack } from '../content/types';
 import { startSampleSite, type SampleSite } from '../tools/sample-site/server';
 import * as pack from './pack';
 import { isStorageFailure, loadSiteCache, type KeyValueStorage } from './cache';
+import { MANIFEST_PATH } from './manifest';
 import type { SiteStore } from './store';
 import { pullSite, type SyncEnv } from './sync';
-import { memoryStorage } from '../test-support/storage';
+import { copyKeys, memoryStorage } from '../test-support/storage';
 import { PULL_FAULTS } from '../test-support/pull-faults';
 import { withSampleSite } from '../test-support/sample-site';
 import { SITE_CACHE_KEY as KEY } from '../content/config';
@@ -71,7 +72,7 @@ describe('a full pull', () => {
     const { storage, store } = memoryStorage();
     const heard: [number, number, string[]][] = [];
     await pullSite(envWith({ storage, store }), (done, total) => {
-      heard.push([done, total, [...new Set(site.requests.map((r) => r.path.split('/')[1]))]]);
+      heard.push([done, total, [...new Set(site.requests.filter((r) => r.path !== MANIFEST_PATH).map((r) => r.path.split('/')[1]))]]);
     });
     expect(heard).toEqual(registry.LOCALES.map((_, i) => [i + 1, 7, registry.LOCALES.slice(0, i + 1)]));
   });
@@ -101,14 +102,14 @@ describe('a failed pull leaves content, stamp and stored record as they were', (
     expect(registry.catalog).toBe(registry.bundledCatalog);
     expect(remoteStamp()).toBe(PRIOR_STAMP);
     expect(data[KEY]).toBe(PRIOR);
-    expect(store.data.size).toBe(0);
+    expect(copyKeys(store)).toEqual([]);
   });
 
   it('the site cannot be reached at all', async () => {
     const { storage, store } = memoryStorage({ [KEY]: PRIOR });
     await expect(pullSite({ storage, store, baseUrl: 'http://127.0.0.1:9' })).rejects.toThrow('fetch failed');
     expect(registry.copy).toBe(registry.bundledCopy);
-    expect(store.data.size).toBe(0);
+    expect(copyKeys(store)).toEqual([]);
   });
 
   it('a pack without people rows', async () => {
@@ -118,7 +119,7 @@ describe('a failed pull leaves content, stamp and stored record as they were', (
       const { storage, store } = memoryStorage({ [KEY]: PRIOR });
       await expect(pullSite({ storage, store, baseUrl: bare.url })).rejects.toThrow(new Error('es'));
       expect(registry.copy).toBe(registry.bundledCopy);
-      expect(store.data.size).toBe(0);
+      expect(copyKeys(store)).toEqual([]);
     } finally {
       await bare.close();
     }
@@ -262,7 +263,7 @@ describe('a stored record of the wrong shape never blanks the start nor blocks t
       expect(registry.copy).toBe(registry.bundledCopy);
       expect(registry.catalog).toBe(registry.bundledCatalog);
       expect(remoteStamp()).toBe(PRIOR_STAMP);
-      expect(store.data.size).toBe(0);
+      expect(copyKeys(store)).toEqual([]);
     } finally {
       spy.mockRestore();
     }

@@ -64,3 +64,6 @@ export async function rewriteRecord(store: SiteStore, key: string, edit: (value:
   const next = edit(value);
   await store.write(storedValues(new Map([[key, JSON.stringify(next === undefined ? value : next)]])), [], [key]);
 }
+
+/** The keys of the copy's records in `store`, leaving out the kept page texts (a help to pulls, not the copy). */
+export const copyKeys = (store: { data: Map<string, string> }) => [...store.data.keys()].filter((key) => !key.startsWith('html/'));
