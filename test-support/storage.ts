@@ -67,3 +67,14 @@ export async function rewriteRecord(store: SiteStore, key: string, edit: (value:
 
 /** The keys of the copy's records in `store`, leaving out the kept page texts (a help to pulls, not the copy). */
 export const copyKeys = (store: { data: Map<string, string> }) => [...store.data.keys()].filter((key) => !key.startsWith('html/'));
+
+/** Records the keys of every later write to `store`, one list per write, in order. */
+export function recordWrites(store: SiteStore): string[][] {
+  const writes: string[][] = [];
+  const write = store.write.bind(store);
+  store.write = (put, remove, prefixes) => {
+    writes.push([...put.keys(), ...remove.map((key) => `-${key}`), ...(prefixes ?? []).map((prefix) => `-${prefix}*`)]);
+    return write(put, remove, prefixes);
+  };
+  return writes;
+}
