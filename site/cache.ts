@@ -226,7 +226,8 @@ interface Loaded {
  */
 async function migrate(env: CacheEnv): Promise<Loaded | null> {
   const text = await env.storage.getItem(SITE_CACHE_KEY).catch(() => null);
-  if (!text) return null;
+  // An empty text is what a storage without deletes leaves: the validators may still be beside it.
+  if (text === null) return null;
   let record: Loaded['record'] | null = null;
   try {
     record = checkSiteCache(JSON.parse(text));
