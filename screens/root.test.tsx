@@ -7,6 +7,7 @@ import type { KeyValueStorage } from '../site/sync';
 import { useArchive } from '../state/archive';
 import { useMemory } from '../state/memory';
 import { setSyncEnv, useSite } from '../state/site';
+import { memoryStore } from '../site/store';
 import { RootLayout } from './root';
 
 // The gate is tested with the router's stack replaced by a marker and the font loader and the
@@ -118,7 +119,7 @@ function pendingCache() {
   const read = new Promise<string | null>((give, fail) => (settle = { give, fail }));
   const storage: KeyValueStorage = { getItem: () => read, setItem: async () => {}, removeItem: async () => {} };
   // The start-up pull that boot begins fails at once: no network in tests.
-  setSyncEnv({ storage, fetch: () => Promise.reject(new Error('offline')) });
+  setSyncEnv({ storage, store: memoryStore(), fetch: () => Promise.reject(new Error('offline')) });
   return {
     give: async (text: string | null) => act(async () => settle.give(text)),
     fail: async () => act(async () => settle.fail(new Error('unreadable'))),

@@ -35,7 +35,6 @@ export async function storedSite(store: SiteStore) {
     const named = pagesOf(locale, records);
     if (Object.keys(named).length > 0) pages[locale] = named;
   }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test reads any field of what was stored
   return { updatedAt, stamp, copy, catalog: catalogOf(records), pages } as any;
 }
 
@@ -43,7 +42,6 @@ export async function storedSite(store: SiteStore) {
  * Rewrites the page validators, time and stamp in `store` through `edit`, which gets them as one
  * record (`locales` by page name), as a tampering hand or an older version would leave them.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test tampers with any field
 export async function rewriteValidators(store: SiteStore, edit: (record: Record<string, any>) => void) {
   const site = await storedSite(store);
   const record = { updatedAt: site.updatedAt, stamp: site.stamp, locales: site.pages };
@@ -57,7 +55,6 @@ export async function rewriteValidators(store: SiteStore, edit: (record: Record<
 }
 
 /** Rewrites the stored record `key` (a pack section, a dossier, the catalog) through `edit`. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
 export async function rewriteRecord(store: SiteStore, key: string, edit: (value: any) => unknown) {
   const [found] = joinValues(new Map(await store.entries(key))).values();
   const value = JSON.parse(found);
