@@ -5,28 +5,24 @@
 import { SITE_CACHE_KEY, SITE_VALIDATORS_KEY } from '../content/config';
 import { setRemoteStamp } from '../content/media';
 import * as registry from '../content/registry';
-import { checkSiteCache, checkValidators } from '../content/schema';
+import { checkSiteCache } from '../content/schema';
 import type { Catalog, Copy, LiveCopy, Locale, Pack, SiteValidators } from '../content/types';
-import { isPageName } from './pages';
 import {
   CATALOG_KEY,
-  catalogOf,
   COPY_PREFIXES,
   dossierPrefix,
   htmlPrefix,
   joinValues,
   META_KEY,
-  packOf,
   packPrefix,
   packRecords,
   pagePrefix,
   pageRecords,
-  pagesOf,
-  PART_MAX,
   storedKeys,
   storedValues,
 } from './records';
 import type { SiteStore } from './store';
+import { copyFromValues, soundValidators, type Loaded } from './stored-copy';
 
 /** A key-value text storage that survives restarts. */
 export interface KeyValueStorage {
@@ -194,14 +190,6 @@ async function remove(env: CacheEnv, key: string): Promise<void> {
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
 
-/** `validators` when they hold a time and stamp and name only pages of a locale's folder, else null. */
-function soundValidators(value: unknown): SiteValidators | null {
-  const validators = checkValidators(value);
-  // Page names become request paths: a record naming anything but a page of the locale's folder is not used.
-  const named = validators && Object.values(validators.locales).every((pages) => Object.keys(pages).every(isPageName));
-  return named ? validators : null;
-}
-
 /** The validators kept under the older storage key, when they were taken for the copy of time `updatedAt`. */
 async function olderValidators(env: CacheEnv, updatedAt: string): Promise<SiteValidators | null> {
   try {
@@ -211,12 +199,6 @@ async function olderValidators(env: CacheEnv, updatedAt: string): Promise<SiteVa
   } catch {
     return null;
   }
-}
-
-/** A stored copy as it is put in force. */
-interface Loaded {
-  record: { updatedAt: string; copy: LiveCopy; catalog: Catalog };
-  validators: SiteValidators | null;
 }
 
 /**
@@ -262,28 +244,10 @@ function stampOf(updatedAt: string): string {
 async function readStore(store: SiteStore): Promise<Loaded | null> {
   const values = await copyValues(store);
   mirrors.set(store, { values, packs: {}, catalog: null });
-  const records = joinValues(values);
-  const metaText = records.get(META_KEY);
-  if (!metaText) return null;
-  const meta = JSON.parse(metaText) as { updatedAt?: unknown; stamp?: unknown; manifest?: unknown };
-  const copy: Record<string, unknown> = {};
-  for (const locale of registry.LOCALES) {
-    const pack = packOf(locale, records);
-    if (pack) copy[locale] = pack;
-  }
-  const record = checkSiteCache({ updatedAt: meta?.updatedAt, copy, catalog: catalogOf(records) });
-  if (!record) return null;
+  const loaded = copyFromValues(values);
   // The packs put in force are the stored ones: a later write adds only what differs from them.
-  mirrors.set(store, { values, packs: { ...record.copy }, catalog: record.catalog });
-  // One page's validators take a few hundred bytes; a record that needs parts was not written here.
-  const tampered = [...records].some(([key, text]) => key.startsWith('page/') && text.length > PART_MAX);
-  const locales: Record<string, Record<string, unknown>> = {};
-  for (const locale of registry.LOCALES) {
-    const pages = pagesOf(locale, records);
-    if (Object.keys(pages).length > 0) locales[locale] = pages;
-  }
-  const validators = tampered ? null : soundValidators({ updatedAt: record.updatedAt, stamp: meta.stamp, locales, ...(meta.manifest ? { manifest: meta.manifest } : {}) });
-  return { record, validators };
+  if (loaded) mirrors.set(store, { values, packs: { ...loaded.record.copy }, catalog: loaded.record.catalog });
+  return loaded;
 }
 
 /**
