@@ -104,8 +104,9 @@ async function scale(times: number) {
     const copyUnits = copyValues.reduce((sum, [k, v]) => sum + k.length + v.length, 0);
 
     const runs = await runEngines({ entry: 'bench/scale-entry.ts', passes: 3, data: copyValues });
-    const nodeLoad = medianOf(runs, 'node', 'load ms');
-    const hermesLoad = runs.hermes ? medianOf(runs, 'hermes', 'load ms') : NaN;
+    const nodeLoad = medianOf(runs, 'node', 'first ms');
+    const hermesLoad = runs.hermes ? medianOf(runs, 'hermes', 'first ms') : NaN;
+    const hermesAll = runs.hermes ? medianOf(runs, 'hermes', 'all ms') : NaN;
 
     return {
       times,
@@ -118,6 +119,7 @@ async function scale(times: number) {
       largest: sizes.largest,
       nodeLoad,
       hermesLoad,
+      hermesAll,
     };
   } finally {
     await site.close();
@@ -135,7 +137,7 @@ async function main() {
     results.push(await scale(times));
   }
   console.log('');
-  console.log('scale  site HTML  full pull (requests)  unchanged pull (requests, written)  stored (copy)     largest value  start-up load node / hermes  longest block full / unchanged');
+  console.log('scale  site HTML  full pull (requests)  unchanged pull (requests, written)  stored (copy)     largest value  start-up load node / hermes (all 7)  longest block full / unchanged');
   for (const r of results) {
     console.log(
       [
@@ -145,12 +147,13 @@ async function main() {
         `${r.unchanged.ms.toFixed(0)} ms (${r.unchanged.requests}, ${r.unchanged.written} units)`.padStart(36),
         `${mb(r.stored)} MB (${mb(r.copyUnits)} MB)`.padStart(17),
         `${kb(r.largest)} KB`.padStart(14),
-        `${r.nodeLoad.toFixed(1)} / ${Number.isNaN(r.hermesLoad) ? '-' : r.hermesLoad.toFixed(1)} ms`.padStart(29),
+        `${r.nodeLoad.toFixed(1)} / ${Number.isNaN(r.hermesLoad) ? '-' : `${r.hermesLoad.toFixed(1)} (${r.hermesAll.toFixed(1)})`} ms`.padStart(37),
         `${r.full.blockMs.toFixed(0)} / ${r.unchanged.blockMs.toFixed(0)} ms`.padStart(20),
       ].join(' '),
     );
   }
-  console.log('(sizes in UTF-16 units of keys and values; "copy" leaves out the page texts kept for manifest pulls)');
+  console.log('(sizes in UTF-16 units of keys and values; "copy" leaves out the page texts kept for manifest pulls;');
+  console.log(' start-up load: English, the catalog and the reader\'s language before the first frame, all seven in brackets)');
   for (const r of results) {
     goal(`x${r.times}: the copy is stored and in force after a restart`, r.copyUnits > 0, `${mb(r.copyUnits)} MB of copy records`);
     goal(`x${r.times}: an unchanged pull costs one request`, r.unchanged.requests === 1, `${r.unchanged.requests} requests`);

@@ -2,7 +2,7 @@ import { PREFS_KEY, SITE_CACHE_KEY, SITE_VALIDATORS_KEY } from '../content/confi
 import { remoteStamp, setRemoteStamp } from '../content/media';
 import * as registry from '../content/registry';
 import { memoryStorage } from '../test-support/storage';
-import { loadSiteCache, resetSiteCache, validatorsFor } from './cache';
+import { loadSettled, loadSiteCache, resetSiteCache, validatorsFor } from './cache';
 import { PART_MAX } from './records';
 
 describe('loadSiteCache', () => {
@@ -160,5 +160,31 @@ describe('moving a copy kept under the older keys into the site store', () => {
     await expect(loadSiteCache(device)).resolves.toBe(AT);
     expect(device.data[SITE_CACHE_KEY]).toBe('');
     expect(device.store.data.size).toBeGreaterThan(0);
+  });
+});
+
+describe('a start that reads the first screen\'s language first', () => {
+  afterEach(() => registry.applyLive(registry.bundledCopy, registry.bundledCatalog));
+
+  it('puts English and the reader\'s language in force at once, the others in later tasks, still tied to their validators', async () => {
+    const device = memoryStorage();
+    const marked = Object.fromEntries(
+      registry.LOCALES.map((l) => [l, { ...registry.bundledCopy[l], home: { ...registry.bundledCopy[l].home, deck: `Stored ${l}` } }]),
+    );
+    device.data[SITE_CACHE_KEY] = JSON.stringify({ updatedAt: '2026-03-04T05:06:07.089Z', copy: marked, catalog: registry.bundledCatalog });
+    await loadSiteCache(device);
+    registry.applyLive(registry.bundledCopy, registry.bundledCatalog);
+
+    let completed = 0;
+    await loadSiteCache(device, { first: () => ['it'], onComplete: () => (completed += 1) });
+    expect(Object.keys(registry.copy)).toEqual(['en', 'it']);
+    expect(registry.packFor('it').home.deck).toBe('Stored it');
+    expect(completed).toBe(0);
+
+    await loadSettled();
+    expect(Object.keys(registry.copy).sort()).toEqual([...registry.LOCALES].sort());
+    for (const l of registry.LOCALES) expect(registry.packFor(l).home.deck).toBe(`Stored ${l}`);
+    expect(completed).toBe(1);
+    expect(validatorsFor(registry.copy)).not.toBeNull();
   });
 });

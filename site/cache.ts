@@ -22,7 +22,7 @@ import {
   storedValues,
 } from './records';
 import type { SiteStore } from './store';
-import { copyFromValues, soundValidators, type Loaded } from './stored-copy';
+import { copyFromValues, laterPack, soundValidators, type Loaded } from './stored-copy';
 
 /** A key-value text storage that survives restarts. */
 export interface KeyValueStorage {
@@ -241,13 +241,29 @@ function stampOf(updatedAt: string): string {
 }
 
 /** The copy in the store, or null when none is stored; fails on a stored record that is not JSON. */
-async function readStore(store: SiteStore): Promise<Loaded | null> {
+async function readStore(store: SiteStore, first: () => readonly Locale[]): Promise<Loaded | null> {
   const values = await copyValues(store);
   mirrors.set(store, { values, packs: {}, catalog: null });
-  const loaded = copyFromValues(values);
+  const loaded = copyFromValues(values, first());
   // The packs put in force are the stored ones: a later write adds only what differs from them.
   if (loaded) mirrors.set(store, { values, packs: { ...loaded.record.copy }, catalog: loaded.record.catalog });
   return loaded;
+}
+
+/** What the start-up load may be told: the languages the first screen needs, and when the rest is in. */
+export interface LoadOptions {
+  /** The locales to read before the load completes (English always); the rest follow in later tasks. */
+  first?: () => readonly Locale[];
+  /** Told once the locales read later are in force too (not told when there were none). */
+  onComplete?: () => void;
+}
+
+// The locales of the stored copy still being read after the start-up load completed.
+let completing: Promise<void> = Promise.resolve();
+
+/** Completes once the stored locales left for later are in force (at once when none are). */
+export function loadSettled(): Promise<void> {
+  return completing;
 }
 
 /**
@@ -255,17 +271,42 @@ async function readStore(store: SiteStore): Promise<Loaded | null> {
  * stored (no record, no time, or an English pack or a catalog of the wrong shape). A locale
  * whose pack has the wrong shape stays out of the copy put in force. The remote stamp is the
  * one stored with the copy, else the stored time. A copy kept under the older storage keys is
- * moved into the store first. Fails when the store cannot be read or holds a record that is
- * not JSON.
+ * moved into the store first. With `first`, only English and those locales are read before it
+ * completes; the others follow one task at a time (see `loadSettled`). Fails when the store
+ * cannot be read or holds a record that is not JSON.
  */
-export async function loadSiteCache(env: CacheEnv): Promise<string | null> {
-  const loaded = (await migrate(env)) ?? (await readStore(env.store));
+export async function loadSiteCache(env: CacheEnv, options: LoadOptions = {}): Promise<string | null> {
+  const loaded = (await migrate(env)) ?? (await readStore(env.store, options.first ?? (() => registry.LOCALES)));
   if (!loaded) return null;
   const { record, validators } = loaded;
   registry.applyLive(record.copy, record.catalog);
   tied = validators ? { copy: record.copy, validators } : null;
   setRemoteStamp(validators?.stamp ?? stampOf(record.updatedAt));
+  if (loaded.records && loaded.later?.length) {
+    completing = readLater(env.store, loaded.records, loaded.later, options);
+  }
   return record.updatedAt;
+}
+
+/** Reads the stored locales left for later, one task each (the reader's language first), and puts them in force with the rest. */
+async function readLater(store: SiteStore, records: ReadonlyMap<string, string>, later: Locale[], options: LoadOptions): Promise<void> {
+  const began = resets;
+  const copy = registry.copy;
+  const first = options.first?.() ?? [];
+  const order = [...later].sort((a, b) => Number(first.includes(b)) - Number(first.includes(a)));
+  const read: Partial<Record<Locale, Pack>> = {};
+  for (const locale of order) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (resets !== began || registry.copy !== copy) return;
+    const pack = laterPack(records, locale);
+    if (pack) read[locale] = pack;
+  }
+  const whole: LiveCopy = { ...copy, ...read };
+  registry.applyLive(whole, registry.catalog);
+  if (tied?.copy === copy) tied = { copy: whole, validators: tied.validators };
+  const mirror = mirrors.get(store);
+  if (mirror) mirror.packs = { ...whole };
+  options.onComplete?.();
 }
 
 /**

@@ -9,7 +9,7 @@ import * as registry from '../content/registry';
 import { isCatalog, isPack } from '../content/schema';
 import type { Catalog, Copy, FullPack, Locale, LocaleValidators, Pack, PageValidator, SiteValidators } from '../content/types';
 import { textHash } from './hash';
-import { beginPull, keepPageTexts, storedPageTexts, validatorsFor, writeSiteCache, type CacheEnv, type PullTicket } from './cache';
+import { beginPull, keepPageTexts, loadSettled, storedPageTexts, validatorsFor, writeSiteCache, type CacheEnv, type PullTicket } from './cache';
 import { forwardAbort, pool, POOL_LIMIT } from './fetch';
 import { buildCatalog, parsePack, publicPack } from './pack';
 import { dossierPages, holds, isRequiredPage, REQUIRED_PAGES, workList } from './pages';
@@ -155,6 +155,8 @@ const clock = () => (typeof performance !== 'undefined' ? performance.now() : Da
  * number of locales dealt with so far (read anew or found unchanged) after each one.
  */
 export async function pullSite(env: SyncEnv, onLocale?: (done: number, total: number) => void): Promise<string> {
+  // The stored locales still being read at start are part of the copy the pull compares with.
+  await loadSettled();
   const ticket = beginPull();
   try {
     return await pullUnder(ticket, env, onLocale);

@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 import { create } from 'zustand';
 import * as registry from '../content/registry';
 import { isStorageFailure, loadSiteCache, pullSite, resetSiteCache, type SyncEnv } from '../site/sync';
+import type { Locale } from '../content/types';
+import { useArchive } from './archive';
 import { noteChanges } from './memory';
 import { deviceSiteStore } from './site-store';
 
@@ -43,7 +45,11 @@ export const useSite = create<SiteState>()((set, get) => ({
   boot: async () => {
     if (get().ready) return;
     try {
-      const updatedAt = await loadSiteCache(env);
+      // The first screen needs the reader's language; the others are read just after it is drawn.
+      const updatedAt = await loadSiteCache(env, {
+        first: () => [useArchive.getState().lang as Locale],
+        onComplete: () => set((s) => ({ rev: s.rev + 1 })),
+      });
       if (updatedAt) set((s) => ({ ready: true, updatedAt, rev: s.rev + 1 }));
       else set({ ready: true });
     } catch {
