@@ -20,7 +20,7 @@ import { startSampleSite } from '../tools/sample-site/server';
 import { nodeSqlAdapter, openNodeDatabase, type NodeDatabase } from '../test-support/node-sqlite';
 import { memoryStorage } from '../test-support/storage';
 import { finish, goal, hermesPath, medianOf, runEngines } from './engines';
-import { scaledSite } from './scale-site';
+import { scaledSite } from '../test-support/scaled-site';
 
 const MAX_VALUE = 256 * 1024;
 const UNCHANGED_WRITE_MAX = 4 * 1024;
