@@ -5,7 +5,12 @@ import type { Page } from 'playwright-core';
 export function storedRecords(page: Page, prefix = ''): Promise<Record<string, string>> {
   return page.evaluate(
     (prefix) =>
-      new Promise<Record<string, string>>((resolve, reject) => {
+      new Promise<Record<string, string>>(async (resolve, reject) => {
+        // Opening a database that does not exist yet would create it, empty, before the app does.
+        if (!(await indexedDB.databases()).some((d) => d.name === 'vmr-site')) {
+          resolve({});
+          return;
+        }
         const open = indexedDB.open('vmr-site');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {

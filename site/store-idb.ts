@@ -9,13 +9,21 @@ const STORE = 'site';
 // Keys are ASCII, so every key with the prefix sorts between the prefix and the prefix and U+FFFF.
 const prefixRange = (prefix: string) => IDBKeyRange.bound(prefix, `${prefix}\uffff`);
 
-/** A `SiteStore` in the IndexedDB database `name`, created on first use. */
+const upgrade = (db: IDBPDatabase) => {
+  if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
+};
+
+/**
+ * A `SiteStore` in the IndexedDB database `name`, created on first use. A database of that name
+ * without the store (opened bare by other code first) is upgraded to hold it.
+ */
 export async function indexedDbStore(name: string): Promise<SiteStore> {
-  const db: IDBPDatabase = await openDB(name, 1, {
-    upgrade(db) {
-      db.createObjectStore(STORE);
-    },
-  });
+  let db: IDBPDatabase = await openDB(name, undefined, { upgrade });
+  if (!db.objectStoreNames.contains(STORE)) {
+    const version = db.version + 1;
+    db.close();
+    db = await openDB(name, version, { upgrade });
+  }
   return {
     async read(keys) {
       const tx = db.transaction(STORE, 'readonly');

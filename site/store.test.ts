@@ -150,3 +150,16 @@ describe('the SQLite site store on a file', () => {
     db.close();
   });
 });
+
+describe('the IndexedDB site store', () => {
+  it('takes over a database of its name that other code opened bare, without its store', async () => {
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('bare-first', 1);
+      open.onsuccess = () => (open.result.close(), resolve());
+      open.onerror = () => reject(open.error);
+    });
+    const store = await indexedDbStore('bare-first');
+    await store.write(new Map([['meta', 'kept']]), []);
+    expect(await store.read(['meta'])).toEqual(new Map([['meta', 'kept']]));
+  });
+});
