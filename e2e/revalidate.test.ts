@@ -11,6 +11,7 @@ import { startApp, type AppSession } from './app';
 import { launchProfile } from './browser';
 import { workerInCharge } from './worker';
 import { storedTime } from './stored-site';
+import { MANIFEST_PATH } from '../site/manifest';
 import { E2E_SITE_PORT as SITE_PORT } from './ports.mjs';
 
 const DECK = 'A deck on a site that does not change between two starts.';
@@ -84,7 +85,8 @@ test('a reload with the site unchanged downloads no page and no picture again', 
     // Every page answered "not modified", and no picture of the first start was sent again (one
     // that only the second start drew, lower on a screen, may be fetched for the first time).
     assert.deepEqual(pages.filter((r) => r.status !== 304), []);
-    const again = site.requests.filter((r) => !isPicture(r) || shown.has(r.path));
+    // The site has no manifest: its 404 is the one answer with a body.
+    const again = site.requests.filter((r) => r.path !== MANIFEST_PATH && (!isPicture(r) || shown.has(r.path)));
     assert.deepEqual(again.filter((r) => r.status === 200), []);
     assert.equal(again.reduce((sum, r) => sum + (r.bytes ?? 0), 0), 0);
   });

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { MANIFEST_PATH } from '../site/manifest';
 import { startSampleSite, type SampleSite } from '../tools/sample-site/server';
 import { scaledSite } from '../test-support/scaled-site';
@@ -42,8 +42,9 @@ test(`a site ${TIMES} times the sample site is stored, opens offline, and an unc
   const dir = mkdtempSync(join(tmpdir(), 'velmoran-scale-'));
   const last = `CHAR-MA-0001-${TIMES - 1}`;
   const name = copy.en.dossiers[last].name;
+  let context: BrowserContext | undefined;
   try {
-    const context = await launchProfile(dir);
+    context = await launchProfile(dir);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(app.url + '/');
     const first = await stored(page, site, '');
@@ -59,17 +60,22 @@ test(`a site ${TIMES} times the sample site is stored, opens offline, and an unc
     await page.getByText(name).first().waitFor({ timeout: 30_000 });
     await shot(page, 'scale-offline-dossier');
 
+    // The offline start's own pull waits for the stored languages it reads after the first
+    // screen: that page goes before the network comes back, so only the next start asks.
+    await page.close();
     await context.setOffline(false);
     site.requests.length = 0;
-    await page.goto(app.url + '/');
-    await stored(page, site, first);
+    const online = await context.newPage();
+    await online.goto(app.url + '/');
+    await stored(online, site, first);
     const asked = site.requests.filter((r) => !r.path.startsWith('/assets/'));
     assert.deepEqual(
       asked.map((r) => [r.path, r.status]),
       [[MANIFEST_PATH, 304]],
     );
-    await context.close();
   } finally {
+    // A failed step must not leave the browser open: the test file would never end.
+    await context?.close();
     await site.close();
     rmSync(dir, { recursive: true, force: true });
   }
