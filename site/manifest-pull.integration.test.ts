@@ -3,7 +3,11 @@ import * as registry from '../content/registry';
 import type { Locale } from '../content/types';
 import { type SampleSite } from '../tools/sample-site/server';
 import { localePages } from '../tools/sample-site/render';
-import { loadSiteCache } from './cache';
+import { nodeSqlAdapter, openNodeDatabase } from '../test-support/node-sqlite';
+import { isStorageFailure, loadSettled, loadSiteCache } from './cache';
+import type { SiteStore } from './store';
+import { sqliteStore, type SqlAdapter } from './store-sqlite';
+import { copyFromValues } from './stored-copy';
 import { MANIFEST_PATH } from './manifest';
 import { pullSite, type SyncEnv } from './sync';
 import { memoryStorage, recordWrites } from '../test-support/storage';
@@ -127,4 +131,58 @@ it('a hostile manifest never widens what is asked: names outside the page rule a
   expect(asked()).toEqual([`${MANIFEST_PATH} if 200`, '/it/books.html plain 200']);
   // The page came back as it was, so the Italian copy reads the same as before.
   expect(Object.keys(localePages(site.files, 'it'))).toContain('books.html');
+});
+
+describe('a copy the device fails to store', () => {
+  /**
+   * A device on SQLite (Node's engine) whose next copy write can be made to fail at its last
+   * statement (the time is written last), after every record before it went through.
+   */
+  async function onSqlite() {
+    const inner = nodeSqlAdapter(openNodeDatabase());
+    let armed = false;
+    const sql: SqlAdapter = {
+      ...inner,
+      run: async (text, params) => {
+        if (armed && params[0] === 'meta') {
+          armed = false;
+          throw new Error('database or disk is full');
+        }
+        return inner.run(text, params);
+      },
+    };
+    const store = await sqliteStore(sql);
+    const device = { ...memoryStorage(), store };
+    const env: SyncEnv = { ...device, baseUrl: site.url, timeoutMs: 2_000 };
+    await pullSite(env);
+    return { device, env, store, failNext: () => (armed = true) };
+  }
+  const storedName = async (store: SiteStore) => {
+    const loaded = copyFromValues(new Map(await store.entries('')));
+    return loaded?.record.copy.fr?.dossiers['CHAR-MA-0001'].name;
+  };
+
+  it('a write that fails half way keeps the stored copy whole and the new one in force; the next pull stores it', async () => {
+    const { device, env, store, failNext } = await onSqlite();
+    const before = await storedName(store);
+    site.setOverride({ 'fr.dossiers.CHAR-MA-0001.name': 'Nom que le disque refuse' });
+    failNext();
+
+    const failure = await pullSite(env).catch((e: unknown) => e);
+
+    expect(isStorageFailure(failure)).toBe(true);
+    expect(registry.packFor('fr').dossiers['CHAR-MA-0001'].name).toBe('Nom que le disque refuse');
+    expect(registry.packFor('de').dossiers['CHAR-MA-0001'].name).toBe(registry.bundledCopy.de.dossiers['CHAR-MA-0001'].name);
+    expect(await storedName(store)).toBe(before);
+
+    site.requests.length = 0;
+    await pullSite(env);
+    // The site did not change again: one request, and the copy in force is written this time.
+    expect(asked()).toEqual([`${MANIFEST_PATH} if 304`]);
+    expect(await storedName(store)).toBe('Nom que le disque refuse');
+    registry.applyLive(registry.bundledCopy, registry.bundledCatalog);
+    await loadSiteCache(device);
+    await loadSettled();
+    expect(registry.packFor('fr').dossiers['CHAR-MA-0001'].name).toBe('Nom que le disque refuse');
+  });
 });
