@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { startSampleSite, type SampleSite } from '../tools/sample-site/server';
 import { bundled, phone, shot, startApp, type AppSession } from './app';
 import { storedTime } from './stored-site';
+import { MANIFEST_PATH } from '../site/manifest';
 import { E2E_SITE_PORT as SITE_PORT } from './ports.mjs';
 
 const DECK = 'A deck edited on the site, pulled while the app runs.';
@@ -77,7 +78,8 @@ test('the sync button: fetching label, then the local time; with the site down, 
     assert.equal(line, `${en.ui.synced} ${expected}`);
     await shot(page, 'sync-settings-fetched');
 
-    site.setFaults({ '/en/': { status: 503 } });
+    // Down for the manifest and the pages alike.
+    site.setFaults({ [MANIFEST_PATH]: { status: 503 }, '/en/': { status: 503 } });
     await page.getByRole('button', { name: en.ui.syncNow }).click();
     await page.getByText(en.ui.syncFailed).waitFor();
     assert.equal(await status.textContent(), line);
