@@ -17,3 +17,6 @@ for (const path of ['src', 'lib/module']) {
   }));
 }
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+// The site copy's device store (SQLite on phones, IndexedDB on the web) has no native side under
+// Jest: the app's tests hold it in memory, behind the same interface.
+jest.mock('./state/site-store', () => ({ deviceSiteStore: require('./site/store').memoryStore() }));

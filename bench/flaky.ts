@@ -42,7 +42,7 @@ async function firstPulls(flaky: FlakyHost, rate: number, retries: number | unde
     flaky.requests.length = 0;
     const started = performance.now();
     try {
-      await pullSite({ storage: memoryStorage().storage, baseUrl: flaky.url, sleep, retries });
+      await pullSite({ ...memoryStorage(), baseUrl: flaky.url, sleep, retries });
       run.complete++;
       run.times.push(performance.now() - started);
     } catch {

@@ -13,7 +13,7 @@ import { pullSite, type KeyValueStorage, type SyncEnv } from '../site/sync';
 import { startSampleSite, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
 import { median } from './clock';
 import { finish, goal } from './engines';
-import { SITE_CACHE_KEY, SITE_VALIDATORS_KEY } from '../content/config';
+import { memoryStore } from '../site/store';
 
 const DELAY_MS = 50;
 const RUNS = 5;
@@ -80,7 +80,8 @@ async function main() {
     },
   };
   const reads: number[] = [];
-  const env: SyncEnv = { storage, baseUrl: site.url, onRead: (_locale, ms) => reads.push(ms) };
+  const store = memoryStore();
+  const env: SyncEnv = { storage, store, baseUrl: site.url, onRead: (_locale, ms) => reads.push(ms) };
 
   try {
     // One warm-up round without delay so the timed runs measure waiting, not compiling.
@@ -146,9 +147,11 @@ async function main() {
       for (const l of LOCALES) console.log(`  ${l.padEnd(6)} ${mb(heap.peaks[l])} MB`);
       console.log(`retained after the pull (the seven packs and the catalog): ${mb(heap.retained)} MB`);
     }
+    const sizeOf = (prefix: string) => [...store.data].filter(([key]) => key.startsWith(prefix)).reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+    const texts = sizeOf('html/');
+    const pages = sizeOf('page/');
     console.log(
-      `stored: site cache ${mb(data[SITE_CACHE_KEY].length)} MB, validators ${(data[SITE_VALIDATORS_KEY].length / 1024).toFixed(1)} KB; ` +
-        `keeping the page texts as well would store ${mb(f.bytes)} MB more`,
+      `stored: site copy ${mb(sizeOf('') - texts - pages)} MB, validators ${(pages / 1024).toFixed(1)} KB, page texts ${mb(texts)} MB`,
     );
   } finally {
     await site.close();

@@ -21,7 +21,8 @@ export const UI_KEYS = [
  * the way back to the built-in copy, picture counts), the not-found page, the web app's notice
  * that a new version is ready, the reader's memory (saved records, recent searches, the last
  * place read, what a pull changed), the viewer's paging, the previews of linked records, the
- * list of changes' phrases, date and follow marks, and the close matches of a search.
+ * list of changes' phrases, date and follow marks, the close matches of a search, and the
+ * notice that the copy could not be stored on the device.
  */
 export const LATER_UI_KEYS = [
   'syncProgress', 'textSizeTitle', 'textSizeBody', 'textStandard', 'textLarge', 'textLarger', 'textLargest',
@@ -33,6 +34,7 @@ export const LATER_UI_KEYS = [
   'previousPicture', 'nextPicture', 'preview', 'previewSealed', 'open',
   'changeOpened', 'changeRemoved', 'following', 'followedOne', 'followedMany', 'updatesFrom',
   'closeMatches',
+  'saveFailed',
 ] as const;
 
 const TEXT = v.string();
@@ -264,6 +266,8 @@ export const SITE_VALIDATORS = v.object({
   // The stamp goes into every picture address: digits of a time in milliseconds, no more.
   stamp: v.pipe(TEXT, v.regex(/^\d{1,16}$/)),
   locales: v.record(TEXT, v.record(TEXT, v.nullable(PAGE_VALIDATOR))),
+  // The site manifest's own validator, when the copy was checked against one.
+  manifest: v.optional(PAGE_VALIDATOR),
 });
 
 // The shapes the checks below give, read off their schemas here (the full list of content types

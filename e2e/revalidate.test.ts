@@ -10,7 +10,8 @@ import { startSampleSite, type RequestRecord, type SampleSite } from '../tools/s
 import { startApp, type AppSession } from './app';
 import { launchProfile } from './browser';
 import { workerInCharge } from './worker';
-import { SITE_VALIDATORS_KEY as VALIDATORS } from '../content/config';
+import { storedTime } from './stored-site';
+import { MANIFEST_PATH } from '../site/manifest';
 import { E2E_SITE_PORT as SITE_PORT } from './ports.mjs';
 
 const DECK = 'A deck on a site that does not change between two starts.';
@@ -27,8 +28,7 @@ const isPage = (r: RequestRecord) => r.path.endsWith('/') || r.path.endsWith('.h
 const isPicture = (r: RequestRecord) => r.path.startsWith('/assets/') && r.path.endsWith('.webp');
 
 /** The time of the stored copy that the validators belong to; "" before the first pull ends. */
-const checkedAt = (page: Page) =>
-  page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? '{"updatedAt":""}').updatedAt as string, VALIDATORS);
+const checkedAt = (page: Page) => storedTime(page);
 
 /** Waits until the pull has stored new validators and the site has answered everything asked. */
 async function settled(page: Page, site: SampleSite, before: string): Promise<void> {
@@ -50,7 +50,8 @@ async function settled(page: Page, site: SampleSite, before: string): Promise<vo
  * pull has ended; `run` gets the site and the page. The site and the profile go however it ends.
  */
 async function firstStart(run: (site: SampleSite, page: Page) => Promise<void>): Promise<void> {
-  const site = await startSampleSite({ port: SITE_PORT, override: { 'en.home.deck': DECK } });
+  // Page by page, as a site without a manifest is read; the manifest's journey is scale.test.ts.
+  const site = await startSampleSite({ port: SITE_PORT, override: { 'en.home.deck': DECK }, manifest: false });
   const profile = mkdtempSync(join(tmpdir(), 'velmoran-profile-'));
   try {
     const context = await launchProfile(profile);
@@ -84,7 +85,8 @@ test('a reload with the site unchanged downloads no page and no picture again', 
     // Every page answered "not modified", and no picture of the first start was sent again (one
     // that only the second start drew, lower on a screen, may be fetched for the first time).
     assert.deepEqual(pages.filter((r) => r.status !== 304), []);
-    const again = site.requests.filter((r) => !isPicture(r) || shown.has(r.path));
+    // The site has no manifest: its 404 is the one answer with a body.
+    const again = site.requests.filter((r) => r.path !== MANIFEST_PATH && (!isPicture(r) || shown.has(r.path)));
     assert.deepEqual(again.filter((r) => r.status === 200), []);
     assert.equal(again.reduce((sum, r) => sum + (r.bytes ?? 0), 0), 0);
   });

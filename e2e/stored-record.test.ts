@@ -6,6 +6,7 @@ import { startSampleSite } from '../tools/sample-site/server';
 import { bundled, phone, shot, startApp, type AppSession } from './app';
 import { SITE_CACHE_KEY as KEY } from '../content/config';
 import { E2E_SITE_PORT as SITE_PORT } from './ports.mjs';
+import { storedRecords, storedTime } from './stored-site';
 
 const DECK = 'A deck pulled over a stored copy of the wrong shape.';
 
@@ -48,11 +49,18 @@ RECORDS.forEach(([name, record, lang, deck], n) => {
 
       release();
       await page.getByText(lang === 'en' ? DECK : bundled(lang).home.deck).waitFor({ timeout: 30_000 });
-      const kept = await page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? '{}'), KEY);
-      assert.notEqual(kept.updatedAt, at);
-      assert.equal(kept.copy.en.home.deck, DECK);
-      assert.deepEqual(Object.keys(kept.copy), ['en', 'da', 'de', 'fr', 'es', 'pt-br', 'it']);
-      assert.deepEqual(Object.keys(kept.catalog), ['people', 'synthetics', 'archive', 'events', 'places', 'images']);
+      // The pull's copy is in the site store, and the record kept under the older key is gone.
+      const deadline = Date.now() + 30_000;
+      while ((await storedTime(page)) === at && Date.now() < deadline) await page.waitForTimeout(100);
+      const kept = await storedRecords(page);
+      assert.notEqual(JSON.parse(kept.meta).updatedAt, at);
+      assert.equal(JSON.parse(kept['pack/en/home']).deck, DECK);
+      assert.deepEqual(
+        Object.keys(kept).filter((k) => k.endsWith('/home')).map((k) => k.split('/')[1]).sort(),
+        ['da', 'de', 'en', 'es', 'fr', 'it', 'pt-br'],
+      );
+      assert.deepEqual(Object.keys(JSON.parse(kept.catalog)), ['people', 'synthetics', 'archive', 'events', 'places', 'images']);
+      assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), KEY), null);
       assert.deepEqual(errors, []);
       await context.close();
     } finally {

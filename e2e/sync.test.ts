@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { startSampleSite, type SampleSite } from '../tools/sample-site/server';
 import { bundled, phone, shot, startApp, type AppSession } from './app';
+import { storedTime } from './stored-site';
+import { MANIFEST_PATH } from '../site/manifest';
 import { E2E_SITE_PORT as SITE_PORT } from './ports.mjs';
-import { SITE_CACHE_KEY } from '../content/config';
 
 const DECK = 'A deck edited on the site, pulled while the app runs.';
 
@@ -69,14 +70,16 @@ test('the sync button: fetching label, then the local time; with the site down, 
     await status.waitFor();
     const line = await status.textContent();
     // The time of the stored pull, in the browser's own date-and-time format.
-    const expected = await page.evaluate((key) => {
-      const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}');
-      return new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(stored.updatedAt));
-    }, SITE_CACHE_KEY);
+    const at = await storedTime(page);
+    const expected = await page.evaluate(
+      (at) => new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(at)),
+      at,
+    );
     assert.equal(line, `${en.ui.synced} ${expected}`);
     await shot(page, 'sync-settings-fetched');
 
-    site.setFaults({ '/en/': { status: 503 } });
+    // Down for the manifest and the pages alike.
+    site.setFaults({ [MANIFEST_PATH]: { status: 503 }, '/en/': { status: 503 } });
     await page.getByRole('button', { name: en.ui.syncNow }).click();
     await page.getByText(en.ui.syncFailed).waitFor();
     assert.equal(await status.textContent(), line);

@@ -7,6 +7,7 @@ import { SITE_CACHE_KEY } from '../content/config';
 import type { Place } from '../content/memory';
 import * as registry from '../content/registry';
 import type { Catalog, LiveCopy } from '../content/types';
+import { memoryStore } from '../site/store';
 import { clone } from '../test-support/packs';
 import { memoryStorage } from '../test-support/storage';
 import { useArchive } from '../state/archive';
@@ -53,7 +54,7 @@ beforeEach(() => {
   useArchive.setState({ lang: 'en', access: 'preview' });
   useMemory.setState({ place: null });
   // No stored copy, and the start-up pull fails at once: no network in tests.
-  setSyncEnv({ storage: memoryStorage().storage, fetch: () => Promise.reject(new Error('offline')) });
+  setSyncEnv({ ...memoryStorage(), fetch: () => Promise.reject(new Error('offline')) });
 });
 afterEach(() => registry.applyLive(registry.bundledCopy, registry.bundledCatalog));
 
@@ -138,7 +139,7 @@ describe('a cold-start link to a record only the stored site copy has', () => {
     ['at once', 0],
     ['after a slow storage read', 1500],
   ])('opens it when the stored copy is read %s', async (_name, delay) => {
-    setSyncEnv({ storage: storedCopy(siteWithNewcomer(), delay), fetch: () => Promise.reject(new Error('offline')) });
+    setSyncEnv({ storage: storedCopy(siteWithNewcomer(), delay), store: memoryStore(), fetch: () => Promise.reject(new Error('offline')) });
     const view = await renderRouter('./routes', { initialUrl: '/en/person-ilse-varro.html' });
     await act(() => jest.advanceTimersByTimeAsync(delay + 50));
     expect(view.getPathname()).toBe('/people/CHAR-MA-0999');
@@ -147,7 +148,7 @@ describe('a cold-start link to a record only the stored site copy has', () => {
 
   it('opens Home by the start\'s deadline when the storage never answers', async () => {
     const hung = { getItem: () => new Promise<string | null>(() => {}), setItem: async () => {} };
-    setSyncEnv({ storage: hung, fetch: () => Promise.reject(new Error('offline')) });
+    setSyncEnv({ storage: hung, store: memoryStore(), fetch: () => Promise.reject(new Error('offline')) });
     const view = await renderRouter('./routes', { initialUrl: '/en/person-ilse-varro.html' });
     await act(() => jest.advanceTimersByTimeAsync(3900));
     expect(view.toJSON()).toBeNull();
@@ -157,7 +158,7 @@ describe('a cold-start link to a record only the stored site copy has', () => {
   });
 
   it('a link while the app runs is resolved at once, against the copy in force', async () => {
-    setSyncEnv({ storage: storedCopy(siteWithNewcomer()), fetch: () => Promise.reject(new Error('offline')) });
+    setSyncEnv({ storage: storedCopy(siteWithNewcomer()), store: memoryStore(), fetch: () => Promise.reject(new Error('offline')) });
     await coldStart('/');
     expect(redirectSystemPath({ path: '/en/person-ilse-varro.html', initial: false })).toBe('/people/CHAR-MA-0999');
   });

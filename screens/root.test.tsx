@@ -9,6 +9,7 @@ import { useMemory } from '../state/memory';
 import { setSyncEnv, useSite } from '../state/site';
 import { START_DEADLINE_MS, resetStartDeadline } from '../state/start';
 import { NO_WAIT } from '../test-support/no-wait';
+import { memoryStore } from '../site/store';
 import { RootLayout } from './root';
 
 // The gate is tested with the router's stack replaced by a marker and the font loader and the
@@ -189,7 +190,7 @@ function pendingCache() {
   const read = new Promise<string | null>((give, fail) => (settle = { give, fail }));
   const storage: KeyValueStorage = { getItem: () => read, setItem: async () => {}, removeItem: async () => {} };
   // The start-up pull that boot begins fails at once: no network in tests, and no waits between attempts.
-  setSyncEnv({ storage, fetch: () => Promise.reject(new Error('offline')), ...NO_WAIT });
+  setSyncEnv({ storage, store: memoryStore(), fetch: () => Promise.reject(new Error('offline')), ...NO_WAIT });
   return {
     give: async (text: string | null) => act(async () => settle.give(text)),
     fail: async () => act(async () => settle.fail(new Error('unreadable'))),

@@ -9,6 +9,8 @@ import type { BuiltInPack, Pack, UiKey, ValueLabel } from '../content/types';
 import { useArchive } from '../state/archive';
 import { useMemory } from '../state/memory';
 import { useSite } from '../state/site';
+import { deviceSiteStore } from '../state/site-store';
+import { storedSite } from '../test-support/storage';
 import { MIN_FETCHING_MS, SettingsPage } from './settings';
 import { PREFS_KEY, SITE_CACHE_KEY as KEY } from '../content/config';
 
@@ -52,7 +54,7 @@ function marked(): string[] {
 beforeEach(() => {
   refresh.mockClear();
   useArchive.setState({ lang: 'en', access: 'preview', email: '', interests: [] });
-  useSite.setState({ syncing: false, updatedAt: null, error: false, refresh });
+  useSite.setState({ syncing: false, updatedAt: null, error: false, saveFailed: false, refresh });
 });
 
 afterEach(() => applyLive(bundledCopy, bundledCatalog));
@@ -135,6 +137,13 @@ describe('sync block', () => {
     await act(async () => useSite.setState({ syncing: false, updatedAt: later }));
     expect(useSite.getState().rev).toBe(rev);
     expect(screen.getByText(`${en.ui.synced} ${deviceTime.format(new Date(later))}`)).toBeTruthy();
+  });
+
+  it('says that the copy could not be saved, not that the site could not be reached, when only the write failed', async () => {
+    useSite.setState({ updatedAt: FETCHED, error: true, saveFailed: true });
+    await open();
+    expect(screen.getByText('The copy could not be saved on this device.')).toBeTruthy();
+    expect(screen.queryByText(en.ui.syncFailed)).toBeNull();
   });
 
   it('formats the fetch time in the device locale, not the reader language', async () => {
@@ -245,9 +254,12 @@ describe('use the built-in archive', () => {
     useSite.setState({ resetToBuiltIn: useSite.getInitialState().resetToBuiltIn });
     await AsyncStorage.setItem(KEY, stored);
     await AsyncStorage.setItem(PREFS_KEY, '{"state":{"lang":"en"},"version":0}');
-    useSite.setState({ updatedAt: await loadSiteCache({ storage: AsyncStorage }) });
+    useSite.setState({ updatedAt: await loadSiteCache({ storage: AsyncStorage, store: deviceSiteStore }) });
   });
-  afterEach(() => AsyncStorage.clear());
+  afterEach(async () => {
+    await AsyncStorage.clear();
+    await deviceSiteStore.clear();
+  });
 
   it('asks first, and a cancel keeps the site copy', async () => {
     await open();
@@ -256,7 +268,7 @@ describe('use the built-in archive', () => {
     await fireEvent.press(screen.getByRole('button', { name: en.ui.cancel }));
     expect(screen.queryByText(en.ui.resetConfirm)).toBeNull();
     expect(packFor('en').home.deck).toBe('A deck from the site');
-    expect(await AsyncStorage.getItem(KEY)).toBe(stored);
+    expect((await storedSite(deviceSiteStore)).copy.en.home.deck).toBe('A deck from the site');
   });
 
   it('puts the built-in content in force at once, unstamped, with no stored copy left', async () => {
@@ -268,6 +280,7 @@ describe('use the built-in archive', () => {
     expect(registry.catalog).toBe(bundledCatalog);
     expect(remoteStamp()).toBe('');
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    expect(await storedSite(deviceSiteStore)).toBeNull();
     expect(await AsyncStorage.getItem(PREFS_KEY)).not.toBeNull();
     expect(useSite.getState()).toMatchObject({ updatedAt: null, rev: rev + 1 });
     expect(screen.getByText(en.ui.cached)).toBeTruthy();

@@ -71,6 +71,7 @@ export function SettingsPage() {
   const syncing = useSite((s) => s.syncing);
   const updatedAt = useSite((s) => s.updatedAt);
   const error = useSite((s) => s.error);
+  const saveFailed = useSite((s) => s.saveFailed);
   const refresh = useSite((s) => s.refresh);
   const progress = useSite((s) => s.progress);
   const resetToBuiltIn = useSite((s) => s.resetToBuiltIn);
@@ -126,7 +127,7 @@ export function SettingsPage() {
         <H2>{ui.syncTitle}</H2>
         <P muted>{ui.syncBody}</P>
         <P muted>{updatedAt ? `${ui.synced} ${fetchedAt(updatedAt)}` : ui.cached}</P>
-        {error && !busy ? <Note body={ui.syncFailed} /> : null}
+        {error && !busy ? <Note body={saveFailed ? ui.saveFailed : ui.syncFailed} /> : null}
         <Option
           label={busy ? ui.syncing : ui.syncNow}
           action

@@ -5,11 +5,12 @@ import { LATER_UI_KEYS, type Copy, type Locale } from '../content/types';
 import { startSampleSite, type RequestRecord, type SampleSite } from '../tools/sample-site/server';
 import { loadSiteCache, resetSiteCache, type KeyValueStorage } from './cache';
 import { pullSite, type SyncEnv } from './sync';
-import { memoryStorage } from '../test-support/storage';
+import { copyKeys, memoryStorage, recordWrites, rewriteRecord } from '../test-support/storage';
+import { MANIFEST_PATH } from './manifest';
+import type { SiteStore } from './store';
 import { PULL_FAULTS } from '../test-support/pull-faults';
 import { NO_WAIT } from '../test-support/no-wait';
 import { withSampleSite } from '../test-support/sample-site';
-import { SITE_CACHE_KEY as KEY, SITE_VALIDATORS_KEY as VALIDATORS } from '../content/config';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -18,42 +19,44 @@ withSampleSite((s) => (site = s));
 beforeEach(() => {
   setRemoteStamp('');
   site.setContent(registry.bundledCopy, registry.bundledCatalog);
+  // Page by page here; the manifest's own pulls are tried in manifest-pull.integration.test.ts.
+  site.setManifest(false);
 });
 
 const isPage = (r: RequestRecord) => r.path.endsWith('/') || r.path.endsWith('.html');
 const pages = (locale?: Locale) => site.requests.filter((r) => isPage(r) && (!locale || r.path.startsWith(`/${locale}/`)));
-const bodyBytes = (records: RequestRecord[]) => records.reduce((sum, r) => sum + (r.bytes ?? 0), 0);
+// The site here has no manifest: its 404 is not a page.
+const bodyBytes = (records: RequestRecord[]) => records.filter((r) => r.path !== MANIFEST_PATH).reduce((sum, r) => sum + (r.bytes ?? 0), 0);
 
 /** A device that has pulled the site once: its storage, its sync settings and the locales each later pull reads. */
 async function pulledOnce(on: SampleSite = site, more: Partial<SyncEnv> = {}) {
-  const { data, storage } = memoryStorage();
+  const { data, storage, store, stored } = memoryStorage();
   const reads: Locale[] = [];
-  const env: SyncEnv = { storage, baseUrl: on.url, timeoutMs: 300, onRead: (locale) => reads.push(locale), ...NO_WAIT, ...more };
+  const env: SyncEnv = { storage, store, baseUrl: on.url, timeoutMs: 300, onRead: (locale) => reads.push(locale), ...NO_WAIT, ...more };
   await pullSite(env);
   on.requests.length = 0;
   reads.length = 0;
-  return { data, storage, env, reads, copy: registry.copy, catalog: registry.catalog, stamp: remoteStamp() };
+  return { data, storage, store, stored, env, reads, copy: registry.copy, catalog: registry.catalog, stamp: remoteStamp() };
 }
 
 /** A new start of the app on what the device stored. */
-async function restart(storage: KeyValueStorage) {
+async function restart(d: { storage: KeyValueStorage; store: SiteStore }) {
   registry.applyLive(registry.bundledCopy, registry.bundledCatalog);
   setRemoteStamp('');
-  return loadSiteCache({ storage });
+  return loadSiteCache({ storage: d.storage, store: d.store });
 }
 
 it('a full pull stores, beside the site cache, every page each locale was read from with its validator', async () => {
   const device = await pulledOnce();
-  const stored = JSON.parse(device.data[VALIDATORS]);
-  expect(stored.updatedAt).toBe(JSON.parse(device.data[KEY]).updatedAt);
+  const stored = await device.stored();
   expect(stored.stamp).toBe(device.stamp);
-  expect(Object.keys(stored.locales)).toEqual([...registry.LOCALES]);
+  expect(Object.keys(stored.pages)).toEqual([...registry.LOCALES]);
   for (const locale of registry.LOCALES) {
-    const names = Object.keys(stored.locales[locale]);
+    const names = Object.keys(stored.pages[locale]);
     const files = [...site.files.keys()].filter((path) => path.startsWith(`/${locale}/`)).map((path) => path.slice(locale.length + 2));
     expect([...names].sort()).toEqual(files.sort());
     for (const name of names) {
-      expect(stored.locales[locale][name]).toEqual({
+      expect(stored.pages[locale][name]).toEqual({
         etag: expect.stringMatching(/^"[^"]+"$/),
         lastModified: expect.any(String),
         hash: expect.stringMatching(/^[0-9a-z]{1,11}$/),
@@ -65,7 +68,8 @@ it('a full pull stores, beside the site cache, every page each locale was read f
 describe('a pull with the site unchanged', () => {
   it('sends only conditional requests, receives no page body, reads nothing and succeeds', async () => {
     const device = await pulledOnce();
-    const before = JSON.parse(device.data[KEY]);
+    const before = await device.stored();
+    const written = recordWrites(device.store);
 
     const updatedAt = await pullSite(device.env);
 
@@ -77,19 +81,21 @@ describe('a pull with the site unchanged', () => {
     expect(registry.copy).toBe(device.copy);
     expect(registry.catalog).toBe(device.catalog);
     expect(remoteStamp()).toBe(device.stamp);
-    const stored = JSON.parse(device.data[KEY]);
-    expect(Object.keys(stored)).toEqual(['updatedAt', 'copy', 'catalog']);
+    const stored = await device.stored();
     expect([stored.updatedAt, before.updatedAt === updatedAt]).toEqual([updatedAt, false]);
     expect(stored.copy).toEqual(before.copy);
     expect(stored.catalog).toEqual(before.catalog);
-    expect(JSON.parse(device.data[VALIDATORS])).toMatchObject({ updatedAt, stamp: device.stamp });
+    expect(stored.pages).toEqual(before.pages);
+    expect(stored.stamp).toBe(device.stamp);
+    // Only the time is written anew.
+    expect(written).toEqual([['meta']]);
   });
 
   it('after a restart keeps the stamp of the content and still asks only conditionally', async () => {
     const device = await pulledOnce();
     const checked = await pullSite(device.env);
 
-    await expect(restart(device.storage)).resolves.toBe(checked);
+    await expect(restart(device)).resolves.toBe(checked);
     expect(remoteStamp()).toBe(device.stamp);
     site.requests.length = 0;
     await pullSite(device.env);
@@ -114,7 +120,7 @@ describe('a pull with part of the site changed', () => {
     // English did not change, so neither did the catalog; the pictures get a new stamp.
     expect(registry.catalog).toBe(device.catalog);
     expect(remoteStamp()).not.toBe(device.stamp);
-    expect(JSON.parse(device.data[KEY]).copy.it.timeline.title).toBe('Cronologia riscritta sul sito');
+    expect((await device.stored()).copy.it.timeline.title).toBe('Cronologia riscritta sul sito');
 
     site.requests.length = 0;
     await pullSite(device.env);
@@ -141,7 +147,7 @@ describe('a pull with part of the site changed', () => {
 describe('a failure in the middle of a conditional pull changes nothing', () => {
   it.each(PULL_FAULTS)('%s', async (_name, faults, message) => {
     const device = await pulledOnce();
-    const stored = { ...device.data };
+    const stored = new Map(device.store.data);
     // A change in the same locale, so that the locale is read anew as well as asked about.
     const locale = Object.keys(faults)[0].split('/')[1];
     site.setOverride({ [`${locale}.follow.title`]: 'A title edited on the site' });
@@ -151,7 +157,8 @@ describe('a failure in the middle of a conditional pull changes nothing', () => 
     expect(registry.copy).toBe(device.copy);
     expect(registry.catalog).toBe(device.catalog);
     expect(remoteStamp()).toBe(device.stamp);
-    expect(device.data).toEqual(stored);
+    expect(copyKeys({ data: device.store.data })).toEqual(copyKeys({ data: stored }));
+    for (const key of copyKeys(device.store)) expect(device.store.data.get(key)).toBe(stored.get(key));
 
     // The validators still hold for the copy in force: only the changed locale is read.
     site.setFaults(null);
@@ -163,19 +170,15 @@ describe('a failure in the middle of a conditional pull changes nothing', () => 
 
 describe('a stored copy that is not in force makes the next pull a full one', () => {
   type Device = Awaited<ReturnType<typeof pulledOnce>>;
-  const spoilStored = (device: Device, spoil: (record: { copy: Record<string, Record<string, unknown>> }) => void) => {
-    const record = JSON.parse(device.data[KEY]);
-    spoil(record);
-    device.data[KEY] = JSON.stringify(record);
-  };
+
   const cases: [string, (device: Device) => Promise<unknown>, Locale[]][] = [
     ['the built-in copy put back', async () => registry.applyLive(registry.bundledCopy, registry.bundledCatalog), [...registry.LOCALES]],
-    ['no stored copy at the start', async (d) => (delete d.data[KEY], restart(d.storage)), [...registry.LOCALES]],
-    ['a stored copy that failed its check', async (d) => (spoilStored(d, (r) => delete r.copy.en.home), restart(d.storage)), [...registry.LOCALES]],
-    ['validators of another stored copy', async (d) => ((d.data[VALIDATORS] = d.data[VALIDATORS].replace(/"updatedAt":"[^"]+"/, '"updatedAt":"2020-01-01T00:00:00.000Z"')), restart(d.storage)), [...registry.LOCALES]],
-    ['validators that are not JSON', async (d) => ((d.data[VALIDATORS] = '{"updatedAt":'), restart(d.storage)), [...registry.LOCALES]],
+    ['no stored copy at the start', async (d) => (d.store.data.clear(), restart(d)), [...registry.LOCALES]],
+    ['a stored copy that failed its check', async (d) => (d.store.data.delete('pack/en/home'), restart(d)), [...registry.LOCALES]],
+    ['a validator that is not a record', async (d) => (d.store.data.set('page/fr/index.html', '7'), restart(d)), [...registry.LOCALES]],
+    ['a stored time and stamp that are not JSON', async (d) => (d.store.data.set('meta', '{"updatedAt":'), restart(d).catch(() => null)), [...registry.LOCALES]],
     // Only the locale left out of the copy put in force is read anew.
-    ['a stored locale that failed its check', async (d) => (spoilStored(d, (r) => (r.copy.de.people = 'none')), restart(d.storage)), ['de']],
+    ['a stored locale that failed its check', async (d) => (d.store.data.set('pack/de/people', '"none"'), restart(d)), ['de']],
   ];
 
   it.each(cases)('%s', async (_name, step, read) => {
@@ -192,7 +195,7 @@ describe('a stored copy that is not in force makes the next pull a full one', ()
 
 describe('sites and clients that revalidate otherwise', () => {
   it('a site without validators sends every page whole, and only a locale whose text changed is read', async () => {
-    const bare = await startSampleSite({ port: 0, validators: 'none' });
+    const bare = await startSampleSite({ port: 0, validators: 'none', manifest: false });
     try {
       const device = await pulledOnce(bare);
       bare.setOverride({ 'fr.home.deck': 'Deck of a site without validators.' });
@@ -206,7 +209,7 @@ describe('sites and clients that revalidate otherwise', () => {
   });
 
   it('a site with Last-Modified alone is asked with If-Modified-Since', async () => {
-    const dated = await startSampleSite({ port: 0, validators: 'last-modified' });
+    const dated = await startSampleSite({ port: 0, validators: 'last-modified', manifest: false });
     try {
       const device = await pulledOnce(dated);
       await pullSite(device.env);
@@ -246,8 +249,7 @@ describe('with the reading aids', () => {
   it('after a reset to the built-in archive the next pull reads every locale again in full', async () => {
     const device = await pulledOnce();
     await resetSiteCache(device.env);
-    expect(device.data[KEY]).toBe('');
-    expect(device.data[VALIDATORS]).toBe('');
+    expect(device.store.data.size).toBe(0);
     await pullSite(device.env);
     expect(pages().some((r) => r.conditional)).toBe(false);
     expect(device.reads).toEqual([...registry.LOCALES]);
@@ -256,12 +258,13 @@ describe('with the reading aids', () => {
 
   it('a copy stored before the later interface texts (reading aids, not-found page) existed is still put in force', async () => {
     const device = await pulledOnce();
-    const stored = JSON.parse(device.data[KEY]);
-    for (const pack of Object.values(stored.copy) as { ui: Record<string, string> }[]) {
-      for (const key of LATER_UI_KEYS) delete pack.ui[key];
+    const stored = await device.stored();
+    for (const locale of registry.LOCALES) {
+      await rewriteRecord(device.store, `pack/${locale}/ui`, (ui) => {
+        for (const key of LATER_UI_KEYS) delete ui[key];
+      });
     }
-    device.data[KEY] = JSON.stringify(stored);
-    await expect(restart(device.storage)).resolves.toBe(stored.updatedAt);
+    await expect(restart(device)).resolves.toBe(stored.updatedAt);
     expect(registry.copy).not.toBe(registry.bundledCopy);
     expect(registry.packFor('en').ui.back).toBe(registry.bundledCopy.en.ui.back);
   });

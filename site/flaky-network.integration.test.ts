@@ -5,6 +5,7 @@ import { failFirst, randomFailures, startFlakyHost, type Failure, type FlakyHost
 import { withSampleSite } from '../test-support/sample-site';
 import { memoryStorage } from '../test-support/storage';
 import type { SampleSite } from '../tools/sample-site/server';
+import { MANIFEST_PATH } from './manifest';
 import { pullSite, type SyncEnv } from './sync';
 
 let site: SampleSite;
@@ -21,7 +22,7 @@ beforeEach(() => {
 });
 
 const env = (): SyncEnv => ({
-  storage: memoryStorage().storage,
+  ...memoryStorage(),
   baseUrl: flaky.url,
   timeoutMs: 2000,
   sleep: async (ms) => {
@@ -62,10 +63,12 @@ it.each<[string, Failure, number]>([
   const storage = memoryStorage();
   await expect(pullSite({ ...env(), storage: storage.storage })).resolves.toMatch(/Z$/);
   expect(registry.copy).not.toBe(registry.bundledCopy);
+  // The 112 pages and the site manifest the pull asks for first, each twice.
   const counts = asks();
-  expect(counts.size).toBe(112);
+  expect(counts.has(MANIFEST_PATH)).toBe(true);
+  expect(counts.size).toBe(113);
   expect([...new Set(counts.values())]).toEqual([2]);
-  expect(waits).toHaveLength(112);
+  expect(waits).toHaveLength(113);
   expect(Math.min(...waits)).toBeGreaterThanOrEqual(least);
 });
 

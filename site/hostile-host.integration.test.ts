@@ -4,12 +4,13 @@
 // stores it.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { SITE_CACHE_KEY as KEY, SITE_VALIDATORS_KEY as VALIDATORS } from '../content/config';
 import { remoteStamp, setRemoteStamp } from '../content/media';
 import * as registry from '../content/registry';
 import type { Locale } from '../content/types';
 import { startSampleSite, type SampleSite } from '../tools/sample-site/server';
-import { memoryStorage } from '../test-support/storage';
+import { memoryStorage, rewriteValidators } from '../test-support/storage';
+import { MANIFEST_PATH } from './manifest';
+import type { SiteStore } from './store';
 import { loadSiteCache, resetSiteCache, type KeyValueStorage } from './cache';
 import { VALIDATOR_MAX, type Revalidation } from './revalidate';
 import { pullSite, type SyncEnv } from './sync';
@@ -86,7 +87,8 @@ async function startHost(site: SampleSite): Promise<Host> {
 let site: SampleSite;
 let host: Host;
 beforeAll(async () => {
-  site = await startSampleSite({ port: 0 });
+  // Page by page: the host's answers to each page are what is tried here.
+  site = await startSampleSite({ port: 0, manifest: false });
   host = await startHost(site);
 });
 afterAll(async () => {
@@ -104,21 +106,21 @@ beforeEach(() => {
 
 /** A device that has pulled through the host once (in `mode`), and the locales its later pulls read. */
 async function device(mode: Mode = 'healthy', revalidate: Revalidation = 'headers') {
-  const { data, storage } = memoryStorage();
+  const { data, storage, store, stored } = memoryStorage();
   const reads: Locale[] = [];
-  const env: SyncEnv = { storage, baseUrl: host.url, timeoutMs: 2_000, revalidate, onRead: (l) => reads.push(l) };
+  const env: SyncEnv = { storage, store, baseUrl: host.url, timeoutMs: 2_000, revalidate, onRead: (l) => reads.push(l) };
   host.mode = mode;
   await pullSite(env);
   reads.length = 0;
   host.seen.length = 0;
-  return { data, storage, env, reads };
+  return { data, storage, store, stored, env, reads };
 }
 
 /** A new start of the app on what the device stored. */
-async function restart(storage: KeyValueStorage) {
+async function restart(d: { storage: KeyValueStorage; store: SiteStore }) {
   registry.applyLive(registry.bundledCopy, registry.bundledCatalog);
   setRemoteStamp('');
-  return loadSiteCache({ storage });
+  return loadSiteCache({ storage: d.storage, store: d.store });
 }
 
 /**
@@ -129,8 +131,8 @@ async function healthyPull(d: Awaited<ReturnType<typeof device>>, deck: string) 
   host.mode = 'healthy';
   await pullSite(d.env);
   expect(registry.packFor('en').home.deck).toBe(deck);
-  expect(JSON.parse(d.data[KEY]).copy.en.home.deck).toBe(deck);
-  await restart(d.storage);
+  expect((await d.stored()).copy.en.home.deck).toBe(deck);
+  await restart(d);
   expect(registry.packFor('en').home.deck).toBe(deck);
 }
 
@@ -140,7 +142,7 @@ describe('a host that answers 304 to a request without a validator', () => {
   it.each(['headers', 'browser'] as const)('fails the pull and changes nothing, where it once kept the old copy in force (%s revalidation)', async (revalidate) => {
     // Pages that came without validators leave the device only their hashes: it sends no condition.
     const d = await device('no-validators', revalidate);
-    const stored = d.data[KEY];
+    const stored = new Map(d.store.data);
     const inForce = registry.copy;
     site.setOverride({ 'en.home.deck': EDITED });
     host.mode = 'always-304';
@@ -148,7 +150,7 @@ describe('a host that answers 304 to a request without a validator', () => {
     expect(host.seen.length).toBeGreaterThan(0);
     expect(host.seen.every((r) => !conditional(r.headers))).toBe(true);
     expect(registry.copy).toBe(inForce);
-    expect(d.data[KEY]).toBe(stored);
+    expect(d.store.data).toEqual(stored);
     await healthyPull(d, EDITED);
   });
 });
@@ -172,7 +174,7 @@ describe('a host that repeats the known ETag for an edited page', () => {
 describe('validators too long to send back', () => {
   it('a 12 KB ETag is not kept, and a host with an 8 KB header limit is still pulled', async () => {
     const d = await device('huge-tag');
-    const text = d.data[VALIDATORS];
+    const text = JSON.stringify((await d.stored()).pages);
     // A few bytes per page beside the site's pages; no tag of 12 KB.
     expect(text.length).toBeLessThan(40 * 1024);
     expect(text).not.toContain('tttt');
@@ -186,10 +188,8 @@ describe('validators too long to send back', () => {
 
   it('a 12 KB ETag stored by an earlier version is not sent back', async () => {
     const d = await device('healthy');
-    const record = JSON.parse(d.data[VALIDATORS]);
-    record.locales.en['index.html'].etag = HUGE_TAG;
-    d.data[VALIDATORS] = JSON.stringify(record);
-    await restart(d.storage);
+    await rewriteValidators(d.store, (record) => (record.locales.en['index.html'].etag = HUGE_TAG));
+    await restart(d);
     host.mode = 'header-limit';
     await pullSite(d.env);
     expect(host.seen.filter((r) => r.path === '/en/').map((r) => r.headers['if-none-match'] ?? 'none')).toEqual(['none']);
@@ -222,15 +222,14 @@ describe('a tampered validators record', () => {
     ['a record of 1.3 MB', (r: Record<string, any>) => (r.locales.en['index.html'].etag = `"${'t'.repeat(1_300_000)}"`)],
   ])('with %s is not used: the next pull asks only inside the locale folders', async (_what, tamper) => {
     const d = await device('healthy');
-    const record = JSON.parse(d.data[VALIDATORS]);
-    tamper(record);
-    d.data[VALIDATORS] = JSON.stringify(record);
-    await expect(restart(d.storage)).resolves.toBe(record.updatedAt);
+    const record = await rewriteValidators(d.store, tamper);
+    await expect(restart(d)).resolves.toBe(record.updatedAt);
     // The copy is still put in force; its pictures take the stored time as their stamp.
     expect(remoteStamp()).toBe(String(Date.parse(record.updatedAt)));
     host.seen.length = 0;
     await pullSite(d.env);
-    const outside = host.seen.filter((r) => !/^\/(en|da|de|fr|es|pt-br|it)\/[\p{L}\p{N}._~-]*$/u.test(r.path));
+    // The manifest's address is the app's own, the only one outside the locale folders.
+    const outside = host.seen.filter((r) => r.path !== MANIFEST_PATH && !/^\/(en|da|de|fr|es|pt-br|it)\/[\p{L}\p{N}._~-]*$/u.test(r.path));
     expect(outside.map((r) => r.path)).toEqual([]);
     // Without usable validators the pull is a full one.
     expect(d.reads).toEqual([...registry.LOCALES]);
@@ -247,13 +246,13 @@ describe('a reset while a pull runs', () => {
     const pull = pullSite(d.env);
     const settled = pull.catch((e: Error) => e.message);
     while (host.seen.length === 0) await new Promise((r) => setTimeout(r, 5));
-    await resetSiteCache({ storage: d.storage });
+    await resetSiteCache({ storage: d.storage, store: d.store });
     release();
     expect(await settled).toBe('reset');
     expect(registry.copy).toBe(registry.bundledCopy);
     expect(remoteStamp()).toBe('');
-    expect([d.data[KEY] ?? '', d.data[VALIDATORS] ?? '']).toEqual(['', '']);
-    await expect(restart(d.storage)).resolves.toBeNull();
+    expect(d.store.data.size).toBe(0);
+    await expect(restart(d)).resolves.toBeNull();
     site.setOverride({ 'en.home.deck': EDITED });
     await healthyPull(d, EDITED);
   });
@@ -264,23 +263,24 @@ describe('a reset while a pull runs', () => {
     let open!: () => void;
     const gate = new Promise<void>((r) => (open = r));
     let writes = 0;
-    const gated: KeyValueStorage = {
-      getItem: d.storage.getItem,
-      setItem: async (k, v) => {
+    const gated: SiteStore = {
+      ...d.store,
+      write: async (put, remove, prefixes) => {
         writes += 1;
         await gate;
-        await d.storage.setItem(k, v);
+        await d.store.write(put, remove, prefixes);
       },
     };
-    const env = { ...d.env, storage: gated };
-    const settled = pullSite(env).catch((e: Error) => e.message);
+    // One store for the rest of the test, as a device has one.
+    d.env.store = gated;
+    const settled = pullSite(d.env).catch((e: Error) => e.message);
     while (writes === 0) await new Promise((r) => setTimeout(r, 5));
-    const reset = resetSiteCache({ storage: gated });
+    const reset = resetSiteCache({ storage: d.storage, store: gated });
     open();
     await reset;
     expect(await settled).toBe('reset');
     expect(registry.copy).toBe(registry.bundledCopy);
-    expect([d.data[KEY] ?? '', d.data[VALIDATORS] ?? '']).toEqual(['', '']);
+    expect(d.store.data.size).toBe(0);
     await healthyPull(d, EDITED);
   });
 });

@@ -77,6 +77,8 @@ function ask(
       res.body?.cancel().catch(() => {});
       return REFUSED;
     }
+    // A refused answer's body is never read: let it go, or the browser holds the request open.
+    if (!res.ok) res.body?.cancel().catch(() => {});
     expectOk(res);
     const text = await res.text();
     const validator = validatorOf(res.headers, text);

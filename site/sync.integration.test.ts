@@ -5,9 +5,11 @@ import { checkSiteCache, isCatalog, isPack } from '../content/schema';
 import type { Catalog, Copy, Pack } from '../content/types';
 import { startSampleSite, type SampleSite } from '../tools/sample-site/server';
 import * as pack from './pack';
-import { loadSiteCache, type KeyValueStorage } from './cache';
+import { isStorageFailure, loadSiteCache, type KeyValueStorage } from './cache';
+import { MANIFEST_PATH } from './manifest';
+import type { SiteStore } from './store';
 import { pullSite, type SyncEnv } from './sync';
-import { memoryStorage } from '../test-support/storage';
+import { copyKeys, memoryStorage } from '../test-support/storage';
 import { PULL_FAULTS } from '../test-support/pull-faults';
 import { NO_WAIT } from '../test-support/no-wait';
 import { withSampleSite } from '../test-support/sample-site';
@@ -24,34 +26,36 @@ beforeEach(() => {
   setRemoteStamp(PRIOR_STAMP);
 });
 
-const envWith = (storage: KeyValueStorage, more: Partial<SyncEnv> = {}): SyncEnv => ({ storage, baseUrl: site.url, ...NO_WAIT, ...more });
+const envWith = (device: { storage: KeyValueStorage; store: SiteStore }, more: Partial<SyncEnv> = {}): SyncEnv => ({ ...device, baseUrl: site.url, ...NO_WAIT, ...more });
 
 describe('a full pull', () => {
   it('swaps the site content in and stores it with its time, members in order', async () => {
     site.setOverride({ 'en.home.deck': 'A deck edited on the site.', 'it.timeline.title': 'Cronologia dal sito' });
-    const { data, storage } = memoryStorage({ [KEY]: PRIOR });
+    const { data, storage, store, stored: readStored } = memoryStorage({ [KEY]: PRIOR });
     const before = Date.now();
-    const updatedAt = await pullSite(envWith(storage));
+    const updatedAt = await pullSite(envWith({ storage, store }));
 
     expect(updatedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(registry.packFor('en').home.deck).toBe('A deck edited on the site.');
     expect(registry.packFor('it').timeline.title).toBe('Cronologia dal sito');
     expect(Number(remoteStamp())).toBeGreaterThanOrEqual(before);
 
-    const stored = JSON.parse(data[KEY]);
-    expect(Object.keys(stored)).toEqual(['updatedAt', 'copy', 'catalog']);
+    const stored = await readStored();
     expect(Object.keys(stored.copy)).toEqual([...registry.LOCALES]);
     expect(stored.updatedAt).toBe(updatedAt);
+    expect(stored.stamp).toBe(remoteStamp());
     expect(stored.copy).toEqual(registry.copy);
     expect(stored.catalog).toEqual(registry.catalog);
     // Public packs only: the reader's internal fields never leave the pull.
-    expect(data[KEY]).not.toMatch(/"_access"|"_societySrcs"|"_gallerySrcs"|"heroSrc"/);
+    expect([...store.data.values()].join('\n')).not.toMatch(/"_access"|"_societySrcs"|"_gallerySrcs"|"heroSrc"/);
+    // The copy kept under the older key is not this module's to touch during a pull.
+    expect(data[KEY]).toBe(PRIOR);
     expect(registry.catalog.images.hero.startsWith('https://velmoran.example/assets/')).toBe(true);
   });
 
   it('reads each locale in turn, index first, at most four pages at once', async () => {
-    const { storage } = memoryStorage();
-    await pullSite(envWith(storage));
+    const { storage, store } = memoryStorage();
+    await pullSite(envWith({ storage, store }));
     const pages = site.requests.filter((r) => r.path.endsWith('/') || r.path.endsWith('.html'));
     const locales = pages.map((r) => r.path.split('/')[1]);
     expect([...new Set(locales)]).toEqual([...registry.LOCALES]);
@@ -66,26 +70,26 @@ describe('a full pull', () => {
   });
 
   it('reports each locale once it is read, before the next one is asked for', async () => {
-    const { storage } = memoryStorage();
+    const { storage, store } = memoryStorage();
     const heard: [number, number, string[]][] = [];
-    await pullSite(envWith(storage), (done, total) => {
-      heard.push([done, total, [...new Set(site.requests.map((r) => r.path.split('/')[1]))]]);
+    await pullSite(envWith({ storage, store }), (done, total) => {
+      heard.push([done, total, [...new Set(site.requests.filter((r) => r.path !== MANIFEST_PATH).map((r) => r.path.split('/')[1]))]]);
     });
     expect(heard).toEqual(registry.LOCALES.map((_, i) => [i + 1, 7, registry.LOCALES.slice(0, i + 1)]));
   });
 
   it('reports only the locales read before a failure', async () => {
     site.setFaults({ '/de/books.html': { status: 404 } });
-    const { storage } = memoryStorage();
+    const { storage, store } = memoryStorage();
     const heard: number[] = [];
-    await expect(pullSite(envWith(storage), (done) => heard.push(done))).rejects.toThrow('de/books.html');
+    await expect(pullSite(envWith({ storage, store }), (done) => heard.push(done))).rejects.toThrow('de/books.html');
     expect(heard).toEqual([1, 2]);
   });
 
   it('keeps going when a linked page that is not required fails', async () => {
     site.setFaults({ '/de/about.html': { status: 500 } });
-    const { storage } = memoryStorage();
-    await expect(pullSite(envWith(storage))).resolves.toMatch(/Z$/);
+    const { storage, store } = memoryStorage();
+    await expect(pullSite(envWith({ storage, store }))).resolves.toMatch(/Z$/);
     expect(site.requests.some((r) => r.path === '/de/about.html' && r.status === 500)).toBe(true);
   });
 });
@@ -93,29 +97,30 @@ describe('a full pull', () => {
 describe('a failed pull leaves content, stamp and stored record as they were', () => {
   it.each(PULL_FAULTS)('%s', async (_name, faults, message) => {
     site.setFaults(faults);
-    const { data, storage } = memoryStorage({ [KEY]: PRIOR });
-    await expect(pullSite(envWith(storage, { timeoutMs: 300 }))).rejects.toThrow(new Error(message));
+    const { data, storage, store } = memoryStorage({ [KEY]: PRIOR });
+    await expect(pullSite(envWith({ storage, store }, { timeoutMs: 300 }))).rejects.toThrow(new Error(message));
     expect(registry.copy).toBe(registry.bundledCopy);
     expect(registry.catalog).toBe(registry.bundledCatalog);
     expect(remoteStamp()).toBe(PRIOR_STAMP);
     expect(data[KEY]).toBe(PRIOR);
+    expect(copyKeys(store)).toEqual([]);
   });
 
   it('the site cannot be reached at all', async () => {
-    const { data, storage } = memoryStorage({ [KEY]: PRIOR });
-    await expect(pullSite({ storage, baseUrl: 'http://127.0.0.1:9', ...NO_WAIT })).rejects.toThrow('fetch failed');
+    const { storage, store } = memoryStorage({ [KEY]: PRIOR });
+    await expect(pullSite({ storage, store, baseUrl: 'http://127.0.0.1:9', ...NO_WAIT })).rejects.toThrow('fetch failed');
     expect(registry.copy).toBe(registry.bundledCopy);
-    expect(data[KEY]).toBe(PRIOR);
+    expect(copyKeys(store)).toEqual([]);
   });
 
   it('a pack without people rows', async () => {
     const copy: Copy = { ...registry.bundledCopy, es: { ...registry.bundledCopy.es, people: { ...registry.bundledCopy.es.people, rows: [] } } };
     const bare = await startSampleSite({ port: 0, copy });
     try {
-      const { data, storage } = memoryStorage({ [KEY]: PRIOR });
-      await expect(pullSite({ storage, baseUrl: bare.url })).rejects.toThrow(new Error('es'));
+      const { storage, store } = memoryStorage({ [KEY]: PRIOR });
+      await expect(pullSite({ storage, store, baseUrl: bare.url })).rejects.toThrow(new Error('es'));
       expect(registry.copy).toBe(registry.bundledCopy);
-      expect(data[KEY]).toBe(PRIOR);
+      expect(copyKeys(store)).toEqual([]);
     } finally {
       await bare.close();
     }
@@ -123,8 +128,8 @@ describe('a failed pull leaves content, stamp and stored record as they were', (
 
   it('stops using the network at once when a page fails', async () => {
     site.setFaults({ '/en/people.html': { status: 404 }, '/en/ise-1.html': { hang: true }, '/en/timeline.html': { hang: true } });
-    const { storage } = memoryStorage();
-    await expect(pullSite(envWith(storage))).rejects.toThrow('en/people.html');
+    const { storage, store } = memoryStorage();
+    await expect(pullSite(envWith({ storage, store }))).rejects.toThrow('en/people.html');
     await new Promise((r) => setTimeout(r, 100));
     // The hanging requests were aborted, and no page after the first round was asked for.
     expect(site.requests.filter((r) => r.end === undefined)).toEqual([]);
@@ -132,15 +137,12 @@ describe('a failed pull leaves content, stamp and stored record as they were', (
   });
 });
 
-it('a failed cache write leaves the new content in force and fails the pull', async () => {
+it('a failed cache write leaves the new content in force and fails the pull as a storage failure', async () => {
   site.setOverride({ 'en.home.deck': 'Deck of a pull whose write failed.' });
-  const storage: KeyValueStorage = {
-    getItem: async () => PRIOR,
-    setItem: async () => {
-      throw new Error('disk full');
-    },
-  };
-  await expect(pullSite({ storage, baseUrl: site.url })).rejects.toThrow('disk full');
+  const { storage, store } = memoryStorage();
+  store.fail = new Error('disk full');
+  const failure = await pullSite({ storage, store, baseUrl: site.url }).catch((e: unknown) => e);
+  expect(isStorageFailure(failure)).toBe(true);
   expect(registry.packFor('en').home.deck).toBe('Deck of a pull whose write failed.');
   expect(remoteStamp()).not.toBe(PRIOR_STAMP);
 });
@@ -215,9 +217,9 @@ describe('a stored record of the wrong shape never blanks the start nor blocks t
   it.each(cases)('%s', async (_name, damage, start) => {
     const record = soundRecord();
     damage(record);
-    const { data, storage } = memoryStorage({ [KEY]: JSON.stringify(record) });
+    const { storage, store, stored: readStored } = memoryStorage({ [KEY]: JSON.stringify(record) });
 
-    await expect(loadSiteCache({ storage })).resolves.toBe(start === 'built-in' ? null : AT);
+    await expect(loadSiteCache({ storage, store })).resolves.toBe(start === 'built-in' ? null : AT);
     // Whatever is in force has the full shape for every language a reader can choose.
     for (const locale of registry.LOCALES) expect(isPack(registry.packFor(locale))).toBe(true);
     expect(isCatalog(registry.catalog)).toBe(true);
@@ -232,9 +234,9 @@ describe('a stored record of the wrong shape never blanks the start nor blocks t
     }
 
     site.setOverride({ 'en.home.deck': DECK });
-    const updatedAt = await pullSite(envWith(storage));
+    const updatedAt = await pullSite(envWith({ storage, store }));
     expect(registry.packFor('en').home.deck).toBe(DECK);
-    const stored = JSON.parse(data[KEY]);
+    const stored = await readStored();
     expect(stored.updatedAt).toBe(updatedAt);
     expect(checkSiteCache(stored)?.copy).toEqual(registry.copy);
     expect(Object.keys(stored.copy)).toEqual([...registry.LOCALES]);
@@ -243,8 +245,8 @@ describe('a stored record of the wrong shape never blanks the start nor blocks t
   it('a pull heals a catalog in force that was put there without a check', async () => {
     const { images: _gone, ...noImages } = registry.bundledCatalog;
     registry.applyLive(registry.bundledCopy, noImages as unknown as Catalog);
-    const { storage } = memoryStorage();
-    await expect(pullSite(envWith(storage))).resolves.toMatch(/Z$/);
+    const { storage, store } = memoryStorage();
+    await expect(pullSite(envWith({ storage, store }))).resolves.toMatch(/Z$/);
     expect(isCatalog(registry.catalog)).toBe(true);
   });
 
@@ -257,12 +259,12 @@ describe('a stored record of the wrong shape never blanks the start nor blocks t
   ])('a pull whose %s came out of the wrong shape fails and changes nothing', async (_name, message, spoilRead) => {
     const spy = spoilRead();
     try {
-      const { data, storage } = memoryStorage({ [KEY]: PRIOR });
-      await expect(pullSite(envWith(storage))).rejects.toThrow(new Error(message));
+      const { storage, store } = memoryStorage({ [KEY]: PRIOR });
+      await expect(pullSite(envWith({ storage, store }))).rejects.toThrow(new Error(message));
       expect(registry.copy).toBe(registry.bundledCopy);
       expect(registry.catalog).toBe(registry.bundledCatalog);
       expect(remoteStamp()).toBe(PRIOR_STAMP);
-      expect(data[KEY]).toBe(PRIOR);
+      expect(copyKeys(store)).toEqual([]);
     } finally {
       spy.mockRestore();
     }

@@ -7,15 +7,17 @@ import { setRemoteStamp } from '../content/media';
 import { ownValue as own } from '../content/own';
 import * as registry from '../content/registry';
 import { isCatalog, isPack } from '../content/schema';
-import type { Catalog, Copy, FullPack, Locale, LocaleValidators, Pack, SiteValidators } from '../content/types';
-import { beginPull, validatorsFor, writeSiteCache, type CacheEnv, type PullTicket } from './cache';
+import type { Catalog, Copy, FullPack, Locale, LocaleValidators, Pack, PageValidator, SiteValidators } from '../content/types';
+import { textHash } from './hash';
+import { beginPull, keepPageTexts, loadSettled, storedPageTexts, validatorsFor, writeSiteCache, type CacheEnv, type PullTicket } from './cache';
 import { forwardAbort, pool, POOL_LIMIT, type RetryOptions } from './fetch';
 import { buildCatalog, parsePack, publicPack } from './pack';
 import { dossierPages, holds, isRequiredPage, REQUIRED_PAGES, workList } from './pages';
+import { MANIFEST_PATH, parseManifest, type SiteManifest } from './manifest';
 import { changedPages, fetchPage, type PageAnswer, type PageOptions, type Revalidation } from './revalidate';
 
 // The app's state takes the pull, the load of the stored copy and its reset from this one module.
-export { loadSiteCache, resetSiteCache, type KeyValueStorage } from './cache';
+export { isStorageFailure, loadSiteCache, resetSiteCache, type KeyValueStorage } from './cache';
 
 export interface SyncEnv extends CacheEnv, RetryOptions {
   /** Where the pages are fetched from; the configured site by default. */
@@ -156,6 +158,8 @@ const clock = () => (typeof performance !== 'undefined' ? performance.now() : Da
  * number of locales dealt with so far (read anew or found unchanged) after each one.
  */
 export async function pullSite(env: SyncEnv, onLocale?: (done: number, total: number) => void): Promise<string> {
+  // The stored locales still being read at start are part of the copy the pull compares with.
+  await loadSettled();
   const ticket = beginPull();
   try {
     return await pullUnder(ticket, env, onLocale);
@@ -164,11 +168,69 @@ export async function pullSite(env: SyncEnv, onLocale?: (done: number, total: nu
   }
 }
 
+/** Lets the event loop run: a pull of a large site gives way to the screens between its steps. */
+const breathe = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** What the site manifest said: nothing changed since `known`, a new manifest, or none to go by. */
+type Listing = { unchanged: true } | { unchanged: false; manifest: SiteManifest; validator: PageValidator } | null;
+
+/**
+ * Asks for the site manifest, conditionally when `known` is the validator of the last one read.
+ * Null when the site has none (404), the answer is not a manifest, or the request fails: the
+ * pull then asks page by page, and meets any failure of the site there.
+ */
+async function readManifest(base: string, env: SyncEnv, signal: AbortSignal, known: PageValidator | undefined): Promise<Listing> {
+  try {
+    const answer = await fetchPage(base + MANIFEST_PATH, optionsOf(env, signal), known);
+    if (!answer) return { unchanged: true };
+    const manifest = parseManifest(answer.text);
+    return manifest ? { unchanged: false, manifest, validator: answer.validator } : null;
+  } catch (e) {
+    if (signal.aborted) throw e;
+    return null;
+  }
+}
+
+/**
+ * The pages of a locale in force that the manifest lists with another hash than the one kept
+ * (or no longer lists); null when the manifest does not list the locale at all.
+ */
+function stalePages(listed: Record<string, string> | undefined, known: LocaleValidators): string[] | null {
+  if (!listed) return null;
+  return Object.entries(known)
+    .filter(([name, validator]) => validator && own(listed, name) !== validator.hash)
+    .map(([name]) => name);
+}
+
+/** The kept texts of a locale's unchanged pages, each checked against the hash its validator holds. */
+function trustedTexts(texts: ReadonlyMap<string, string>, known: LocaleValidators, stale: readonly string[]): Map<string, PageAnswer> {
+  const reuse = new Map<string, PageAnswer>();
+  for (const [name, validator] of Object.entries(known)) {
+    const text = texts.get(name);
+    if (validator && text !== undefined && !stale.includes(name) && validator.hash !== undefined && textHash(text) === validator.hash) {
+      reuse.set(name, { text, validator });
+    }
+  }
+  return reuse;
+}
+
 async function pullUnder(ticket: PullTicket, env: SyncEnv, onLocale?: (done: number, total: number) => void): Promise<string> {
   const { signal } = ticket;
   const inForce = registry.copy;
   const prior = validatorsFor(inForce);
   const base = env.baseUrl ?? SITE_URL;
+  // A copy in force that lacks a locale is asked in full, so that the locale is read again.
+  const whole = registry.LOCALES.every((locale) => own(inForce, locale));
+  const listing = await readManifest(base, env, signal, whole ? prior?.manifest : undefined);
+  ticket.check();
+  if (listing?.unchanged && prior) {
+    // The site says no page changed since the copy in force: only the time of the check is new.
+    const updatedAt = new Date().toISOString();
+    await writeSiteCache(env, inForce as Copy, registry.catalog, { ...prior, updatedAt }, ticket);
+    onLocale?.(registry.LOCALES.length, registry.LOCALES.length);
+    return updatedAt;
+  }
+  const manifest = listing && !listing.unchanged ? listing : null;
   const next: Partial<Record<Locale, Pack>> = {};
   const validators: Record<string, LocaleValidators> = {};
   let working: Catalog = registry.catalog;
@@ -178,7 +240,19 @@ async function pullUnder(ticket: PullTicket, env: SyncEnv, onLocale?: (done: num
     const kept = prior ? own(inForce, locale) : undefined;
     const known = kept && prior ? own(prior.locales, locale) : undefined;
     let reuse = new Map<string, PageAnswer>();
-    if (kept && known) {
+    let texts: Map<string, string> | undefined;
+    const stale = known && manifest ? stalePages(manifest.manifest.pages[locale], known) : null;
+    if (kept && known && stale) {
+      if (stale.length === 0) {
+        next[locale] = kept;
+        validators[locale] = known;
+        report();
+        continue;
+      }
+      // Only the pages the manifest names as changed, and pages newly linked, are fetched.
+      texts = await storedPageTexts(env, locale);
+      reuse = trustedTexts(texts, known, stale);
+    } else if (kept && known) {
       const answers = await changedPages(base, locale, optionsOf(env, signal), known);
       ticket.check();
       if (!answers) {
@@ -191,6 +265,7 @@ async function pullUnder(ticket: PullTicket, env: SyncEnv, onLocale?: (done: num
     }
     const gathered = await gatherPages(locale, env, reuse, signal);
     ticket.check();
+    await breathe();
     const started = clock();
     const full = readPages(locale, gathered.pages);
     // The readers never give a pack of another shape; should one ever, it must not reach the screens.
@@ -201,6 +276,9 @@ async function pullUnder(ticket: PullTicket, env: SyncEnv, onLocale?: (done: num
       if (!isCatalog(working)) throw new Error(locale);
     }
     env.onRead?.(locale, clock() - started);
+    await breathe();
+    await keepPageTexts(env, locale, gathered.pages, texts, ticket);
+    ticket.check();
     next[locale] = pack;
     validators[locale] = gathered.validators;
     changed = true;
@@ -217,7 +295,7 @@ async function pullUnder(ticket: PullTicket, env: SyncEnv, onLocale?: (done: num
     stamp = String(Date.now());
     setRemoteStamp(stamp);
   }
-  const record: SiteValidators = { updatedAt, stamp, locales: validators };
+  const record: SiteValidators = { updatedAt, stamp, locales: validators, ...(manifest ? { manifest: manifest.validator } : {}) };
   await writeSiteCache(env, copy, working, record, ticket);
   return updatedAt;
 }

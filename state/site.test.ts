@@ -5,12 +5,19 @@ import { loadSiteCache, pullSite, resetSiteCache } from '../site/sync';
 import { useArchive } from './archive';
 import { useMemory } from './memory';
 import { setSyncEnv, storedCopyLoaded, useSite } from './site';
+import { StorageError } from '../site/cache';
+import { memoryStore } from '../site/store';
 
-jest.mock('../site/sync', () => ({ loadSiteCache: jest.fn(), pullSite: jest.fn(), resetSiteCache: jest.fn() }));
+jest.mock('../site/sync', () => ({
+  loadSiteCache: jest.fn(),
+  pullSite: jest.fn(),
+  resetSiteCache: jest.fn(),
+  isStorageFailure: jest.requireActual('../site/cache').isStorageFailure,
+}));
 
 const load = loadSiteCache as jest.MockedFunction<typeof loadSiteCache>;
 const pull = pullSite as jest.MockedFunction<typeof pullSite>;
-const START = { rev: 0, updatedAt: null, syncing: false, progress: 0, error: false, ready: false };
+const START = { rev: 0, updatedAt: null, syncing: false, progress: 0, error: false, saveFailed: false, ready: false };
 
 /** A pull that completes only when the test says so. */
 function pendingPull() {
@@ -34,7 +41,7 @@ beforeEach(() => {
   pull.mockReset();
   useSite.setState(START);
   // A new run of the app: no read of the stored copy begun yet (the sync itself is mocked).
-  setSyncEnv({ storage: { getItem: async () => null, setItem: async () => {} } });
+  setSyncEnv({ storage: { getItem: async () => null, setItem: async () => {} }, store: memoryStore() });
 });
 afterEach(() => applyLive(bundledCopy, bundledCatalog));
 
@@ -205,6 +212,27 @@ describe('a return to the foreground', () => {
     returns();
     await flush();
     expect(pull).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a pull whose copy could not be stored', () => {
+  it.each([
+    ['a full disk', new StorageError(new Error('database or disk is full')), true],
+    ['a quota', new StorageError(Object.assign(new Error('quota'), { name: 'QuotaExceededError' })), true],
+    ['a locked database', new StorageError(new Error('database is locked')), true],
+    ['the site, not the device', new Error('en/updates.html'), false],
+  ])('after %s is told apart from a site that could not be read, and the next pull starts clean', async (_name, failure, saved) => {
+    pull.mockRejectedValueOnce(failure);
+    await useSite.getState().refresh();
+    expect(useSite.getState()).toMatchObject({ rev: 0, error: true, saveFailed: saved });
+    pull.mockImplementationOnce(async () => {
+      swapIn();
+      return '2026-05-02T10:00:00.000Z';
+    });
+    const again = useSite.getState().refresh();
+    expect(useSite.getState()).toMatchObject({ syncing: true, error: false, saveFailed: false });
+    await again;
+    expect(useSite.getState()).toMatchObject({ rev: 1, error: false, saveFailed: false });
   });
 });
 

@@ -3,9 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { create } from 'zustand';
 import * as registry from '../content/registry';
-import { loadSiteCache, pullSite, resetSiteCache, type SyncEnv } from '../site/sync';
+import { isStorageFailure, loadSiteCache, pullSite, resetSiteCache, type SyncEnv } from '../site/sync';
+import type { Locale } from '../content/types';
+import { useArchive } from './archive';
 import { followForeground } from './foreground';
 import { noteChanges } from './memory';
+import { deviceSiteStore } from './site-store';
 
 export interface SiteState {
   rev: number;
@@ -14,6 +17,8 @@ export interface SiteState {
   /** Languages read so far by the running pull; 0 when none runs. */
   progress: number;
   error: boolean;
+  /** The latest pull read the site but could not store the copy on the device (kept in force while the app runs). */
+  saveFailed: boolean;
   ready: boolean;
   boot: () => Promise<void>;
   refresh: () => Promise<void>;
@@ -27,7 +32,7 @@ export interface SiteState {
 let builtInAtStart = false;
 
 // In a browser the page requests revalidate through the browser's own cache (see `Revalidation`).
-let env: SyncEnv = { storage: AsyncStorage, revalidate: Platform.OS === 'web' ? 'browser' : 'headers' };
+let env: SyncEnv = { storage: AsyncStorage, store: deviceSiteStore, revalidate: Platform.OS === 'web' ? 'browser' : 'headers' };
 
 // The start-up read of the stored copy, begun by whichever asks first: the link a cold start
 // carries (the router resolves it before the root is drawn) or `boot`, which takes over a read
@@ -40,9 +45,22 @@ export function setSyncEnv(next: SyncEnv): void {
   storedLoad = null;
 }
 
+/**
+ * Reads the stored copy: English, the catalog and the reader's language before the first screen,
+ * the other languages just after it is drawn; the screens redraw once those are in force too.
+ */
+function readStored(): Promise<string | null> {
+  return loadSiteCache(env, {
+    first: () => [useArchive.getState().lang as Locale],
+    onComplete: () => {
+      if (announce()) useSite.setState((s) => ({ rev: s.rev + 1 }));
+    },
+  });
+}
+
 /** Settles (never rejects) once the stored site copy has been read and, when there is one, put in force. */
 export function storedCopyLoaded(): Promise<void> {
-  storedLoad ??= { read: loadSiteCache(env), booted: false };
+  storedLoad ??= { read: readStored(), booted: false };
   return storedLoad.read.then(
     () => {},
     () => {},
@@ -72,6 +90,7 @@ export const useSite = create<SiteState>()((set, get) => ({
   syncing: false,
   progress: 0,
   error: false,
+  saveFailed: false,
   ready: false,
 
   boot: async () => {
@@ -80,7 +99,7 @@ export const useSite = create<SiteState>()((set, get) => ({
       following = true;
       followForeground({ getState: get });
     }
-    const load = storedLoad && !storedLoad.booted ? storedLoad : { read: loadSiteCache(env), booted: true };
+    const load = storedLoad && !storedLoad.booted ? storedLoad : { read: readStored(), booted: true };
     load.booted = true;
     storedLoad = load;
     try {
@@ -100,7 +119,7 @@ export const useSite = create<SiteState>()((set, get) => ({
 
   refresh: async () => {
     if (get().syncing) return;
-    set({ syncing: true, progress: 0, error: false });
+    set({ syncing: true, progress: 0, error: false, saveFailed: false });
     const before = { copy: registry.copy, catalog: registry.catalog };
     try {
       const updatedAt = await pullSite(env, (done) => set({ progress: done }));
@@ -111,9 +130,9 @@ export const useSite = create<SiteState>()((set, get) => ({
       if (swapped) builtInAtStart = false;
       const changed = announce();
       set((s) => ({ syncing: false, progress: 0, updatedAt, error: false, rev: changed ? s.rev + 1 : s.rev }));
-    } catch {
-      // Only the flag is kept; the reader sees a fixed text in Settings.
-      set({ syncing: false, progress: 0, error: true });
+    } catch (e) {
+      // Only the flags are kept; the reader sees a fixed text in Settings.
+      set({ syncing: false, progress: 0, error: true, saveFailed: isStorageFailure(e) });
     }
   },
 
@@ -127,6 +146,6 @@ export const useSite = create<SiteState>()((set, get) => ({
       // comes back at the next start, as a copy the reader can reset again.
     }
     announce();
-    set((s) => ({ updatedAt: null, error: false, rev: s.rev + 1 }));
+    set((s) => ({ updatedAt: null, error: false, saveFailed: false, rev: s.rev + 1 }));
   },
 }));

@@ -14,7 +14,9 @@ import { bundledCatalog, bundledCopy } from '../../content/registry';
 import type { Catalog, Copy } from '../../content/types';
 import { matchesTag, strongTag } from '../entity-tag';
 import { applyOverride, readOverride, type Override } from './override';
-import { renderSite, type SiteFiles } from './render';
+import { localePages, renderSite, type SiteFiles } from './render';
+import { LOCALES } from '../../content/locales';
+import { buildManifest, MANIFEST_PATH } from '../../site/manifest';
 import { APPLE_ASSOCIATION_PATH, vouchFromEnv, wellKnownFiles, type Vouch } from './well-known';
 
 export const DEFAULT_PORT = 8790;
@@ -56,6 +58,8 @@ export interface SampleSiteOptions {
   validators?: Validators;
   /** The team and certificate the /.well-known/ files name; from the environment by default. */
   vouch?: Vouch;
+  /** Whether the site publishes its page manifest (`/site-manifest.json`); it does by default. */
+  manifest?: boolean;
 }
 
 export type Validators = 'all' | 'last-modified' | 'none';
@@ -89,6 +93,8 @@ export interface SampleSite {
   /** Replaces the content the site is rendered from (the override stays) and re-renders. */
   setContent(copy: Copy, catalog?: Catalog): void;
   setDelay(ms: number): void;
+  /** Publishes the page manifest or takes it away, and re-renders. */
+  setManifest(on: boolean): void;
   /** Holds every answer back until the returned function is called (holds nest). */
   hold(): () => void;
   /** Releases every hold. */
@@ -172,10 +178,13 @@ export function startSampleSite(options: SampleSiteOptions = {}): Promise<Sample
   let baseCopy = options.copy ?? bundledCopy;
   let baseCatalog = options.catalog ?? bundledCatalog;
   const vouch = wellKnownFiles(options.vouch ?? vouchFromEnv());
+  let manifest = options.manifest ?? true;
   const render = (override: Override): SiteFiles => {
     const content = applyOverride(baseCopy, baseCatalog, override);
     const files = renderSite(content.copy, content.catalog, { mediaDir: options.mediaDir });
     for (const [path, body] of vouch) files.set(path, body);
+    // Made from the pages just rendered, so it changes exactly when one of them does.
+    if (manifest) files.set(MANIFEST_PATH, buildManifest(Object.fromEntries(LOCALES.map((l) => [l, localePages(files, l)]))));
     return files;
   };
 
@@ -394,6 +403,10 @@ export function startSampleSite(options: SampleSiteOptions = {}): Promise<Sample
         },
         setDelay(ms) {
           pageDelay = Math.max(0, ms);
+        },
+        setManifest(on) {
+          manifest = on;
+          files = render(override);
         },
         hold,
         release: releaseAll,
