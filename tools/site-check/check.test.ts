@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { bundledCatalog, bundledCopy } from '../../content/registry';
 import { LOCALES } from '../../content/locales';
+import { MANIFEST_PATH } from '../../site/manifest';
 import { startSampleSite, type SampleSite } from '../sample-site/server';
 import { writeSite } from '../sample-site/render';
 import { checkSite } from './check';
@@ -48,6 +49,33 @@ describe('the site check on the sample site', () => {
       '/.well-known/apple-app-site-association',
       '/.well-known/assetlinks.json',
     ]);
+  });
+
+  it('finds the manifest true to every page, and notes a site without one', async () => {
+    const report = await checkSite(httpSource(site.url));
+    expect(report.findings.filter((f) => f.page === MANIFEST_PATH || f.kind.includes('manifest'))).toEqual([]);
+    expect(report.notes.some((n) => n.includes('no site manifest'))).toBe(false);
+    site.setManifest(false);
+    try {
+      const without = await checkSite(httpSource(site.url));
+      expect(errorsOf(without)).toEqual([]);
+      expect(without.notes.some((n) => n.includes('no site manifest'))).toBe(true);
+    } finally {
+      site.setManifest(true);
+    }
+  });
+
+  it('finds a page edited after its manifest was written, once, as the page the app would keep old', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'site-check-'));
+    try {
+      writeSite(site.files, dir);
+      appendFileSync(join(dir, 'de', 'people.html'), '<!-- edited by hand -->');
+      const stale = (await checkSite(folderSource(dir))).findings.filter((f) => f.kind === 'stale manifest');
+      expect(stale.map((f) => [f.severity, f.locale, f.page])).toEqual([['error', 'de', '/de/people.html']]);
+      expect(stale[0].reason).toMatch(/keeps the copy it read before/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('reads a folder written by the sample site as the same site, and says the hosting checks were skipped', async () => {

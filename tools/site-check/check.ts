@@ -5,6 +5,7 @@ import type { FullPack } from '../../content/types';
 import { CHECKS, Findings, type Finding, type LocaleSummary, type Report } from './findings';
 import { gatherLocale, type LocalePages } from './gather';
 import { checkPageHosting, checkWellKnown } from './hosting';
+import { checkManifest } from './manifest';
 import { checkPictures, picturesOf } from './pictures';
 import { checkRecords, countsOf, readLocale } from './records';
 import type { SiteSource } from './source';
@@ -65,6 +66,7 @@ export async function checkSite(source: SiteSource, options: CheckOptions = {}):
   const notes: string[] = [];
   const pictures = await checkPictures(source, picturesOf(packs), findings);
   notes.push(`${pictures.checked} pictures named, ${Math.round(pictures.bytes / 1024)} KiB in all`);
+  await checkManifest(source, gathered, findings, notes);
   if (source.mode === 'http') {
     for (const pages of gathered) await checkPageHosting(source, pages, findings);
     await checkWellKnown(source, findings);
