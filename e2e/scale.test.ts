@@ -57,7 +57,7 @@ test(`a site ${TIMES} times the sample site is stored, opens offline, and an unc
     // Offline, the reload opens on the stored copy: a dossier only the scaled site has.
     await context.setOffline(true);
     await page.goto(`${app.url}/people/${last}`);
-    await page.getByText(name).first().waitFor({ timeout: 30_000 });
+    await page.getByText(name).locator('visible=true').first().waitFor({ timeout: 30_000 });
     await shot(page, 'scale-offline-dossier');
 
     // The offline start's own pull waits for the stored languages it reads after the first

@@ -41,7 +41,7 @@ async function small(page: Page): Promise<string[]> {
 
 async function settled(page: Page, path: string): Promise<void> {
   await page.goto(app.url + path);
-  await visible(page.locator('[role="banner"]').first());
+  await visible(page.locator('[role="banner"]').locator('visible=true').first());
   await page.waitForTimeout(300);
 }
 
