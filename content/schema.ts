@@ -20,7 +20,8 @@ export const UI_KEYS = [
  * Texts added after the first stored copies: the reading aids (sync progress, text size, sharing,
  * the way back to the built-in copy, picture counts), the not-found page, the web app's notice
  * that a new version is ready, the reader's memory (saved records, recent searches, the last
- * place read, what a pull changed), the viewer's paging and the previews of linked records.
+ * place read, what a pull changed), the viewer's paging, the previews of linked records and the
+ * web's link past the chrome to the page's content.
  */
 export const LATER_UI_KEYS = [
   'syncProgress', 'textSizeTitle', 'textSizeBody', 'textStandard', 'textLarge', 'textLarger', 'textLargest',
@@ -30,6 +31,7 @@ export const LATER_UI_KEYS = [
   'continueReading', 'updatedOne', 'updatedMany', 'updatesTitle', 'updatesOpen', 'dismiss', 'changeNew',
   'changeChanged', 'recentSearches', 'clearHistory', 'clearHistoryConfirm', 'updatesNone',
   'previousPicture', 'nextPicture', 'preview', 'previewSealed', 'open',
+  'skipToContent',
 ] as const;
 
 const TEXT = v.string();

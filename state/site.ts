@@ -5,6 +5,7 @@ import { create } from 'zustand';
 import * as registry from '../content/registry';
 import { loadSiteCache, pullSite, resetSiteCache, type SyncEnv } from '../site/sync';
 import { noteChanges } from './memory';
+import { startPull } from './start-pull';
 
 export interface SiteState {
   rev: number;
@@ -46,7 +47,7 @@ export const useSite = create<SiteState>()((set, get) => ({
       // An unreadable stored copy is not reported: the built-in content stays in force.
       set({ ready: true });
     }
-    void get().refresh();
+    startPull(() => void get().refresh());
   },
 
   refresh: async () => {

@@ -26,7 +26,8 @@ export function Album({ items, style }: AlbumProps) {
     <View style={style ?? styles.list}>
       {items.map((item, i) => (
         <Pressable key={`pic:${i}`} accessibilityRole="button" accessibilityLabel={item.caption} onPress={() => show(i)} style={styles.picture}>
-          <Photo path={item.path} alt={item.caption} />
+          {/* The caption shows beside the picture and names the button: the picture itself is not read again. */}
+          <Photo path={item.path} alt="" />
           {item.caption ? <Caption>{item.caption}</Caption> : null}
         </Pressable>
       ))}

@@ -4,7 +4,7 @@
 // frame, whose virtualized list owns the scrolling and carries the body and footer around it.
 import Feather from '@expo/vector-icons/Feather';
 import { Link } from 'expo-router';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { BRAND } from '../content/brand';
@@ -14,7 +14,8 @@ import { Orbit } from './brand-mark';
 import { colors } from './colors';
 import { fingerSlop } from './hit';
 import { useDocumentTitle } from './document';
-import { LINK_ROLE } from './roles';
+import { usePageFocus } from './page-focus';
+import { LINK_ROLE, shownLabel } from './roles';
 import { useScrollMemory } from './scroll-memory';
 import { SideRail, useOwnRail } from './side-rail';
 import { BarText, Text } from './text';
@@ -198,9 +199,11 @@ function Shell({ back, title, backEnd, children }: { back?: string; title: strin
   const { side } = useFrame();
   const wide = useWide();
   const ownRail = useOwnRail();
+  const page = useRef<View>(null);
   useDocumentTitle(title);
+  usePageFocus(page);
   const stacked = back !== undefined;
-  const backRow = stacked ? <BackRow fallback={back} end={backEnd} /> : null;
+  const backRow = stacked ? <BackRow fallback={back} end={backEnd} under={wide} /> : null;
   const top = wide ? (
     <View style={styles.column}>
       <AppHeader />
@@ -211,6 +214,7 @@ function Shell({ back, title, backEnd, children }: { back?: string; title: strin
   );
   const screen = (
     <SafeAreaView
+      ref={page}
       edges={stacked ? ['top', 'bottom'] : ['top']}
       style={[styles.screen, { paddingLeft: side, paddingRight: side }]}
     >
@@ -245,7 +249,7 @@ export function AppHeader() {
   return (
     <View role="banner" style={styles.header}>
       <Link href="/" asChild>
-        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={BRAND} hitSlop={BRAND_SLOP} style={styles.brand}>
+        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={shownLabel(BRAND)} hitSlop={BRAND_SLOP} style={styles.brand}>
           <Orbit />
           <View style={styles.brandText}>
             <BarText style={styles.brandName} numberOfLines={1}>

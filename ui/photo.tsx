@@ -62,7 +62,8 @@ export function Photo({ path, alt, tall }: PhotoProps) {
       contentFit={wide ? 'contain' : 'cover'}
       transition={still ? null : FADE_MS}
       // A picture without alt text is decoration: screen readers pass over it.
-      {...(alt ? { accessibilityLabel: alt, accessible: true } : HIDDEN)}
+      // An empty alt on the web says the same to the browser.
+      {...(alt ? { accessibilityLabel: alt, accessible: true } : { ...HIDDEN, alt: '' })}
       onLoad={
         wide
           ? (e) => {

@@ -94,7 +94,15 @@ export function Viewer({ items, index, onIndex, onClose }: ViewerProps) {
   const side = Math.max(insets.right, insets.left, MIN_SIDE);
 
   return (
-    <Modal visible={open} transparent animationType={still ? 'none' : 'fade'} onRequestClose={close} statusBarTranslucent>
+    <Modal
+      visible={open}
+      transparent
+      animationType={still ? 'none' : 'fade'}
+      onRequestClose={close}
+      statusBarTranslucent
+      // The web draws the viewer as a dialog: it is named for the picture and where it stands.
+      aria-label={item ? `${item.caption} (${at + 1} / ${total})` : undefined}
+    >
       {open ? (
         <GestureRoot style={styles.root}>
           {/* A tap beside the picture closes; the backdrop is no control a screen reader stops on. */}

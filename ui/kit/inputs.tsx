@@ -152,13 +152,16 @@ export function Option({ label, marked, action, onPress, disabled, centred }: Op
   // An action box wears the marked outline without being a chosen option.
   const selected = !!marked && !action;
   const outlined = !!marked || !!action;
-  const radio = WEB && !action && marked !== undefined;
+  const choice = !action && marked !== undefined;
+  const radio = WEB && choice;
+  // Only a phone's choice reports a selected state: the web's choice is a checked radio, and a
+  // selected state on a web button (which the web maps to aria-selected) is not allowed there.
+  const state = choice && !WEB ? { selected, disabled: !!disabled } : { disabled: !!disabled };
   return (
     <Pressable
       accessibilityRole={radio ? 'radio' : 'button'}
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: !!disabled }}
-      aria-selected={action || radio ? undefined : selected}
+      accessibilityState={state}
       aria-checked={radio ? selected : undefined}
       aria-disabled={!!disabled}
       {...(radio && onPress && !disabled ? spaceActivates(onPress) : null)}

@@ -4,7 +4,7 @@ import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
 import { useWide } from '../frame';
-import { LINK_ROLE } from '../roles';
+import { LINK_ROLE, shownLabel } from '../roles';
 import { Text } from '../text';
 import { FACE, RADIUS, TYPE } from '../tokens';
 import { shared } from './shared';
@@ -118,7 +118,7 @@ export function Card({ children, href, push, onPress, onOpen, label, style }: Ca
   if (href !== undefined) {
     return (
       <Link href={href} push={push} asChild>
-        <LinkBox onOpen={onOpen} role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={label} style={StyleSheet.flatten([styles.box, styles.card, style])}>
+        <LinkBox onOpen={onOpen} role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={shownLabel(label)} style={StyleSheet.flatten([styles.box, styles.card, style])}>
           {children}
         </LinkBox>
       </Link>
@@ -126,7 +126,7 @@ export function Card({ children, href, push, onPress, onOpen, label, style }: Ca
   }
   if (onPress) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.box, styles.card, style]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={shownLabel(label)} onPress={onPress} style={[styles.box, styles.card, style]}>
         {children}
       </Pressable>
     );

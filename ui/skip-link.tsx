@@ -1,0 +1,43 @@
+// The web's first Tab stop: a link past the header and the rail to the page's main heading,
+// out of sight until it holds the focus. Phones have no Tab order to skip and draw nothing.
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import { usePrefs } from '../state/prefs';
+import { colors } from './colors';
+import { focusPageHeading } from './page-focus';
+import { Text } from './text';
+import { FACE, RADIUS, TYPE } from './tokens';
+
+export function SkipLink() {
+  const { ui } = usePrefs();
+  const [shown, setShown] = useState(false);
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Pressable
+      role="link"
+      accessibilityRole="link"
+      onPress={() => focusPageHeading()}
+      onFocus={() => setShown(true)}
+      onBlur={() => setShown(false)}
+      style={[styles.link, shown ? styles.shown : styles.away]}
+    >
+      <Text style={styles.text}>{ui.skipToContent ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: {
+    position: 'absolute',
+    left: 12,
+    zIndex: 100,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: RADIUS.control,
+    backgroundColor: colors.gold,
+  },
+  shown: { top: 12 },
+  // Out of the window but still in the Tab order and the accessibility tree.
+  away: { top: -200 },
+  text: { fontFamily: FACE.semi, fontSize: TYPE.text, lineHeight: 20, color: colors.ink },
+});
