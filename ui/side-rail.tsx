@@ -15,7 +15,7 @@ import { BarText, TAB_CAP, capStyle } from './text';
 import { FACE, TYPE } from './tokens';
 
 /** The rail's width, the same for the tab bar's rail and this one. */
-const RAIL_WIDTH = 220;
+export const RAIL_WIDTH = 220;
 /** The rail's labels: beside the icons, under the tab bar's cap. */
 export const RAIL_LABEL_STYLE = capStyle({ fontFamily: FACE.medium, fontSize: TYPE.detail, lineHeight: 24 }, TAB_CAP);
 /** The rail's own box: the tab bar's rail takes it as its style. */

@@ -216,6 +216,8 @@ const styles = StyleSheet.create({
   chipRow: { marginVertical: -CHIP_SLOP_V },
   chips: { gap: 8, paddingVertical: 2 + CHIP_SLOP_V },
   chip: {
+    // In the scrolling row a chip keeps its whole label: the row scrolls, the chip never narrows.
+    flexShrink: 0,
     borderRadius: RADIUS.pill,
     borderWidth: 1,
     borderColor: colors.line,
