@@ -52,7 +52,7 @@ async function tabTo(page: Page, want: (f: Focus) => boolean, limit = 40): Promi
     passed.push(f);
     if (want(f)) return passed;
   }
-  throw new Error(`not reached in ${limit} Tab stops: ${passed.map((f) => f.name || f.text.slice(0, 30)).join(' | ')}`);
+  throw new Error(`not reached in ${limit} Tab stops: ${passed.map((f) => (f.name || f.text).replace(/\s+/g, ' ').slice(0, 30)).join(' | ')}`);
 }
 
 async function open(page: Page, path: string, heading: string): Promise<void> {
@@ -91,7 +91,7 @@ test('after following a link by keyboard the focus is on the new page\'s main he
   const { context, page } = await desktop(app);
   try {
     await open(page, '/people', en.people.title);
-    await tabTo(page, (f) => f.inMain && f.text.startsWith(ketra.name));
+    await tabTo(page, (f) => f.inMain && f.role === 'link' && f.text.includes(ketra.name));
     await page.keyboard.press('Enter');
     await visible(page.getByRole('heading', { name: ketra.name, exact: true }).first());
     await page.waitForFunction((name) => document.activeElement?.tagName === 'H1' && (document.activeElement as HTMLElement).innerText === name, ketra.name);

@@ -62,8 +62,8 @@ export function Photo({ path, alt, tall }: PhotoProps) {
       contentFit={wide ? 'contain' : 'cover'}
       transition={still ? null : FADE_MS}
       // A picture without alt text is decoration: screen readers pass over it.
-      // An empty alt on the web says the same to the browser.
-      {...(alt ? { accessibilityLabel: alt, accessible: true } : { ...HIDDEN, alt: '' })}
+      // An empty label is the web's empty alt: the browser passes over the picture too.
+      {...(alt ? { accessibilityLabel: alt, accessible: true } : { ...HIDDEN, accessibilityLabel: '' })}
       onLoad={
         wide
           ? (e) => {

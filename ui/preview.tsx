@@ -255,7 +255,7 @@ function PreviewBody({ preview }: { preview: Preview }) {
   return (
     <View style={styles.body}>
       <View style={styles.head}>
-        {portrait ? <Image source={portrait} style={styles.portrait} contentFit="cover" accessible={false} alt="" /> : null}
+        {portrait ? <Image source={portrait} style={styles.portrait} contentFit="cover" accessible={false} accessibilityLabel="" /> : null}
         <View style={styles.names}>
           <GoldLabel as="kind">{preview.kind}</GoldLabel>
           <Title size={18}>{preview.title}</Title>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
+import { enterActivates } from './keys';
 import { focusPageHeading } from './page-focus';
 import { Text } from './text';
 import { FACE, RADIUS, TYPE } from './tokens';
@@ -17,6 +18,8 @@ export function SkipLink() {
       role="link"
       accessibilityRole="link"
       onPress={() => focusPageHeading()}
+      // A link drawn as a view is not activated by Enter on its own, as an anchor would be.
+      {...enterActivates(() => focusPageHeading())}
       onFocus={() => setShown(true)}
       onBlur={() => setShown(false)}
       style={[styles.link, shown ? styles.shown : styles.away]}
