@@ -105,8 +105,14 @@ export function Viewer({ items, index, onIndex, onClose }: ViewerProps) {
     >
       {open ? (
         <GestureRoot style={styles.root}>
-          {/* A tap beside the picture closes; the backdrop is no control a screen reader stops on. */}
-          <Pressable style={[StyleSheet.absoluteFill, styles.viewer]} onPress={close} accessible={false} focusable={false} tabIndex={-1} />
+          {/* A tap beside the picture closes. The backdrop is no control: no screen reader or Tab
+              stop, and nothing the dialog's focus trap could land on (a pressable is focusable). */}
+          <View
+            style={[StyleSheet.absoluteFill, styles.viewer]}
+            accessible={false}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={close}
+          />
           <View style={[styles.bar, { marginTop: insets.top + BAR_TOP, paddingHorizontal: side }]} pointerEvents="box-none">
             <Text style={styles.counter} accessibilityLabel={count}>
               {`${at + 1} / ${total}`}
