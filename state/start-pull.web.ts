@@ -36,7 +36,7 @@ function whenSettled(run: () => void): void {
     setTimeout(() => {
       void picturesSettled(WAIT_MS).then(() => {
         const left = Math.max(0, WAIT_MS - (Date.now() - start));
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: left });
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: Math.max(1, left) });
         else setTimeout(run, 0);
       });
     }, 0),
