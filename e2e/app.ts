@@ -68,6 +68,16 @@ export const SIZES = [
   ['desktop', desktop],
 ] as const;
 
+/**
+ * The links whose accessible name holds `name` as a whole run of words. A record card or the
+ * header's brand is named on the web by all of its text (its id, title and lines), so its
+ * title alone is only part of its name.
+ */
+export function linkNamed(page: Page, name: string): Locator {
+  const words = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('link', { name: new RegExp(`(?:^|\\s)${words}(?:\\s|$)`) });
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { startSampleSite } from '../tools/sample-site/server';
-import { SIZES, bundled, shot, startApp, type AppSession } from './app';
+import { SIZES, bundled, linkNamed, shot, startApp, type AppSession } from './app';
 import { E2E_SITE_PORT as SITE_PORT } from './ports.mjs';
 import { PREFS_KEY } from '../content/config';
 
@@ -149,7 +149,7 @@ for (const [size, make] of SIZES) {
         await shot(page, `memory-${size}-updates-list`);
         const dovan = en.dossiers['CHAR-MA-0002'].name;
         // Home stays drawn under the list, its own card of the same person included.
-        await page.getByRole('link', { name: dovan, exact: true }).click();
+        await linkNamed(page, dovan).first().click();
         await visible(text(page, EDITED_LEAD));
         await page.goBack();
         await text(page, NEW_CARD.title).click();
