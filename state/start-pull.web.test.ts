@@ -1,4 +1,4 @@
-// The browser's start-up pull waits for the first screen, its pictures and an idle moment, and
+// The browser's start-up pull waits for the first screen, its pictures (drawn in full) and an idle moment, and
 // never much longer than two seconds after the screen was drawn.
 type Listener = () => void;
 
@@ -56,9 +56,19 @@ describe('startPull in a browser', () => {
     hero.fire('load');
     await jest.advanceTimersByTimeAsync(100);
     expect(idle).toBeNull();
-    // A picture that fails counts as settled too.
+    // A picture that fails counts as settled too; a picture the screen asks for while the
+    // others fade in is waited for as well.
     portrait.fire('error');
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(100);
+    const late = new FakeImage();
+    images.push(late);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(idle).toBeNull();
+    late.fire('load');
+    // Its fade in is waited for.
+    await jest.advanceTimersByTimeAsync(200);
+    expect(idle).toBeNull();
+    await jest.advanceTimersByTimeAsync(60);
     expect(idle).not.toBeNull();
     expect(idle!.timeout).toBeGreaterThan(0);
     expect(idle!.timeout).toBeLessThanOrEqual(2000);
@@ -88,7 +98,7 @@ describe('startPull in a browser', () => {
     startPull(run);
     screenDrawn();
     screenDrawn();
-    await jest.advanceTimersByTimeAsync(100);
+    await jest.advanceTimersByTimeAsync(400);
     expect(run).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,8 @@
 
 // The longest the pull waits after the first screen for its pictures and an idle moment.
 const WAIT_MS = 2000;
+// A picture fades in over 200 ms once it has loaded; it is drawn in full a little after.
+const FADE_MS = 250;
 
 let drawn = false;
 const waiting: (() => void)[] = [];
@@ -28,14 +30,29 @@ function picturesSettled(ms: number): Promise<void> {
   });
 }
 
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/**
+ * Resolves once the screen's pictures have come and faded in, or at `deadline`. The screen asks
+ * for some pictures only after its first frame, so the pictures are looked at again after each
+ * fade until none is left waiting.
+ */
+async function screenSettled(deadline: number): Promise<void> {
+  for (;;) {
+    await picturesSettled(Math.max(0, deadline - Date.now()));
+    await sleep(Math.max(0, Math.min(FADE_MS, deadline - Date.now())));
+    if (Date.now() >= deadline || !Array.from(document.images).some((img) => !img.complete)) return;
+  }
+}
+
 function whenSettled(run: () => void): void {
-  const start = Date.now();
-  // After the frame is painted, when the screen's pictures have come (their requests were made
-  // while it was drawn), then at the browser's first idle moment.
+  const deadline = Date.now() + WAIT_MS;
+  // After the frame is painted, once the screen's pictures are drawn, then at the browser's
+  // first idle moment.
   requestAnimationFrame(() =>
     setTimeout(() => {
-      void picturesSettled(WAIT_MS).then(() => {
-        const left = Math.max(0, WAIT_MS - (Date.now() - start));
+      void screenSettled(deadline).then(() => {
+        const left = Math.max(0, deadline - Date.now());
         if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: Math.max(1, left) });
         else setTimeout(run, 0);
       });
