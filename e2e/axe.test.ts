@@ -35,6 +35,10 @@ after(async () => {
   await app?.close();
   const clean = seen.filter(([, f]) => failing(f).length === 0).length;
   console.log(`axe: ${clean} of ${seen.length} runs without a serious or critical violation`);
+  // Every rule that fired, with its impact and the number of runs it fired in.
+  const runs = new Map<string, number>();
+  for (const [, findings] of seen) for (const f of findings) runs.set(`${f.impact} ${f.rule}`, (runs.get(`${f.impact} ${f.rule}`) ?? 0) + 1);
+  for (const [rule, n] of [...runs].sort()) console.log(`axe: ${rule} in ${n} runs`);
 });
 
 async function check(page: Page, name: string): Promise<void> {

@@ -90,7 +90,7 @@ for (const [size, make] of SIZES) {
       await open(page, '/', en.ui.continueReading);
       await visible(text(page, dovan));
       await shot(page, `memory-${size}-continue`);
-      await page.getByRole('link', { name: `${en.ui.continueReading}: ${dovan}` }).click();
+      await linkNamed(page, `${en.ui.continueReading} ${dovan}`).click();
       await visible(page.getByRole('heading', { name: dovan }));
       assert.equal(pathOf(page), '/people/CHAR-MA-0002');
     });

@@ -9,16 +9,24 @@ import { focusPageHeading } from './page-focus';
 import { Text } from './text';
 import { FACE, RADIUS, TYPE } from './tokens';
 
+// An in-page anchor, as skip links are, so that assistive tools know it for one; the click
+// only moves the focus, and the address stays as it is.
+const IN_PAGE = {
+  href: '#content',
+  onClick: (e: { preventDefault(): void }) => e.preventDefault(),
+} as object;
+
 export function SkipLink() {
   const { ui } = usePrefs();
   const [shown, setShown] = useState(false);
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable
+      {...IN_PAGE}
       role="link"
       accessibilityRole="link"
       onPress={() => focusPageHeading()}
-      // A link drawn as a view is not activated by Enter on its own, as an anchor would be.
+      // Enter moves the focus at once; the browser would follow the anchor first.
       {...enterActivates(() => focusPageHeading())}
       onFocus={() => setShown(true)}
       onBlur={() => setShown(false)}
@@ -40,7 +48,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gold,
   },
   shown: { top: 12 },
-  // Out of the window but still in the Tab order and the accessibility tree.
-  away: { top: -200 },
+  // Out of the window and out of sight, but still in the Tab order and the accessibility tree.
+  away: { top: -200, opacity: 0 },
   text: { fontFamily: FACE.semi, fontSize: TYPE.text, lineHeight: 20, color: colors.ink },
 });
