@@ -2,6 +2,8 @@
 // skip: nothing to do here (see page-focus.web.ts).
 import type { RefObject } from 'react';
 
+export const CONTENT_ID = 'content';
+
 export function usePageFocus(_page: RefObject<unknown>): void {}
 
 export function focusPageHeading(): boolean {

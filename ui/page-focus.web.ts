@@ -14,11 +14,24 @@ function headingOf(page: Element | null): HTMLElement | null {
   return (page?.querySelector('h1') ?? page?.querySelector('[role="main"]') ?? null) as HTMLElement | null;
 }
 
-function focusIn(page: Element | null): boolean {
+/** The id the skip link leads to: the heading of the page in view, and only that one. */
+export const CONTENT_ID = 'content';
+
+/** Names the heading of `page` as the skip link's target and lets it take the focus. */
+function mark(page: Element | null): HTMLElement | null {
   const target = headingOf(page);
-  if (!target) return false;
+  const before = document.getElementById(CONTENT_ID);
+  if (before && before !== target) before.removeAttribute('id');
+  if (!target) return null;
+  target.id = CONTENT_ID;
   // A heading is no Tab stop; it takes the focus only when asked, as here.
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  return target;
+}
+
+function focusIn(page: Element | null): boolean {
+  const target = mark(page);
+  if (!target) return false;
   target.focus({ preventScroll: true });
   return document.activeElement === target;
 }
@@ -35,6 +48,7 @@ export function usePageFocus(page: RefObject<unknown>): void {
     if (!focused) return;
     const node = page.current as Element | null;
     current = node;
+    mark(node);
     if (!started) {
       started = true;
       return;

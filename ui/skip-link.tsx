@@ -5,14 +5,14 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
 import { enterActivates } from './keys';
-import { focusPageHeading } from './page-focus';
+import { CONTENT_ID, focusPageHeading } from './page-focus';
 import { Text } from './text';
 import { FACE, RADIUS, TYPE } from './tokens';
 
-// An in-page anchor, as skip links are, so that assistive tools know it for one; the click
-// only moves the focus, and the address stays as it is.
+// An in-page anchor to the heading of the page in view, as skip links are, so that assistive
+// tools know it for one; the click only moves the focus, and the address stays as it is.
 const IN_PAGE = {
-  href: '#content',
+  href: `#${CONTENT_ID}`,
   onClick: (e: { preventDefault(): void }) => e.preventDefault(),
 } as object;
 
@@ -32,7 +32,7 @@ export function SkipLink() {
       onBlur={() => setShown(false)}
       style={[styles.link, shown ? styles.shown : styles.away]}
     >
-      <Text style={styles.text}>{ui.skipToContent ?? ''}</Text>
+      <Text style={[styles.text, !shown && styles.unseen]}>{ui.skipToContent ?? ''}</Text>
     </Pressable>
   );
 }
@@ -48,7 +48,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gold,
   },
   shown: { top: 12 },
-  // Out of the window and out of sight, but still in the Tab order and the accessibility tree.
-  away: { top: -200, opacity: 0 },
+  // Out of sight and out of the pointer's way, but still in the Tab order and the
+  // accessibility tree; its text is hidden with it.
+  away: { top: 12, opacity: 0, pointerEvents: 'none' },
+  unseen: { opacity: 0 },
   text: { fontFamily: FACE.semi, fontSize: TYPE.text, lineHeight: 20, color: colors.ink },
 });
