@@ -21,8 +21,9 @@ export const UI_KEYS = [
  * the way back to the built-in copy, picture counts), the not-found page, the web app's notice
  * that a new version is ready, the reader's memory (saved records, recent searches, the last
  * place read, what a pull changed), the viewer's paging, the previews of linked records, the
- * list of changes' phrases, date and follow marks, the close matches of a search, and the
- * notice that the copy could not be stored on the device.
+ * list of changes' phrases, date and follow marks, the close matches of a search, the
+ * notice that the copy could not be stored on the device, and the web's link past the chrome to
+ * the page's content.
  */
 export const LATER_UI_KEYS = [
   'syncProgress', 'textSizeTitle', 'textSizeBody', 'textStandard', 'textLarge', 'textLarger', 'textLargest',
@@ -35,6 +36,7 @@ export const LATER_UI_KEYS = [
   'changeOpened', 'changeRemoved', 'following', 'followedOne', 'followedMany', 'updatesFrom',
   'closeMatches',
   'saveFailed',
+  'skipToContent',
 ] as const;
 
 const TEXT = v.string();

@@ -68,6 +68,17 @@ export const SIZES = [
   ['desktop', desktop],
 ] as const;
 
+/**
+ * The links a reader can follow whose accessible name holds `name` as a whole run of words. A record card or the
+ * header's brand is named on the web by all of its text (its id, title and lines), so its
+ * title alone is only part of its name.
+ */
+export function linkNamed(page: Page, name: string): Locator {
+  const words = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  // A page kept under the one in view is inert: its links are no reader's to follow.
+  return page.getByRole('link', { name: new RegExp(`(?:^|\\s)${words}(?:\\s|$)`) }).and(page.locator(':not([inert], [inert] *)'));
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });

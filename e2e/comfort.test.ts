@@ -60,7 +60,8 @@ test('a pull held back page by page shows its progress rising to seven under the
           const target = r.target.nodeType === 1 ? r.target : r.target.parentElement;
           const bar = target && target.closest('[role="progressbar"]');
           if (bar) note(bar);
-          r.addedNodes.forEach((n) => n.nodeType === 1 && n.querySelectorAll('[role="progressbar"]').forEach(note));
+          // An added bar, on its own or inside a larger part of the screen.
+          r.addedNodes.forEach((n) => n.nodeType === 1 && (n.matches('[role="progressbar"]') ? note(n) : n.querySelectorAll('[role="progressbar"]').forEach(note)));
         }
       }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     `);

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { startSampleSite } from '../tools/sample-site/server';
-import { SIZES, bundled, shot, startApp, type AppSession } from './app';
+import { SIZES, bundled, linkNamed, shot, startApp, type AppSession } from './app';
 import { E2E_SITE_PORT as SITE_PORT } from './ports.mjs';
 import { PREFS_KEY } from '../content/config';
 
@@ -96,7 +96,7 @@ for (const [size, make] of SIZES) {
       await open(page, '/', en.ui.continueReading);
       await visible(text(page, dovan));
       await shot(page, `memory-${size}-continue`);
-      await page.getByRole('link', { name: `${en.ui.continueReading}: ${dovan}` }).click();
+      await linkNamed(page, `${en.ui.continueReading} ${dovan}`).click();
       await visible(page.getByRole('heading', { name: dovan }));
       assert.equal(pathOf(page), '/people/CHAR-MA-0002');
     });
@@ -155,7 +155,7 @@ for (const [size, make] of SIZES) {
         await shot(page, `memory-${size}-updates-list`);
         const dovan = en.dossiers['CHAR-MA-0002'].name;
         // Home stays drawn under the list, its own card of the same person included.
-        await page.getByRole('link', { name: dovan, exact: true }).click();
+        await linkNamed(page, dovan).first().click();
         await visible(text(page, EDITED_LEAD));
         await page.goBack();
         await text(page, NEW_CARD.title).click();

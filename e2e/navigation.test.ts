@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { bundled, desktop, phone, startApp, type AppSession } from './app';
+import { bundled, desktop, linkNamed, phone, startApp, type AppSession } from './app';
 
 const en = bundled('en');
 const KETRA = en.dossiers['CHAR-MA-0001'].name;
@@ -35,7 +35,7 @@ async function back(page: Page): Promise<void> {
 }
 
 async function follow(page: Page, name: string): Promise<void> {
-  await page.getByRole('link', { name, exact: true }).locator('visible=true').first().click();
+  await linkNamed(page, name).locator('visible=true').first().click();
 }
 
 async function searchFor(page: Page, query: string): Promise<void> {
@@ -200,7 +200,7 @@ test('back row from a Search result returns to Search with the query and its res
     await back(page);
     await shows(page, en.ui.search);
     assert.equal(await page.getByPlaceholder(en.ui.searchPlaceholder).inputValue(), 'Ketra');
-    await page.getByRole('link', { name: KETRA, exact: true }).locator('visible=true').first().waitFor();
+    await linkNamed(page, KETRA).locator('visible=true').first().waitFor();
   } finally {
     await context.close();
   }

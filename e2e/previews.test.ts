@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { bundled, desktop, hidden, phone, shot, startApp, visible, type AppSession } from './app';
+import { bundled, desktop, hidden, linkNamed, phone, shot, startApp, visible, type AppSession } from './app';
 
 const en = bundled('en');
 const ketra = en.dossiers['CHAR-MA-0001'];
@@ -103,7 +103,9 @@ test('Previews: a search result shows its card at desktop size; phones show no h
   try {
     await page.goto(app.url + '/search');
     await page.getByRole('textbox').fill('charter');
-    const result = page.getByRole('link', { name: en.archive.cards[0].title });
+    // The result card is named by its kind and title (and the lines under them); another
+    // result may quote the title in its own lines.
+    const result = linkNamed(page, `${en.ui.kindDocument} ${en.archive.cards[0].title}`);
     await visible(result);
     await result.hover();
     const card = page.getByRole('tooltip');

@@ -4,11 +4,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { bundled, desktop, phone, shot, startApp, type AppSession } from './app';
+import { bundled, desktop, linkNamed, phone, shot, startApp, type AppSession } from './app';
 
 const en = bundled('en');
 const nav = (i: number): string => en.chrome.nav[i].label;
 const TAB_TITLES = [nav(0), nav(1), nav(3), nav(5), en.ui.more];
+// Under the tabs the rail leads to the pages a desk reader reaches most, each marked on its own page.
+const PAGE_LINKS: Record<string, string> = { '/search': en.ui.search, '/saved': en.ui.savedNav, '/settings': en.ui.settings };
+const RAIL_TITLES = [...TAB_TITLES, ...Object.values(PAGE_LINKS)];
 
 let app: AppSession;
 before(async () => {
@@ -52,10 +55,10 @@ test('at 1280×800 every page above the tabs keeps the rail and the header, and 
       const entries = rail.getByRole('link');
       // Named as a screen reader names them (their text also holds the icon font's glyph).
       const names = await entries.evaluateAll((links) => links.map((a) => [a.getAttribute('aria-label'), a.getAttribute('aria-current')]));
-      assert.deepEqual(names.map(([name]) => name), TAB_TITLES, `${path}: the rail's entries`);
+      assert.deepEqual(names.map(([name]) => name), RAIL_TITLES, `${path}: the rail's entries`);
       const current = names.filter(([, marked]) => marked).map(([name]) => name);
-      assert.deepEqual(current, marked ? [marked] : [], `${path}: the marked entry`);
-      assert.equal(await page.getByRole('link', { name: 'VELMORAN', exact: true }).locator('visible=true').count(), 1, `${path}: the header`);
+      assert.deepEqual(current, [marked, PAGE_LINKS[path]].filter(Boolean), `${path}: the marked entries`);
+      assert.equal(await linkNamed(page, 'VELMORAN').locator('visible=true').count(), 1, `${path}: the header`);
       assert.equal(await columnLeft(page), home, `${path}: the column stands where Home's does`);
     }
     await shot(page, 'rail-desktop-not-found');
@@ -75,7 +78,7 @@ test('below 1024 px the pages above the tabs stay as they were: a back row, no r
   try {
     await open(page, '/settings', en.ui.settings);
     assert.equal(await page.getByRole('navigation').locator('visible=true').count(), 0);
-    assert.equal(await page.getByRole('link', { name: 'VELMORAN', exact: true }).locator('visible=true').count(), 0);
+    assert.equal(await linkNamed(page, 'VELMORAN').locator('visible=true').count(), 0);
     assert.equal(await page.getByRole('button', { name: en.ui.back, exact: true }).locator('visible=true').count(), 1);
   } finally {
     await context.close();

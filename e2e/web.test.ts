@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { SIZES, bundled, desktop, phone, shot, startApp, type AppSession } from './app';
+import { SIZES, bundled, desktop, linkNamed, phone, shot, startApp, type AppSession } from './app';
 import { PREFS_KEY } from '../content/config';
 
 const en = bundled('en');
@@ -35,7 +35,7 @@ async function open(page: Page, path: string, heading: string): Promise<void> {
 
 /** The tag and href of the visible element a reader would take for the named link. */
 async function anchor(page: Page, name: string): Promise<[string, string | null]> {
-  const link = shown(page.getByRole('link', { name, exact: true }));
+  const link = shown(linkNamed(page, name));
   await link.waitFor({ timeout: 20_000 });
   return link.evaluate((el) => [el.tagName.toLowerCase(), el.getAttribute('href')] as [string, string | null]);
 }
@@ -106,7 +106,7 @@ test('Ctrl-click and a middle click open a new tab; a plain click and Enter stay
     await people.focus();
     await page.keyboard.press('Enter');
     await page.waitForURL((u) => u.pathname === '/people');
-    await shown(page.getByRole('link', { name: KETRA, exact: true })).click();
+    await shown(linkNamed(page, KETRA)).click();
     await page.waitForURL((u) => u.pathname === '/people/CHAR-MA-0001');
     // Still the same document: nothing was reloaded.
     assert.equal(await page.evaluate(() => (window as unknown as { stay?: boolean }).stay), true);
@@ -141,7 +141,7 @@ test('each screen titles the document in the reader’s language and the documen
   const { context, page } = await phone(app);
   try {
     await open(page, '/people', en.people.title);
-    await shown(page.getByRole('link', { name: KETRA, exact: true })).click();
+    await shown(linkNamed(page, KETRA)).click();
     await page.waitForFunction((t) => document.title === t, `${KETRA} · Velmoran`);
     await page.goBack();
     await page.waitForFunction((t) => document.title === t, `${en.people.title} · Velmoran`);
@@ -242,10 +242,10 @@ test('at desktop size the text stands in a reading column, pictures keep their p
       if (i > 0) assert.ok(b.y > (boxes[i - 1]?.y ?? 0));
     }
 
-    // The cards flow two to a row.
+    // The cards stand side by side.
     await open(page, '/people', en.people.title);
-    const first = await shown(page.getByRole('link', { name: KETRA, exact: true })).boundingBox();
-    const second = await shown(page.getByRole('link', { name: en.people.rows[1].name, exact: true })).boundingBox();
+    const first = await shown(linkNamed(page, KETRA)).boundingBox();
+    const second = await shown(linkNamed(page, en.people.rows[1].name)).boundingBox();
     assert.ok(first && second && Math.abs(first.y - second.y) < 2 && second.x > first.x + first.width);
     await page.waitForTimeout(500);
     await shot(page, 'desktop-people');

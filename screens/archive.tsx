@@ -19,6 +19,8 @@ const VESSEL_TAG = 'ise-1';
 const TAG_JOIN = ' · ';
 const CARD_GAP = 14;
 const CARDS_TOP = 4;
+// On a wide window the cards stand in columns.
+const ARCHIVE_COLUMNS = 3;
 
 export function ArchivePage() {
   const { pack, ui, access } = usePrefs();
@@ -52,6 +54,7 @@ export function ArchivePage() {
       rowGap={CARD_GAP}
       listTop={CARDS_TOP}
       holdsPlace
+      columns={ARCHIVE_COLUMNS}
       renderItem={({ card }) => (
         <Card label={card.title} href={toHref(recordPath('archive', card.id))} push>
           <RecordId>{card.id}</RecordId>

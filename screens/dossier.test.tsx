@@ -264,8 +264,8 @@ describe('viewer', () => {
     expect(viewerShown()).toBe(true);
     expect(enlarged()).toBeUndefined();
     expect(screen.getByText('1 / 2')).toBeTruthy();
-    // The album's plate and caption, then the viewer's caption.
-    expect(screen.getAllByText(ketra.captions[0].caption)).toHaveLength(3);
+    // The album's caption (its empty plate does not repeat it), then the viewer's caption.
+    expect(screen.getAllByText(ketra.captions[0].caption)).toHaveLength(2);
   });
 
   it('hides when a content swap removes the open picture, and stays for a caption change', async () => {

@@ -91,11 +91,12 @@ describe('person cards', () => {
     expect(router.getPathname()).toBe(path);
   });
 
-  it('gives a person without a portrait the id plate', async () => {
+  it('gives a person without a portrait a drawn plate and shows the id once', async () => {
     await open();
-    // The plate repeats the id above the card's own id line.
-    expect(screen.getAllByText('COG-MA-0001')).toHaveLength(2);
+    // The card's own id line is the only one: the plate draws a figure, not the id again.
+    expect(screen.getAllByText('COG-MA-0001')).toHaveLength(1);
     expect(screen.getAllByText('CHAR-MA-0001')).toHaveLength(1);
+    expect(screen.queryByLabelText('COG-MA-0001')).toBeNull();
   });
 
   it.each([

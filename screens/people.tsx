@@ -9,7 +9,10 @@ import { usePrefs } from '../state/prefs';
 import { Screen } from '../ui/frame';
 import { RecordTarget } from '../ui/preview';
 import { toHref } from '../ui/roles';
-import { Caption, Card, Chips, Grid, H1, H2, IdPlate, Kicker, Lede, Note, P, Photo, RecordId, Title } from '../ui/kit';
+import { Caption, Card, Chips, Grid, H1, H2, Kicker, Lede, Note, P, Photo, PortraitPlate, RecordId, Title } from '../ui/kit';
+
+// On a wide window the people stand three to a row.
+const PEOPLE_COLUMNS = 3;
 
 export function PeoplePage() {
   const { pack, ui } = usePrefs();
@@ -31,7 +34,7 @@ export function PeoplePage() {
       <Photo path={catalog.images.group} alt={people.caption} />
       <Caption>{people.caption}</Caption>
 
-      <Grid style={styles.cards}>
+      <Grid style={styles.cards} columns={PEOPLE_COLUMNS}>
         {shown.map((row, i) => {
           // The card's own record, photo and link follow the row's id, whatever its position.
           const portrait = findPerson(row.id)?.portrait ?? '';
@@ -39,7 +42,7 @@ export function PeoplePage() {
           return (
             <RecordTarget key={`${i}:${row.id}`} route={route}>
               <Card href={toHref(route)} label={row.name}>
-              {portrait ? <Photo path={portrait} alt={row.name} /> : <IdPlate id={row.id} />}
+              {portrait ? <Photo path={portrait} alt={row.name} /> : <PortraitPlate />}
               <View style={styles.cardText}>
                 <RecordId>{row.id}</RecordId>
                 <Title size={22}>{row.name}</Title>

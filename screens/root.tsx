@@ -10,6 +10,7 @@ import { useArchive } from '../state/archive';
 import { useMemory } from '../state/memory';
 import { useSite } from '../state/site';
 import { startDeadline } from '../state/start';
+import { screenDrawn } from '../state/start-pull';
 import { colors } from '../ui/colors';
 import { useDocumentLang } from '../ui/document';
 import { GestureRoot } from '../ui/gesture-root';
@@ -17,6 +18,7 @@ import { useReducedMotion } from '../ui/motion';
 import { FONTS } from '../ui/fonts';
 import { PlaceKeeper } from '../ui/place';
 import { PreviewLayer } from '../ui/preview';
+import { SkipLink } from '../ui/skip-link';
 import { UpdateNotice } from '../ui/update-notice';
 import { startWorker } from '../ui/worker';
 import { ROOT_STACK_OPTIONS, ROOT_STACK_STILL } from './stacks';
@@ -98,13 +100,15 @@ export function RootLayout() {
     if (!open) return;
     // A splash that is already gone (or never came, as in a development client) is no fault.
     if (NATIVE_SPLASH) SplashScreen.hideAsync().catch(() => {});
-    // The web app's worker starts once the first screen is up, never before it.
+    // The web app's worker and the start-up pull begin once the first screen is up, never before it.
     startWorker();
+    screenDrawn();
   }, [open]);
   if (!open) return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
   return (
     <GestureRoot style={styles.root}>
       <StatusBar style="light" />
+      <SkipLink />
       <Stack screenOptions={still ? ROOT_STACK_STILL : ROOT_STACK_OPTIONS} />
       <PlaceKeeper />
       <UpdateNotice />

@@ -60,11 +60,14 @@ describe('places', () => {
     await open();
     const captions = en.society.captions;
     expect(bundledCatalog.places).toHaveLength(captions.length);
-    expect(pictures(captions[0])).toHaveLength(2);
-    for (const caption of captions.slice(1)) {
-      expect(pictures(caption)).toHaveLength(1);
-      expect(screen.getByText(caption)).toBeTruthy();
+    // The first place is also the page's own picture; in the album each caption names its
+    // picture's button and shows beside it, and the picture itself does not repeat it.
+    expect(pictures(captions[0])).toHaveLength(1);
+    for (const caption of captions) {
+      expect(screen.getAllByRole('button', { name: caption })).toHaveLength(1);
+      expect(screen.getAllByText(caption).length).toBeGreaterThanOrEqual(1);
     }
+    for (const caption of captions.slice(1)) expect(pictures(caption)).toHaveLength(0);
     for (const section of en.society.sections) expect(screen.getByText(section.title)).toBeTruthy();
     expect(screen.getByText(en.ui.placesNote)).toBeTruthy();
   });

@@ -11,6 +11,9 @@ import { Screen } from '../ui/frame';
 import { toHref } from '../ui/roles';
 import { Banner, Card, CtaLine, Grid, H1, H2, Kicker, Lede, P, Photo, RecordId, Title } from '../ui/kit';
 
+// On a wide window the synthetic persons stand three to a row, as the people do.
+const ENTRY_COLUMNS = 3;
+
 export function SyntheticsPage() {
   const { pack } = usePrefs();
   const synthetics = pack.synthetics;
@@ -23,7 +26,7 @@ export function SyntheticsPage() {
       <Lede>{synthetics.intro}</Lede>
       {synthetics.notice ? <Banner>{synthetics.notice}</Banner> : null}
 
-      <Grid>
+      <Grid columns={ENTRY_COLUMNS}>
         {synthetics.entries.map((entry, i) => (
           <EntryCard key={`${i}:${entry.id}`} entry={entry} />
         ))}

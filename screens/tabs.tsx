@@ -10,7 +10,7 @@ import { colors } from '../ui/colors';
 import { TAB_BAR_HEIGHT, useFrame, useWide } from '../ui/frame';
 import { fingerSlop } from '../ui/hit';
 import { spaceActivates } from '../ui/keys';
-import { InTabs, RAIL_LABEL_STYLE, RAIL_STYLE } from '../ui/side-rail';
+import { InTabs, RAIL_LABEL_STYLE, RAIL_STYLE, RailPageLinks } from '../ui/side-rail';
 import { BarText, TAB_CAP, capStyle } from '../ui/text';
 import { FACE, TYPE } from '../ui/tokens';
 
@@ -40,6 +40,7 @@ function TabBar(props: BottomTabBarProps) {
   return (
     <View role="navigation" style={wide ? styles.rail : undefined}>
       <BottomTabBar {...props} />
+      {wide ? <RailPageLinks placed /> : null}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { useArchive } from './archive';
 import { followForeground } from './foreground';
 import { noteChanges } from './memory';
 import { deviceSiteStore } from './site-store';
+import { startPull } from './start-pull';
 
 export interface SiteState {
   rev: number;
@@ -114,7 +115,7 @@ export const useSite = create<SiteState>()((set, get) => ({
       builtInAtStart = true;
       set({ ready: true });
     }
-    void get().refresh();
+    startPull(() => void get().refresh());
   },
 
   refresh: async () => {

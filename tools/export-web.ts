@@ -1,7 +1,10 @@
 // The web export with its security policy: `expo export -p web` into a folder, then the policy
-// for the site stamped into the exported pages. tools/build-web.ts runs it as its first step.
+// for the site stamped into the exported pages, with the early connection to the site and the
+// page's description. tools/build-web.ts runs it as its first step.
 import { spawnSync, type StdioOptions } from 'node:child_process';
 import { join } from 'node:path';
+import en from '../content/bundled/en.json';
+import { stampHeads } from './document-head';
 import { stampExport } from './security-headers';
 
 const ROOT = join(__dirname, '..');
@@ -16,5 +19,6 @@ export function exportWebApp(out: string, siteUrl: string, stdio: StdioOptions =
   });
   if (build.status !== 0) return false;
   stampExport(out, siteUrl);
+  stampHeads(out, siteUrl, en.home.deck);
   return true;
 }

@@ -13,7 +13,7 @@ import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Serv
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pipeline, type Readable } from 'node:stream';
 import { constants, createBrotliCompress, createGzip } from 'node:zlib';
-import { matchesTag, strongTag } from './entity-tag';
+import { encodedTag, matchesTag, strongTag } from './entity-tag';
 import { securityHeaders } from './security-headers';
 
 const TYPES: Record<string, string> = {
@@ -134,7 +134,7 @@ function answerFor(req: Pick<IncomingMessage, 'url' | 'headers'>, file: string):
   const encoding = compressible ? pickEncoding(req.headers['accept-encoding'] as string | undefined) : null;
   const base = etagOf(file, stat);
   // Each encoding is its own representation, so it gets its own strong tag.
-  const tag = encoding ? base.replace(/"$/, `-${encoding === 'br' ? 'br' : 'gz'}"`) : base;
+  const tag = encodedTag(base, encoding);
   const headers: OutgoingHttpHeaders = {
     'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Cache-Control': hashed ? IMMUTABLE : REVALIDATE,

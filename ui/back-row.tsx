@@ -62,14 +62,18 @@ function useHardwareBack(stepBack: () => void): void {
   );
 }
 
-/** The stack pages' top row: back one step, or to `fallback` when nothing lies below; `end` sits at its right end. */
-export function BackRow({ fallback, end }: { fallback: string; end?: ReactNode }) {
+/**
+ * The stack pages' top row: back one step, or to `fallback` when nothing lies below; `end` sits
+ * at its right end. It is the page's banner unless `under` says it stands under the app header,
+ * which is the banner then (wide windows).
+ */
+export function BackRow({ fallback, end, under }: { fallback: string; end?: ReactNode; under?: boolean }) {
   const { ui } = usePrefs();
   const label = ui.back ?? '';
   const onPress = useStepBack(fallback);
   useHardwareBack(onPress);
   return (
-    <View role="banner" style={styles.backBar}>
+    <View role={under ? undefined : 'banner'} style={styles.backBar}>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.backRow}>
         <Feather name="arrow-left" size={18} color={colors.gold} />
         <BarText style={styles.backText}>{label}</BarText>

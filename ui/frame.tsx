@@ -4,7 +4,7 @@
 // frame, whose virtualized list owns the scrolling and carries the body and footer around it.
 import Feather from '@expo/vector-icons/Feather';
 import { Link } from 'expo-router';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { BRAND } from '../content/brand';
@@ -15,9 +15,10 @@ import { colors } from './colors';
 import { fingerSlop } from './hit';
 import { KEYBOARD_SCROLL, KeyboardRoom } from './keyboard';
 import { useDocumentTitle } from './document';
-import { LINK_ROLE } from './roles';
+import { usePageFocus } from './page-focus';
+import { LINK_ROLE, shownLabel } from './roles';
 import { useScrollMemory } from './scroll-memory';
-import { SideRail, useOwnRail } from './side-rail';
+import { RAIL_WIDTH, SideRail, useOwnRail } from './side-rail';
 import { BarText, Text } from './text';
 import { FACE, TYPE } from './tokens';
 
@@ -46,6 +47,35 @@ export const TAB_BAR_HEIGHT = 52;
 /** True on a window wide enough for the wide layout: a centred column and a side rail of tabs. */
 export function useWide(): boolean {
   return useWindowDimensions().width >= WIDE_MIN;
+}
+
+/** The widest a list of cards spreads on a wide window: three cards of about 320. */
+const SPREAD_MAX = 1000;
+/** The space between two cards side by side in a spread list. */
+export const SPREAD_GAP = 14;
+
+/** How a list of cards lays out past the text column on a wide window. */
+export interface Spread {
+  /** The list's width. */
+  width: number;
+  /** The margin on either side that centres it on the column (negative: it reaches past it). */
+  margin: number;
+  /** One card's width. */
+  cell: number;
+  columns: number;
+}
+
+/**
+ * On a wide window, lists of cards use the width beside the rail while the running text keeps
+ * the column's measure: the list, `columns` cards to a row, reaches past the column on both
+ * sides. Null on narrow windows, where cards stand one under the other.
+ */
+export function useSpread(columns: number): Spread | null {
+  const { width } = useWindowDimensions();
+  const { side } = useFrame();
+  if (width < WIDE_MIN) return null;
+  const spread = Math.max(COLUMN_WIDTH, Math.min(width - RAIL_WIDTH - 2 * side, SPREAD_MAX));
+  return { width: spread, margin: -(spread - COLUMN_WIDTH) / 2, cell: (spread - SPREAD_GAP * (columns - 1)) / columns, columns };
 }
 
 export interface FrameMetrics {
@@ -128,6 +158,8 @@ export interface ListScreenProps<T> {
   title?: string;
   /** As for `Screen`: keeps the scroll position under this name for the run. */
   keep?: string;
+  /** On wide windows, this many rows side by side, spread past the column (`useSpread`). */
+  columns?: number;
 }
 
 // The list draws a few screens' worth of rows around the visible ones, never the whole list.
@@ -138,8 +170,10 @@ const LIST_WINDOW = 5;
  * `Screen` with the body padded, but only the rows near the visible part of the list are drawn.
  */
 export function ListScreen<T>(props: ListScreenProps<T>) {
-  const { back, header, after, data, renderItem, keyOf, rowGap, listTop = 0, holdsPlace = false, title = '', keep } = props;
+  const { back, header, after, data, renderItem, keyOf, rowGap, listTop = 0, holdsPlace = false, title = '', keep, columns = 1 } = props;
   const { bottom } = useFrame();
+  const spread = useSpread(columns);
+  const grid = spread !== null && columns > 1 ? spread : null;
   const memory = useScrollMemory<FlatList<T>>(keep);
   const wide = useWide();
   const endSpace = { paddingBottom: back !== undefined ? bottom : HEADER_END_SPACE };
@@ -169,11 +203,15 @@ export function ListScreen<T>(props: ListScreenProps<T>) {
     <Shell back={back} title={title}>
       <FlatList
         {...memory}
+        // The list cannot change its number of columns in place: a new count is a new list.
+        key={grid ? `columns:${grid.columns}` : 'rows'}
         role="main"
         style={styles.scroll}
         {...KEYBOARD_SCROLL}
         data={data}
-        renderItem={({ item, index }) => renderItem(item, index)}
+        numColumns={grid ? grid.columns : 1}
+        columnWrapperStyle={grid ? { width: grid.width, marginHorizontal: grid.margin, gap: SPREAD_GAP } : undefined}
+        renderItem={({ item, index }) => (grid ? <View style={{ width: grid.cell }}>{renderItem(item, index)}</View> : renderItem(item, index))}
         keyExtractor={keyOf}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={top}
@@ -202,9 +240,11 @@ function Shell({ back, title, backEnd, children }: { back?: string; title: strin
   const { side } = useFrame();
   const wide = useWide();
   const ownRail = useOwnRail();
+  const page = useRef<View>(null);
   useDocumentTitle(title);
+  usePageFocus(page);
   const stacked = back !== undefined;
-  const backRow = stacked ? <BackRow fallback={back} end={backEnd} /> : null;
+  const backRow = stacked ? <BackRow fallback={back} end={backEnd} under={wide} /> : null;
   const top = wide ? (
     <View style={styles.column}>
       <AppHeader />
@@ -216,7 +256,7 @@ function Shell({ back, title, backEnd, children }: { back?: string; title: strin
   // Only the top is kept clear here: a stack page's scrolled content ends with the bottom
   // margin, which already holds the bottom inset, and scrolls under the home indicator on its way.
   const screen = (
-    <SafeAreaView edges={SAFE_EDGES} style={[styles.screen, { paddingLeft: side, paddingRight: side }]}>
+    <SafeAreaView ref={page} edges={SAFE_EDGES} style={[styles.screen, { paddingLeft: side, paddingRight: side }]}>
       {top}
       {children}
     </SafeAreaView>
@@ -250,7 +290,7 @@ export function AppHeader() {
   return (
     <View role="banner" style={styles.header}>
       <Link href="/" asChild>
-        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={BRAND} hitSlop={BRAND_SLOP} style={styles.brand}>
+        <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={shownLabel(BRAND)} hitSlop={BRAND_SLOP} style={styles.brand}>
           <Orbit />
           <View style={styles.brandText}>
             <BarText style={styles.brandName} numberOfLines={1}>

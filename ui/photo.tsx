@@ -61,8 +61,12 @@ export function Photo({ path, alt, tall }: PhotoProps) {
       style={wide ? whole : box}
       contentFit={wide ? 'contain' : 'cover'}
       transition={still ? null : FADE_MS}
+      // A tall picture heads its page: the browser fetches it first and at once, not when it
+      // decides the picture is near the view.
+      {...(tall ? { priority: 'high' as const, loading: 'eager' as const } : null)}
       // A picture without alt text is decoration: screen readers pass over it.
-      {...(alt ? { accessibilityLabel: alt, accessible: true } : HIDDEN)}
+      // An empty label is the web's empty alt: the browser passes over the picture too.
+      {...(alt ? { accessibilityLabel: alt, accessible: true } : { ...HIDDEN, accessibilityLabel: '' })}
       onLoad={
         wide
           ? (e) => {

@@ -146,7 +146,7 @@ export function PictureStage({ source, label, onStep, canStep, still }: PictureS
   return (
     <View ref={node} style={[styles.stage, cursor]} {...stageAccessibility(source, label, view.scale)}>
       <View style={[styles.fill, transform, eased]}>
-        {source !== null ? <Image source={source} contentFit="contain" style={styles.fill} accessible={false} transition={still ? null : FADE_MS} /> : null}
+        {source !== null ? <Image source={source} contentFit="contain" style={styles.fill} accessible={false} accessibilityLabel={label} transition={still ? null : FADE_MS} /> : null}
       </View>
     </View>
   );

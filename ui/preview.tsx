@@ -29,6 +29,8 @@ const PORTRAIT = 56;
 // About the height of a card with a portrait and two lines of summary: the guess the card is
 // placed by until it has measured itself.
 const CARD_TALL = 180;
+/** The floating card's element id, which the link it belongs to names as its description. */
+const CARD_ID = 'record-preview';
 
 interface Shown {
   /** The link it belongs to. */
@@ -73,6 +75,12 @@ function subscribe(listener: () => void) {
 
 function useShown(): Shown | null {
   return useSyncExternalStore(subscribe, () => shown, () => shown);
+}
+
+/** The link element a preview target wraps (web), or null. */
+function linkIn(node: unknown): Element | null {
+  const el = node as Element | null;
+  return el && typeof el.querySelector === 'function' ? el.querySelector('a[href], [role="link"]') : null;
 }
 
 function rectOf(node: unknown): Box | null {
@@ -129,6 +137,22 @@ export function PreviewTarget({ preview, href, name, children, style }: PreviewT
     const p = latest.current();
     if (p) set({ owner: name, preview: p, href, as: 'sheet', rect: null, from: null });
   };
+
+  // The link names the card beside it as its description while it shows, so a screen reader
+  // reads the preview after the link's own name.
+  useEffect(() => {
+    if (!WEB) return;
+    const describe = () => {
+      const link = linkIn(node.current);
+      if (!link) return;
+      if (shown?.owner === name && shown.as === 'card') link.setAttribute('aria-describedby', CARD_ID);
+      else if (link.getAttribute('aria-describedby') === CARD_ID) link.removeAttribute('aria-describedby');
+    };
+    const unsubscribe = subscribe(describe);
+    return () => {
+      unsubscribe();
+    };
+  }, [name]);
 
   const hover = WEB && wide ? { onPointerEnter: later, onPointerLeave: leave, onFocus: later, onBlur: leave } : null;
   return (
@@ -189,7 +213,7 @@ function FloatingCard({ shown: { preview, rect, from } }: { shown: Shown }) {
   // Fixed to the window, which the native style types do not name.
   const fixed = { position: 'fixed', width: CARD_WIDTH, left: box.left, top: box.top } as unknown as ViewStyle;
   return (
-    <View style={[styles.card, fixed, tall === null && styles.measuring]} pointerEvents="none" role="tooltip" onLayout={onLayout}>
+    <View style={[styles.card, fixed, tall === null && styles.measuring]} pointerEvents="none" role="tooltip" onLayout={onLayout} nativeID={CARD_ID}>
       <PreviewBody preview={preview} />
     </View>
   );
@@ -230,7 +254,7 @@ function PreviewBody({ preview }: { preview: Preview }) {
   return (
     <View style={styles.body}>
       <View style={styles.head}>
-        {portrait ? <Image source={portrait} style={styles.portrait} contentFit="cover" accessible={false} /> : null}
+        {portrait ? <Image source={portrait} style={styles.portrait} contentFit="cover" accessible={false} accessibilityLabel="" /> : null}
         <View style={styles.names}>
           <GoldLabel as="kind">{preview.kind}</GoldLabel>
           <Title size={18}>{preview.title}</Title>

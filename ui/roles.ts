@@ -25,3 +25,13 @@ export const HIDDEN = {
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
 } as const;
+
+/**
+ * The label of a control whose content shows its own text (a record card, the brand). On the web
+ * the content names it: a shorter label than what shows would leave a reader who speaks the
+ * visible words to voice control without a match. Phones read the label, a shorter announcement
+ * than every text inside.
+ */
+export function shownLabel(label: string | undefined): string | undefined {
+  return Platform.OS === 'web' ? undefined : label;
+}

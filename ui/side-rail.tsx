@@ -2,7 +2,8 @@
 // society, books, synthetics and follow pages, the not-found page). The tab bar draws the rail
 // on the tab screens; these pages cover the tab group, so they draw one of their own that looks
 // the same and stands in the same place, and the content column keeps its place. Its items are
-// links to the tabs; the one whose section the page belongs to is marked.
+// links to the tabs; the one whose section the page belongs to is marked. Under the tabs both
+// rails carry the pages a desk reader reaches most from anywhere: Search, Saved and Settings.
 import Feather from '@expo/vector-icons/Feather';
 import { Link, usePathname, type Href } from 'expo-router';
 import { createContext, useContext } from 'react';
@@ -14,7 +15,7 @@ import { BarText, TAB_CAP, capStyle } from './text';
 import { FACE, TYPE } from './tokens';
 
 /** The rail's width, the same for the tab bar's rail and this one. */
-const RAIL_WIDTH = 220;
+export const RAIL_WIDTH = 220;
 /** The rail's labels: beside the icons, under the tab bar's cap. */
 export const RAIL_LABEL_STYLE = capStyle({ fontFamily: FACE.medium, fontSize: TYPE.detail, lineHeight: 24 }, TAB_CAP);
 /** The rail's own box: the tab bar's rail takes it as its style. */
@@ -32,6 +33,17 @@ export const RAIL_STYLE = {
 const ITEM_HEIGHT = 28;
 const ICON = 23;
 
+// The rail's page links stand a gap under the five tab items (each its height and 2 of margin).
+const PAGE_LINKS_GAP = 18;
+const PAGE_LINKS_TOP = RAIL_STYLE.paddingTop + TABS.length * (ITEM_HEIGHT + 2) + PAGE_LINKS_GAP;
+
+/** The rail's links to pages above the tab group, under its tabs. */
+const PAGE_LINKS = [
+  { href: '/search', icon: 'search', title: 'search' },
+  { href: '/saved', icon: 'bookmark', title: 'savedNav' },
+  { href: '/settings', icon: 'settings', title: 'settings' },
+] as const;
+
 /** True inside the tab group, whose bar draws the rail already. */
 export const InTabs = createContext(false);
 
@@ -45,29 +57,48 @@ export function SideRail() {
   const active = sectionOf(usePathname());
   return (
     <View role="navigation" style={[RAIL_STYLE, styles.rail]}>
-      {TABS.map((tab) => {
-        const title = tabTitle(tab, chrome, ui);
-        const on = tab.name === active;
-        const tint = on ? colors.gold : colors.muted;
-        return (
-          <Link key={tab.name} href={tab.href as Href} asChild>
-            <Pressable
-              role="link"
-              accessibilityRole="link"
-              accessibilityLabel={title}
-              aria-current={on ? 'true' : undefined}
-              // One style object: a link's child gets its style merged onto the anchor as it is.
-              style={on ? styles.itemOn : styles.item}
-            >
-              <Feather name={tab.icon} size={ICON} color={tint} />
-              <BarText numberOfLines={1} cap={TAB_CAP} style={[styles.label, RAIL_LABEL_STYLE, { color: tint }]}>
-                {title}
-              </BarText>
-            </Pressable>
-          </Link>
-        );
-      })}
+      {TABS.map((tab) => (
+        <RailItem key={tab.name} href={tab.href} icon={tab.icon} title={tabTitle(tab, chrome, ui)} on={tab.name === active} />
+      ))}
+      <RailPageLinks />
     </View>
+  );
+}
+
+/**
+ * Search, Saved and Settings under the rail's tabs, the page in view marked. The tab bar's rail
+ * lays its tab items out itself, so there these stand at the place the side rail gives them.
+ */
+export function RailPageLinks({ placed }: { placed?: boolean }) {
+  const { ui } = usePrefs();
+  const path = usePathname();
+  return (
+    <View style={placed ? styles.pageLinksPlaced : styles.pageLinks}>
+      {PAGE_LINKS.map((l) => (
+        <RailItem key={l.href} href={l.href} icon={l.icon} title={ui[l.title] ?? ''} on={path === l.href || path.startsWith(l.href + '/')} />
+      ))}
+    </View>
+  );
+}
+
+function RailItem({ href, icon, title, on }: { href: string; icon: keyof typeof Feather.glyphMap; title: string; on: boolean }) {
+  const tint = on ? colors.gold : colors.muted;
+  return (
+    <Link href={href as Href} asChild>
+      <Pressable
+        role="link"
+        accessibilityRole="link"
+        accessibilityLabel={title}
+        aria-current={on ? 'true' : undefined}
+        // One style object: a link's child gets its style merged onto the anchor as it is.
+        style={on ? styles.itemOn : styles.item}
+      >
+        <Feather name={icon} size={ICON} color={tint} />
+        <BarText numberOfLines={1} cap={TAB_CAP} style={[styles.label, RAIL_LABEL_STYLE, { color: tint }]}>
+          {title}
+        </BarText>
+      </Pressable>
+    </Link>
   );
 }
 
@@ -83,6 +114,8 @@ const ITEM = {
 
 const styles = StyleSheet.create({
   rail: { height: '100%' },
+  pageLinks: { marginTop: PAGE_LINKS_GAP },
+  pageLinksPlaced: { position: 'absolute', top: PAGE_LINKS_TOP, left: RAIL_STYLE.paddingHorizontal, width: RAIL_WIDTH - 2 * RAIL_STYLE.paddingHorizontal },
   item: ITEM,
   itemOn: { ...ITEM, backgroundColor: colors.panel2 },
   label: { marginStart: 14, marginEnd: 12, backgroundColor: 'transparent' },

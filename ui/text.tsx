@@ -69,7 +69,8 @@ export function Text({ style, cap, ...rest }: TextProps & { cap?: number }) {
   const k = useTextScale();
   // What the step leaves of the cap is what the device may still add.
   const room = cap === undefined ? undefined : cap / Math.min(k, cap);
-  return <NativeText maxFontSizeMultiplier={room} {...rest} style={scaleStyle(style, k, cap)} />;
+  // Android breaks long words at hyphenation points only when asked (the web does it by its CSS).
+  return <NativeText maxFontSizeMultiplier={room} android_hyphenationFrequency="normal" {...rest} style={scaleStyle(style, k, cap)} />;
 }
 
 // On the web the cap is a CSS min(): the browser's font size counts up to the cap, no further.

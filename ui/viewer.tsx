@@ -95,12 +95,26 @@ export function Viewer({ items, index, onIndex, onClose }: ViewerProps) {
   const side = Math.max(insets.right, insets.left, MIN_SIDE);
 
   return (
-    <Modal visible={open} transparent animationType={still ? 'none' : 'fade'} onRequestClose={close} statusBarTranslucent>
+    <Modal
+      visible={open}
+      transparent
+      animationType={still ? 'none' : 'fade'}
+      onRequestClose={close}
+      statusBarTranslucent
+      // The web draws the viewer as a dialog: it is named for the picture and where it stands.
+      aria-label={item ? `${item.caption} (${at + 1} / ${total})` : undefined}
+    >
       {open ? (
         // The screen reader's escape gesture (two fingers drawing a Z) closes it, as Close does.
         <GestureRoot style={styles.root} onAccessibilityEscape={close}>
-          {/* A tap beside the picture closes; the backdrop is no control a screen reader stops on. */}
-          <Pressable style={[StyleSheet.absoluteFill, styles.viewer]} onPress={close} accessible={false} focusable={false} tabIndex={-1} />
+          {/* A tap beside the picture closes. The backdrop is no control: no screen reader or Tab
+              stop, and nothing the dialog's focus trap could land on (a pressable is focusable). */}
+          <View
+            style={[StyleSheet.absoluteFill, styles.viewer]}
+            accessible={false}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={close}
+          />
           <View style={[styles.bar, { marginTop: insets.top + BAR_TOP, paddingHorizontal: side }]} pointerEvents="box-none">
             <Text style={styles.counter} accessibilityLabel={count}>
               {`${at + 1} / ${total}`}

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { APP_ID } from '../../content/identity';
 import { LOCALES } from '../../content/registry';
@@ -263,6 +264,33 @@ describe('HTTP caching', () => {
       }
     }
     expect(site.requests.map((r) => [r.conditional, r.bytes === 0])).toEqual([[false, false], ...cases.map(([, status]) => [true, status === 304])]);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', brotliDecompressSync],
+    ['gzip', 'gzip;q=1, br;q=0', gunzipSync],
+  ] as const)('compresses a page as %s when the request accepts it, with its own strong tag and Vary', async (encoding, accept, decode) => {
+    const plain = await get(site, '/fr/archive.html');
+    const packed = await get(site, '/fr/archive.html', 'GET', { 'Accept-Encoding': accept });
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(packed.headers.vary).toBe('Accept-Encoding');
+    expect(plain.headers.vary).toBe('Accept-Encoding');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.body.length).toBeLessThan(plain.body.length / 2);
+    expect(decode(packed.body).equals(plain.body)).toBe(true);
+    // Strong, and not the identity body's: a cache never takes one coding's bytes for another's.
+    expect(packed.headers.etag).toMatch(/^"[^"]+"$/);
+    expect(packed.headers.etag).not.toBe(plain.headers.etag);
+    // Either tag revalidates the same text, whatever coding is asked for now.
+    for (const tag of [packed.headers.etag, plain.headers.etag]) {
+      const again = await get(site, '/fr/archive.html', 'GET', { 'Accept-Encoding': accept, 'If-None-Match': String(tag) });
+      expect([tag, again.status, again.headers.etag]).toEqual([tag, 304, packed.headers.etag]);
+    }
+  });
+
+  it('sends pictures as they are, whatever the request accepts', async () => {
+    const answer = await get(site, '/assets/hero-960.webp', 'GET', { 'Accept-Encoding': 'br, gzip' });
+    expect([answer.status, answer.headers['content-encoding'], answer.headers.vary]).toEqual([200, undefined, undefined]);
   });
 
   it('gives a page new validators when an override changes it, and only that page', async () => {

@@ -4,7 +4,9 @@
 // answer back until released, and a content override that re-renders the site in place.
 // It speaks HTTP caching as a static host does: every file carries a strong ETag (a hash of its
 // bytes) and a Last-Modified time, conditional requests are answered 304, and clients are told
-// to revalidate before reusing a copy.
+// to revalidate before reusing a copy. Text goes out brotli- or gzip-compressed when the request
+// accepts it, each coding with a strong tag of its own, as a host that compresses on the fly.
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { posix } from 'node:path';
@@ -12,7 +14,8 @@ import { posix } from 'node:path';
 import { hasOwn } from '../../content/own';
 import { bundledCatalog, bundledCopy } from '../../content/registry';
 import type { Catalog, Copy } from '../../content/types';
-import { matchesTag, strongTag } from '../entity-tag';
+import { encodedTag, matchesTag, strongTag } from '../entity-tag';
+import { pickEncoding } from '../serve-app';
 import { applyOverride, readOverride, type Override } from './override';
 import { localePages, renderSite, type SiteFiles } from './render';
 import { LOCALES } from '../../content/locales';
@@ -166,11 +169,29 @@ function typeOf(path: string): string {
   return NAMED_TYPES[path] ?? TYPES[posix.extname(path)] ?? 'application/octet-stream';
 }
 
-/** A file's validators: the ETag follows its bytes, the time when those bytes were first served. */
+/** Text the site compresses: pages, styles, scripts and JSON; its pictures are compressed already. */
+const COMPRESSED_TYPES = /^(text\/|application\/json)/;
+
+type Encoding = 'br' | 'gzip';
+
+/**
+ * A file's validators: the ETag follows its bytes, the time when those bytes were first served.
+ * The compressed forms of the bytes are made once, when first asked for.
+ */
 interface FileStamp {
   body: string | Buffer;
   etag: string;
   modified: number;
+  encoded?: Partial<Record<Encoding, Buffer>>;
+}
+
+function encodedBody(stamp: FileStamp, encoding: Encoding): Buffer {
+  const known = stamp.encoded?.[encoding];
+  if (known) return known;
+  const bytes = typeof stamp.body === 'string' ? Buffer.from(stamp.body, 'utf8') : stamp.body;
+  const out = encoding === 'br' ? brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }) : gzipSync(bytes);
+  stamp.encoded = { ...stamp.encoded, [encoding]: out };
+  return out;
 }
 
 /** Starts the sample site; resolves once it listens. */
@@ -287,22 +308,31 @@ export function startSampleSite(options: SampleSiteOptions = {}): Promise<Sample
       return;
     }
     const stamp = stampOf(key, body);
+    const type = typeOf(key);
+    const compressible = COMPRESSED_TYPES.test(type);
+    const encoding = compressible ? pickEncoding(header(req, 'accept-encoding')) : null;
     const lastModified = new Date(stamp.modified).toUTCString();
     const tags: Record<string, string> = { 'Cache-Control': 'no-cache', 'Last-Modified': lastModified };
-    if (validators === 'all') tags.ETag = stamp.etag;
+    if (compressible) tags.Vary = 'Accept-Encoding';
+    if (validators === 'all') tags.ETag = encodedTag(stamp.etag, encoding);
     const ifNoneMatch = header(req, 'if-none-match');
     const ifModifiedSince = header(req, 'if-modified-since');
-    // If-None-Match decides when it is sent; If-Modified-Since counts only without it.
+    // If-None-Match decides when it is sent; If-Modified-Since counts only without it. A tag of
+    // any coding of the current bytes is current: the copy it names holds the same text.
     const current =
       ifNoneMatch !== undefined
-        ? validators === 'all' && matchesTag(ifNoneMatch, stamp.etag)
+        ? validators === 'all' && (['br', 'gzip', null] as const).some((e) => matchesTag(ifNoneMatch, encodedTag(stamp.etag, e)))
         : ifModifiedSince !== undefined && Date.parse(ifModifiedSince) >= stamp.modified;
     if (current) {
       res.writeHead(304, { ...CORS, ...tags });
       res.end();
       return;
     }
-    send(res, head, 200, typeOf(key), body, tags);
+    if (!encoding) {
+      send(res, head, 200, type, body, tags);
+      return;
+    }
+    send(res, head, 200, type, encodedBody(stamp, encoding), { ...tags, 'Content-Encoding': encoding });
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {

@@ -1,9 +1,8 @@
 // The kit's inputs: choice chips, text fields, options, radio groups and check rows.
 import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 import { colors } from '../colors';
-import { useFrame } from '../frame';
 import { fingerSlop } from '../hit';
 import { spaceActivates } from '../keys';
 import { Text, scaleStyle, useTextScale } from '../text';
@@ -18,18 +17,14 @@ export interface ChipOption {
   label: string;
 }
 
-/** A horizontal row of single-choice chips; pressing any chip (the active one too) calls `onChange`. */
+/**
+ * A row of single-choice chips; pressing any chip (the active one too) calls `onChange`. Chips
+ * that do not fit the line wrap onto the next, so every label shows whole at every text size
+ * and no chip is hidden past the edge of a narrow screen.
+ */
 export function Chips({ options, value, onChange }: { options: ChipOption[]; value: string; onChange: (id: string) => void }) {
-  // The row runs out to the screen's edges, so chips scroll under the margin instead of being
-  // cut off inside it; the first and last chip still line up with the text.
-  const { side } = useFrame();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={[styles.chipRow, { marginHorizontal: -side }]}
-      contentContainerStyle={[styles.chips, { paddingHorizontal: side }]}
-    >
+    <View style={styles.chips}>
       {options.map((o, i) => {
         const active = o.id === value;
         return (
@@ -48,7 +43,7 @@ export function Chips({ options, value, onChange }: { options: ChipOption[]; val
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -152,13 +147,16 @@ export function Option({ label, marked, action, onPress, disabled, centred }: Op
   // An action box wears the marked outline without being a chosen option.
   const selected = !!marked && !action;
   const outlined = !!marked || !!action;
-  const radio = WEB && !action && marked !== undefined;
+  const choice = !action && marked !== undefined;
+  const radio = WEB && choice;
+  // Only a phone's choice reports a selected state: the web's choice is a checked radio, and a
+  // selected state on a web button (which the web maps to aria-selected) is not allowed there.
+  const state = choice && !WEB ? { selected, disabled: !!disabled } : { disabled: !!disabled };
   return (
     <Pressable
       accessibilityRole={radio ? 'radio' : 'button'}
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: !!disabled }}
-      aria-selected={action || radio ? undefined : selected}
+      accessibilityState={state}
       aria-checked={radio ? selected : undefined}
       aria-disabled={!!disabled}
       {...(radio && onPress && !disabled ? spaceActivates(onPress) : null)}
@@ -210,9 +208,13 @@ const CHECK_SLOP = fingerSlop(22 + 2 * 9);
 const styles = StyleSheet.create({
   // The row reaches past its drawn height by the chips' slop (a scroll view cuts touches at its
   // edges), and gives that room back so the layout stays as drawn.
-  chipRow: { marginVertical: -CHIP_SLOP_V },
-  chips: { gap: 8, paddingVertical: 2 + CHIP_SLOP_V },
+  // The row's slop room above and below is taken back from the gaps around it.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: -CHIP_SLOP_V, paddingVertical: 2 + CHIP_SLOP_V },
   chip: {
+    // A chip moves to the next line rather than narrowing; only a label longer than the whole
+    // line wraps inside its chip.
+    flexShrink: 0,
+    maxWidth: '100%',
     borderRadius: RADIUS.pill,
     borderWidth: 1,
     borderColor: colors.line,

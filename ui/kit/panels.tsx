@@ -1,16 +1,19 @@
 // The kit's panels and their arrangement: cards, notices, figures, progress, grids and rows.
+import Feather from '@expo/vector-icons/Feather';
 import { Link, type Href } from 'expo-router';
 import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../colors';
-import { useWide } from '../frame';
-import { LINK_ROLE } from '../roles';
+import { SPREAD_GAP, useSpread, useWide } from '../frame';
+import { HIDDEN, LINK_ROLE, shownLabel } from '../roles';
 import { Text } from '../text';
 import { FACE, RADIUS, TYPE } from '../tokens';
 import { shared } from './shared';
 import { GoldLabel } from './type';
 
 const PLACEHOLDER = '{n}';
+// The placeholder figure's size; its ring is twice as wide.
+const PLATE_FIGURE = 34;
 
 /** A boxed figure of a record: its gold label over its value. */
 export function MetaTile({ label, value }: { label: string; value: string }) {
@@ -22,11 +25,16 @@ export function MetaTile({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** Stands in for a missing portrait: the record id on a quiet plate. */
-export function IdPlate({ id }: { id: string }) {
+/**
+ * Stands in for a missing portrait: a drawn head and shoulders on a quiet plate. The card around
+ * it names the person and shows the id, so the plate is decoration that screen readers pass over.
+ */
+export function PortraitPlate() {
   return (
-    <View style={styles.plate} accessibilityRole="image" accessibilityLabel={id}>
-      <Text style={styles.plateText}>{id}</Text>
+    <View style={styles.plate} {...HIDDEN}>
+      <View style={styles.plateRing}>
+        <Feather name="user" size={PLATE_FIGURE} color={colors.muted} />
+      </View>
     </View>
   );
 }
@@ -118,7 +126,7 @@ export function Card({ children, href, push, onPress, onOpen, label, style }: Ca
   if (href !== undefined) {
     return (
       <Link href={href} push={push} asChild>
-        <LinkBox onOpen={onOpen} role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={label} style={StyleSheet.flatten([styles.box, styles.card, style])}>
+        <LinkBox onOpen={onOpen} role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={shownLabel(label)} style={StyleSheet.flatten([styles.box, styles.card, style])}>
           {children}
         </LinkBox>
       </Link>
@@ -126,7 +134,7 @@ export function Card({ children, href, push, onPress, onOpen, label, style }: Ca
   }
   if (onPress) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.box, styles.card, style]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={shownLabel(label)} onPress={onPress} style={[styles.box, styles.card, style]}>
         {children}
       </Pressable>
     );
@@ -149,13 +157,22 @@ export function Tiles({ items }: { items: { value: string; label: string }[] }) 
 }
 
 /**
- * A list of cards: one under the other on phones, two to a row on wide windows. `style` spaces
- * the list (a gap of 12 when absent).
+ * A list of cards: one under the other on phones, two to a row on wide windows, or `columns` to
+ * a row spread past the text column. `style` spaces the list (a gap of 12 when absent).
  */
-export function Grid({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function Grid({ children, style, columns }: { children?: ReactNode; style?: StyleProp<ViewStyle>; columns?: number }) {
   const wide = useWide();
+  const spread = useSpread(columns ?? 2);
   const spaced = style ?? styles.list;
   if (!wide) return <View style={spaced}>{children}</View>;
+  // A list given its columns uses the window's width past the column (`useSpread`).
+  if (columns !== undefined && spread) {
+    return (
+      <View style={[spaced, styles.grid, { width: spread.width, marginHorizontal: spread.margin, columnGap: SPREAD_GAP, justifyContent: 'flex-start' }]}>
+        {Children.map(children, (child) => (child ? <View style={{ width: spread.cell }}>{child}</View> : null))}
+      </View>
+    );
+  }
   return (
     <View style={[spaced, styles.grid]}>
       {Children.map(children, (child) => (child ? <View style={styles.gridCell}>{child}</View> : null))}
@@ -203,7 +220,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plateText: { fontFamily: FACE.medium, fontSize: TYPE.caption, lineHeight: 18, letterSpacing: 2, color: colors.muted },
+  plateRing: {
+    width: PLATE_FIGURE * 2,
+    height: PLATE_FIGURE * 2,
+    borderRadius: PLATE_FIGURE,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.panel,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   tile: {
