@@ -52,7 +52,7 @@ async function check(page: Page, name: string): Promise<void> {
 
 async function open(page: Page, path: string, marker: string): Promise<void> {
   await page.goto(app.url + path);
-  await visible(page.getByText(marker, { exact: true }).first());
+  await visible(page.getByText(marker, { exact: true }).locator('visible=true').first());
 }
 
 for (const [size, make] of SIZES) {
@@ -77,14 +77,14 @@ for (const [size, make] of SIZES) {
     try {
       await open(page, '/search', en.ui.search);
       await page.getByPlaceholder(en.ui.searchPlaceholder).fill('ketra');
-      await visible(page.getByText(en.dossiers['CHAR-MA-0001'].name, { exact: true }).first());
+      await visible(page.getByText(en.dossiers['CHAR-MA-0001'].name, { exact: true }).locator('visible=true').first());
       await step('typed search');
 
       await open(page, '/people/CHAR-MA-0001', en.dossiers['CHAR-MA-0001'].name);
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       await visible(page.getByRole('button', { name: 'Saved', exact: true }));
       await open(page, '/saved', en.ui.savedNav);
-      await visible(page.getByText(en.dossiers['CHAR-MA-0001'].name, { exact: true }).first());
+      await visible(page.getByText(en.dossiers['CHAR-MA-0001'].name, { exact: true }).locator('visible=true').first());
       await step('saved with a record');
 
       await open(page, '/people/CHAR-MA-0001', en.dossiers['CHAR-MA-0001'].name);

@@ -57,7 +57,7 @@ async function tabTo(page: Page, want: (f: Focus) => boolean, limit = 40): Promi
 
 async function open(page: Page, path: string, heading: string): Promise<void> {
   await page.goto(app.url + path);
-  await visible(page.getByRole('heading', { name: heading, exact: true }).first());
+  await visible(page.getByRole('heading', { name: heading, exact: true }).locator('visible=true').first());
 }
 
 test('the skip link is the first Tab stop at both sizes and in the reader\'s language, and leads into the page', async () => {
@@ -93,7 +93,7 @@ test('after following a link by keyboard the focus is on the new page\'s main he
     await open(page, '/people', en.people.title);
     await tabTo(page, (f) => f.inMain && f.role === 'link' && f.text.includes(ketra.name));
     await page.keyboard.press('Enter');
-    await visible(page.getByRole('heading', { name: ketra.name, exact: true }).first());
+    await visible(page.getByRole('heading', { name: ketra.name, exact: true }).locator('visible=true').first());
     await page.waitForFunction((name) => document.activeElement?.tagName === 'H1' && (document.activeElement as HTMLElement).innerText === name, ketra.name);
     // Back by the back row, by keyboard: the list's heading takes the focus again.
     await tabTo(page, (f) => f.name === en.ui.back);

@@ -137,7 +137,7 @@ for (const [kind, query, name] of [
       await page.goto(app.url + '/search');
       const field = page.getByRole('textbox');
       await field.fill(query);
-      const result = page.getByRole('link', { name }).first();
+      const result = linkNamed(page, name).first();
       await visible(result);
       await result.hover();
       const card = page.getByRole('tooltip');

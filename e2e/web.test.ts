@@ -200,13 +200,17 @@ for (const [lang, pack] of [
   });
 }
 
-/** Characters that fit on one line of a paragraph: its width over the mean width of its characters. */
+/**
+ * Characters that fit on one line of a paragraph, as typographers count a measure: its width over
+ * the mean width of the lower-case alphabet in its type, so the count is the column's and not
+ * that of whichever sentence stands in it.
+ */
 function charsPerLine(el: Element): number {
-  const text = el.textContent ?? '';
+  const alphabet = 'abcdefghijklmnopqrstuvwxyz';
   const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
   const style = getComputedStyle(el);
   context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-  return el.getBoundingClientRect().width / (context.measureText(text).width / text.length);
+  return el.getBoundingClientRect().width / (context.measureText(alphabet).width / alphabet.length);
 }
 
 test('at desktop size the text stands in a reading column, pictures keep their proportions, the tabs form a side rail', async () => {
