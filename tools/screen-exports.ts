@@ -102,10 +102,10 @@ export function screenExportFaults(source: string, fileName = 'screen.tsx'): str
     } else if (ts.isExportAssignment(s)) {
       judge('default', s.expression);
     } else if (ts.isExportDeclaration(s) && !s.isTypeOnly && s.exportClause && ts.isNamedExports(s.exportClause)) {
-      for (const spec of s.exportClause.elements) {
-        if (spec.isTypeOnly) continue;
-        const own = (spec.propertyName ?? spec.name).getText(file);
-        const shown = spec.name.getText(file);
+      for (const specifier of s.exportClause.elements) {
+        if (specifier.isTypeOnly) continue;
+        const own = (specifier.propertyName ?? specifier.name).getText(file);
+        const shown = specifier.name.getText(file);
         // From another module the value cannot be seen here; its name has to say component.
         if (s.moduleSpecifier || !local.has(own)) {
           if (!COMPONENT_NAME.test(own)) faults.push(`${shown} is passed on from elsewhere and named as no component`);
