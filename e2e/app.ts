@@ -89,6 +89,14 @@ export async function visible(locator: Locator): Promise<void> {
   await locator.waitFor({ state: 'visible', timeout: 20_000 });
 }
 
+/**
+ * Waits until one match of `locator` shows: a section's list stays mounted, hidden, beneath the
+ * record opened from it, so the first match in the document may be one no reader sees.
+ */
+export async function visibleMatch(locator: Locator, timeout = 20_000): Promise<void> {
+  await locator.locator('visible=true').first().waitFor({ state: 'visible', timeout });
+}
+
 /** Waits until the element is gone. */
 export async function hidden(locator: Locator): Promise<void> {
   await locator.waitFor({ state: 'hidden', timeout: 10_000 });

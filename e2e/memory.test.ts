@@ -3,9 +3,9 @@
 // changed with its list, and a saved record sealed once the level is lowered.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { startSampleSite } from '../tools/sample-site/server';
-import { SIZES, bundled, linkNamed, shot, startApp, type AppSession } from './app';
+import { SIZES, bundled, linkNamed, shot, startApp, visibleMatch as visible, type AppSession } from './app';
 import { E2E_SITE_PORT as SITE_PORT } from './ports.mjs';
 import { PREFS_KEY } from '../content/config';
 
@@ -22,10 +22,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-async function visible(locator: Locator, timeout = 20_000): Promise<void> {
-  await locator.locator('visible=true').first().waitFor({ state: 'visible', timeout });
-}
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

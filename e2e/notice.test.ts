@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { startSampleSite, type SampleSite } from '../tools/sample-site/server';
-import { bundled, phone, shot, startApp, type AppSession } from './app';
+import { bundled, phone, shot, startApp, visibleMatch, type AppSession } from './app';
 import { E2E_SITE_PORT as SITE_PORT } from './ports.mjs';
 
 const en = bundled('en');
@@ -25,10 +25,8 @@ after(async () => {
   await app?.close();
 });
 
-async function visible(locator: Locator, timeout = 30_000): Promise<void> {
-  await locator.locator('visible=true').first().waitFor({ state: 'visible', timeout });
-}
-
+// A pull of the whole site stands between some of these steps: they wait longer than most.
+const visible = (locator: Locator) => visibleMatch(locator, 30_000);
 const text = (page: Page, value: string | RegExp) => page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
 const NOTICE = /^Updated:/i;
 

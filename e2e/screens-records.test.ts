@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { bundled, phone, shot, SIZES, startApp, type AppSession } from './app';
+import { bundled, phone, shot, SIZES, startApp, visible, type AppSession } from './app';
 
 const en = bundled('en');
 const BOOK_ONE = { lang: 'en', access: 'book-1', email: '', interests: [] };
@@ -17,10 +17,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-async function visible(locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
-}
 
 async function hidden(locator: Locator): Promise<void> {
   await locator.waitFor({ state: 'hidden', timeout: 10_000 });

@@ -2,8 +2,8 @@
 // settings, follow, vessel, society, books and synthetics screens at phone size.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { bundled, phone as phoneOf, shot, startApp, type AppSession } from './app';
+import type { Page } from 'playwright-core';
+import { bundled, phone as phoneOf, shot, startApp, visible, type AppSession } from './app';
 import { PREFS_KEY } from '../content/config';
 
 
@@ -28,10 +28,6 @@ const phone = () => phoneOf(app);
 async function open(page: Page, path: string, text: string): Promise<void> {
   await page.goto(base + path);
   await visible(page.getByText(text, { exact: true }).first());
-}
-
-async function visible(locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

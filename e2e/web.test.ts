@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { SIZES, bundled, desktop, linkNamed, phone, shot, startApp, type AppSession } from './app';
+import { SIZES, bundled, desktop, linkNamed, phone, shot, startApp, visibleMatch as visible, type AppSession } from './app';
 import { PREFS_KEY } from '../content/config';
 
 const en = bundled('en');
@@ -21,10 +21,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-async function visible(locator: Locator): Promise<void> {
-  await locator.locator('visible=true').first().waitFor({ state: 'visible', timeout: 20_000 });
-}
 
 const shown = (locator: Locator) => locator.locator('visible=true').first();
 
