@@ -31,7 +31,8 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeSuite,
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // A dynamic import becomes a require, as Node's module system here cannot load one.
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: ['@babel/plugin-transform-dynamic-import'] }] },
       // Built-in images are bundler assets; plain Node only needs a handle for each.
       moduleNameMapper: { '\\.(webp|png|jpg|ttf)$': '<rootDir>/jest.asset-stub.js' },
       // The preset reads public environment values through this module, which ships as ESM.

@@ -4,29 +4,54 @@ import { ownValue } from './own';
 import type { AccessLevel, BuiltInPack, Catalog, LiveCopy, Locale, Pack } from './types';
 import { LOCALES } from './locales';
 import catalogJson from './bundled/catalog.json';
-import en from './bundled/en.json';
-import da from './bundled/da.json';
-import de from './bundled/de.json';
-import fr from './bundled/fr.json';
-import es from './bundled/es.json';
-import ptBr from './bundled/pt-br.json';
-import it from './bundled/it.json';
+import { fetchLaterPack, FIRST_PACKS } from './built-in';
 
 export { LOCALE_LABELS, LOCALES, languageTag } from './locales';
 
 export const RANK: Readonly<Record<AccessLevel, number>> = { preview: 0, 'book-1': 1, 'book-2': 2 };
 
-// The compiler checks every locale's file against the Pack shape here.
-const EN: BuiltInPack = en;
-const DA: BuiltInPack = da;
-const DE: BuiltInPack = de;
-const FR: BuiltInPack = fr;
-const ES: BuiltInPack = es;
-const PT_BR: BuiltInPack = ptBr;
-const IT: BuiltInPack = it;
+/**
+ * The built-in copy: all seven locales on a phone. The web app starts with English alone and
+ * adds each other pack to this same object once `loadBuiltIn` has fetched it, so app code reads
+ * a language other than English through `builtInPack`, which says when the pack is not in yet.
+ * Never modified otherwise.
+ */
+export const bundledCopy: Record<Locale, BuiltInPack> = FIRST_PACKS as Record<Locale, BuiltInPack>;
 
-/** The built-in copy: all seven locales, never modified. */
-export const bundledCopy: Record<Locale, BuiltInPack> = { en: EN, da: DA, de: DE, fr: FR, es: ES, 'pt-br': PT_BR, it: IT };
+/** The built-in pack of a locale, when it is at hand (on the web, once `loadBuiltIn` has brought it). */
+export function builtInPack(locale: string): BuiltInPack | undefined {
+  return ownValue<BuiltInPack | undefined>(bundledCopy, locale);
+}
+
+const fetching = new Map<Locale, Promise<void>>();
+
+/**
+ * Brings the built-in packs of `locales` that are not at hand yet into the built-in copy; at once
+ * where all of them are. Each pack is fetched once however often it is asked for; a fetch that
+ * failed is tried again at the next call. Rejects when a pack could not be fetched.
+ */
+export function loadBuiltIn(locales: readonly Locale[]): Promise<void> {
+  const loads = locales
+    .filter((locale) => locale !== 'en' && !builtInPack(locale))
+    .map((locale) => {
+      let load = fetching.get(locale);
+      if (!load) {
+        load = fetchLaterPack(locale as Exclude<Locale, 'en'>).then(
+          (pack) => {
+            bundledCopy[locale] = pack;
+          },
+          (e: unknown) => {
+            fetching.delete(locale);
+            throw e;
+          },
+        );
+        fetching.set(locale, load);
+      }
+      return load;
+    });
+  return Promise.all(loads).then(() => {});
+}
+
 /** The built-in catalog, never modified. */
 export const bundledCatalog: Catalog = catalogJson;
 

@@ -131,7 +131,10 @@ async function gatherPages(
 
 /** Reads a locale's pages into its full pack; fails with the locale code when it lacks its deck, people rows or timeline events. */
 function readPages(locale: Locale, pages: Record<string, string>): FullPack {
-  const pack = parsePack(pages, registry.bundledCopy[locale].ui);
+  const builtIn = registry.builtInPack(locale);
+  // Every pull brings the built-in packs in before it reads (see `pullSite`).
+  if (!builtIn) throw new Error(locale);
+  const pack = parsePack(pages, builtIn.ui);
   if (!pack.home.deck || pack.people.rows.length === 0 || pack.timeline.events.length === 0) throw new Error(locale);
   return pack;
 }
@@ -143,6 +146,7 @@ function readPages(locale: Locale, pages: Record<string, string>): FullPack {
  * when a page came back empty or the pack lacks its deck, people rows or timeline events.
  */
 export async function loadLanguage(locale: Locale, env: SyncEnv): Promise<FullPack> {
+  await registry.loadBuiltIn([locale]);
   return readPages(locale, (await gatherPages(locale, env, new Map())).pages);
 }
 
@@ -160,6 +164,8 @@ const clock = () => (typeof performance !== 'undefined' ? performance.now() : Da
 export async function pullSite(env: SyncEnv, onLocale?: (done: number, total: number) => void): Promise<string> {
   // The stored locales still being read at start are part of the copy the pull compares with.
   await loadSettled();
+  // A pack's interface texts come from the built-in pack of its language.
+  await registry.loadBuiltIn(registry.LOCALES);
   const ticket = beginPull();
   try {
     return await pullUnder(ticket, env, onLocale);

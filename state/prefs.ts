@@ -1,5 +1,5 @@
 // The reader view: the pack in force for the reader's language.
-import { bundledCopy, copy, isLocale, packFor } from '../content/registry';
+import { builtInPack, bundledCopy, copy, isLocale, packFor } from '../content/registry';
 import type { Chrome, Pack, UiTable } from '../content/types';
 import { useArchive } from './archive';
 import { useSite } from './site';
@@ -15,9 +15,11 @@ export interface ReaderView {
 // The interface texts are the app's own, not the site's: they always come from this build's
 // built-in pack of the language shown. A stored site copy carries the texts of the build that
 // pulled it, and a pull that finds the site unchanged keeps that copy, so its `ui` would hold
-// back every text an update mends or adds.
+// back every text an update mends or adds. A web app shows English texts for the moment its
+// built-in pack of a newly chosen language is still on its way.
 function uiOf(pack: Pack, lang: string): UiTable {
-  return bundledCopy[isLocale(lang) && copy[lang] === pack ? lang : 'en'].ui;
+  const own = isLocale(lang) && copy[lang] === pack ? builtInPack(lang) : undefined;
+  return (own ?? bundledCopy.en).ui;
 }
 
 export function usePrefs(): ReaderView {

@@ -8,6 +8,7 @@ import type { Locale } from '../content/types';
 import { useArchive } from './archive';
 import { followForeground } from './foreground';
 import { noteChanges } from './memory';
+import { followReaderLanguage, readerPackIn } from './reader-pack';
 import { deviceSiteStore } from './site-store';
 import { startPull } from './start-pull';
 
@@ -99,12 +100,16 @@ export const useSite = create<SiteState>()((set, get) => ({
     if (!following) {
       following = true;
       followForeground({ getState: get });
+      followReaderLanguage(() => set((s) => ({ rev: s.rev + 1 })));
     }
     const load = storedLoad && !storedLoad.booted ? storedLoad : { read: readStored(), booted: true };
     load.booted = true;
     storedLoad = load;
+    // The first screen shows the reader's language: its built-in pack comes beside the stored copy.
+    const readerPack = readerPackIn();
     try {
       const updatedAt = await load.read;
+      await readerPack;
       builtInAtStart = !updatedAt;
       if (updatedAt) {
         announce();
@@ -112,6 +117,7 @@ export const useSite = create<SiteState>()((set, get) => ({
       } else set({ ready: true });
     } catch {
       // An unreadable stored copy is not reported: the built-in content stays in force.
+      await readerPack;
       builtInAtStart = true;
       set({ ready: true });
     }
