@@ -60,9 +60,10 @@ export function Photo({ path, alt, tall }: PhotoProps) {
       source={source}
       style={wide ? whole : box}
       contentFit={wide ? 'contain' : 'cover'}
-      transition={still ? null : FADE_MS}
       // A tall picture heads its page: the browser fetches it first and at once, not when it
-      // decides the picture is near the view.
+      // decides the picture is near the view, and it shows the moment it has come, with no fade
+      // that would hold back the page's largest paint.
+      transition={still || tall ? null : FADE_MS}
       {...(tall ? { priority: 'high' as const, loading: 'eager' as const } : null)}
       // A picture without alt text is decoration: screen readers pass over it.
       // An empty label is the web's empty alt: the browser passes over the picture too.
