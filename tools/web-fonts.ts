@@ -40,7 +40,7 @@ export const ICON_FONT = {
 const DEFAULT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig', 'rvrn', 'rclt', 'curs'];
 
 // The typings of subset-font predate its feature allowlist.
-const cut = subsetFont as (font: Buffer, text: string, options: { targetFormat: 'woff2'; keepFeatures: string[] }) => Promise<Buffer>;
+const subset = subsetFont as (font: Buffer, text: string, options: { targetFormat: 'woff2'; keepFeatures: string[] }) => Promise<Buffer>;
 
 /** Where the build writes them; the web font and icon modules require them from here. */
 export const WEB_FONT_DIR = join(ROOT, 'assets', 'fonts', 'web');
@@ -183,7 +183,7 @@ export async function cutIconFont(names: readonly string[] = ICON_NAMES): Promis
   const glyphs = iconGlyphs(names, JSON.parse(readFileSync(ICON_FONT.sourceGlyphs, 'utf8')));
   const points = [...new Set(Object.values(glyphs))].sort((a, b) => a - b);
   // An icon is one glyph by its code point: no layout feature takes part.
-  const woff2 = await cut(readFileSync(ICON_FONT.source), String.fromCodePoint(...points), { targetFormat: 'woff2', keepFeatures: [] });
+  const woff2 = await subset(readFileSync(ICON_FONT.source), String.fromCodePoint(...points), { targetFormat: 'woff2', keepFeatures: [] });
   const missing = new Set(await missingCharacters(woff2, points));
   const undrawn = names.filter((name) => missing.has(glyphs[name]));
   if (undrawn.length > 0) throw new Error(`${ICON_FONT.file} cannot draw ${undrawn.map((n) => `"${n}"`).join(', ')}`);
@@ -203,7 +203,7 @@ export async function cutWebFonts(): Promise<WebFont[]> {
   const text = subsetText(required);
   const fonts: WebFont[] = [];
   for (const { file, source } of WEB_FONTS) {
-    const woff2 = await cut(readFileSync(source), text, { targetFormat: 'woff2', keepFeatures: DEFAULT_FEATURES });
+    const woff2 = await subset(readFileSync(source), text, { targetFormat: 'woff2', keepFeatures: DEFAULT_FEATURES });
     const missing = await missingCharacters(woff2, required);
     if (missing.length > 0) throw new Error(`${file} cannot draw ${describe(missing)}`);
     fonts.push({ file, data: woff2 });
