@@ -1,7 +1,8 @@
-// The three Inter faces as the web build loads them: WOFF2 subsets, about a tenth of the TTFs,
-// cut at build time to the characters the app can show (tools/web-fonts.ts writes them). The
-// icon font goes with them, likewise cut to the icons the app draws (ui/icon.web.tsx). Each shows its text in a fallback face at once and swaps when its
-// file has come, so a slow font never holds back the first paint.
+// The three Inter faces as the web build loads them: WOFF2 subsets, about a sixteenth of the
+// TTFs, cut at build time to the characters the app can show (tools/web-fonts.ts writes them).
+// The icon font goes with them, likewise cut to the icons the app draws (ui/icon.web.tsx). Each
+// shows its text in a fallback face at once and swaps when its file has come, so a slow font
+// never holds back the first paint.
 import { FontDisplay } from 'expo-font';
 import { Icon } from './icon';
 import { FACE } from './tokens';
