@@ -77,8 +77,8 @@ describe('the kept web fonts', () => {
     expect(again.map((f) => f.data.equals(cut.find((c) => c.file === f.file)!.data))).toEqual(cut.map(() => true));
   });
 
-  // Only the features a browser applies to Latin text by itself are kept; Inter's stylistic sets
-  // and alternates (here the single-storey a of ss07 and the slashed zero of zero) are not.
+  // Only the features a browser applies to Latin text by itself are kept; Inter's stylistic sets,
+  // character variants and figure styles, which the whole face has, are not.
   it('keep the default features of the faces and leave out the optional ones', async () => {
     const sfnt = await fontverter.convert(cut[0].data, 'sfnt');
     const features = featureTags(sfnt);

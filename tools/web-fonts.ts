@@ -35,8 +35,8 @@ export const ICON_FONT = {
 
 // The OpenType features a browser applies by itself to Latin text (and the app's styles ask for
 // no other: no fontVariant, no feature settings). Left to its default the cut keeps every
-// feature, and with them every stylistic set, alternate and figure style Inter has: a third of
-// each file, for glyphs the app never draws.
+// feature, and with them every stylistic set, alternate and figure style Inter has: two fifths
+// of each file, for glyphs the app never draws.
 const DEFAULT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig', 'rvrn', 'rclt', 'curs'];
 
 // The typings of subset-font predate its feature allowlist.
