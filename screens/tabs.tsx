@@ -1,6 +1,5 @@
 // The tab group: five sections along the bottom, titled from the navigation labels of the pack
 // in force, so a language switch or a site swap retitles them at once.
-import Feather from '@expo/vector-icons/Feather';
 import { BottomTabBar, Tabs, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/js-tabs';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
@@ -13,6 +12,7 @@ import { spaceActivates } from '../ui/keys';
 import { InTabs, RAIL_LABEL_STYLE, RAIL_STYLE, RailPageLinks } from '../ui/side-rail';
 import { BarText, TAB_CAP, capStyle } from '../ui/text';
 import { FACE, TYPE } from '../ui/tokens';
+import { Icon } from '../ui/icon';
 
 
 const BAR_TOP = 8;
@@ -133,7 +133,7 @@ export function TabLayout() {
               options={{
                 title,
                 tabBarAccessibilityLabel: title,
-                tabBarIcon: ({ color, size }) => <Feather name={tab.icon} size={size - 2} color={typeof color === 'string' ? color : undefined} />,
+                tabBarIcon: ({ color, size }) => <Icon name={tab.icon} size={size - 2} color={typeof color === 'string' ? color : undefined} />,
               }}
             />
           );

@@ -34,7 +34,7 @@ describe('stampHead', () => {
 });
 
 describe('exportFonts', () => {
-  it("finds the text faces and the icon font under the export's assets, not other files", () => {
+  it("finds the text faces and the icon font under the export's assets, not a package's TTFs or other files", () => {
     const dir = mkdtempSync(join(tmpdir(), 'head-'));
     try {
       const put = (path: string) => {
@@ -44,12 +44,13 @@ describe('exportFonts', () => {
       for (const path of [
         'assets/assets/fonts/web/inter-400.f36d.woff2',
         'assets/assets/fonts/web/inter-400.f36d.woff2.br',
+        'assets/assets/fonts/web/feather.07c1.woff2',
         'assets/node_modules/icons/Fonts/Feather.ca4b.ttf',
         'assets/node_modules/icons/Fonts/Ionicons.ab12.ttf',
         'assets/assets/media/hero-960.abcd.webp',
       ])
         put(path);
-      expect(exportFonts(dir)).toEqual(['/assets/assets/fonts/web/inter-400.f36d.woff2', '/assets/node_modules/icons/Fonts/Feather.ca4b.ttf']);
+      expect(exportFonts(dir)).toEqual(['/assets/assets/fonts/web/feather.07c1.woff2', '/assets/assets/fonts/web/inter-400.f36d.woff2']);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -8,8 +8,9 @@ import { join, relative, sep } from 'node:path';
 const HEAD_END = /<\/head>/i;
 // Earlier stamps, so that stamping twice leaves one of each.
 const STAMPED = /\s*<link rel="(?:preconnect|preload)"[^>]*>|\s*<meta name="description"[^>]*>/gi;
-// The export's font files: the text faces and the icon font.
-const FONT_FILE = /\.woff2$|(^|\/)Feather\.[0-9a-f]+\.ttf$/;
+// The export's font files: the text faces and the icon font, all cut to WOFF2 for the web. A
+// package's own TTF that the bundler carries along is no font the first screen waits for.
+const FONT_FILE = /\.woff2$/;
 const FONT_TYPES: Record<string, string> = { woff2: 'font/woff2', ttf: 'font/ttf' };
 
 const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' };

@@ -1,19 +1,22 @@
-// The web build's fonts: the three Inter faces cut down to the characters the app can show and
-// written as WOFF2. Phones keep the whole TTFs. A subset must cover every character of the seven
-// built-in packs and of the sample site, so each cut is checked against them and fails on any
-// character that is missing. The cuts are kept in the repository (so the bundler's own commands
-// work on a fresh clone); `npm run fonts:web` writes them anew, and the web build and a test
-// fail while the kept ones differ from what the current texts give.
+// The web build's fonts: the three Inter faces cut down to the characters the app can show, and
+// the Feather icon font cut down to the icons the app draws (with the glyph map of that cut),
+// written as WOFF2. Phones keep the whole TTFs. A face must cover every character of the seven
+// built-in packs and of the sample site, and the icon font every icon of ui/icon-names.ts, so
+// each cut is checked and fails on anything missing. The cuts are kept in the repository (so
+// the bundler's own commands work on a fresh clone); `npm run fonts:web` writes them anew, and
+// the web build and a test fail while the kept ones differ from what the current texts give.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
 import { bundledCatalog, bundledCopy } from '../content/registry';
+import { ICON_NAMES } from '../ui/icon-names';
 import { renderSite } from './sample-site/render';
 
 const ROOT = join(__dirname, '..');
 const INTER = join(ROOT, 'node_modules', '@expo-google-fonts', 'inter');
+const VECTOR_ICONS = join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 
 /** The faces, by the file the web module asks for and the TTF it is cut from. */
 export const WEB_FONTS = [
@@ -22,7 +25,24 @@ export const WEB_FONTS = [
   { file: 'inter-600.woff2', source: join(INTER, '600SemiBold', 'Inter_600SemiBold.ttf') },
 ] as const;
 
-/** Where the build writes them; the web font module requires them from here. */
+/** The icon font, its glyph map (icon name to code point) and the names the cut and its map are written under. */
+export const ICON_FONT = {
+  file: 'feather.woff2',
+  glyphs: 'feather.json',
+  source: join(VECTOR_ICONS, 'Fonts', 'Feather.ttf'),
+  sourceGlyphs: join(VECTOR_ICONS, 'glyphmaps', 'Feather.json'),
+} as const;
+
+// The OpenType features a browser applies by itself to Latin text (and the app's styles ask for
+// no other: no fontVariant, no feature settings). Left to its default the cut keeps every
+// feature, and with them every stylistic set, alternate and figure style Inter has: two fifths
+// of each file, for glyphs the app never draws.
+const DEFAULT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig', 'rvrn', 'rclt', 'curs'];
+
+// The typings of subset-font predate its feature allowlist.
+const subset = subsetFont as (font: Buffer, text: string, options: { targetFormat: 'woff2'; keepFeatures: string[] }) => Promise<Buffer>;
+
+/** Where the build writes them; the web font and icon modules require them from here. */
 export const WEB_FONT_DIR = join(ROOT, 'assets', 'fonts', 'web');
 
 // Beside the texts themselves: all of Basic Latin and Latin-1 (what a reader types in the
@@ -136,63 +156,94 @@ function describe(points: readonly number[]): string {
   return points.map((cp) => `U+${cp.toString(16).toUpperCase().padStart(4, '0')} "${String.fromCodePoint(cp)}"`).join(', ');
 }
 
-/** The command that writes the kept faces anew; named by every staleness report. */
+/** The command that writes the kept files anew; named by every staleness report. */
 export const FONTS_COMMAND = 'npm run fonts:web';
 
+/** One kept file: a WOFF2 font or the icon font's glyph map. */
 export interface WebFont {
   file: string;
-  woff2: Buffer;
+  data: Buffer;
 }
 
 /**
- * Cuts the three WOFF2 faces in memory from the current texts. Fails, naming the characters,
- * when a face cannot draw a required character. The cut is deterministic: the same texts give
- * the same bytes.
+ * The code point of each icon in `names`, by name, from Feather's glyph map `glyphs`. Fails,
+ * naming them, on names the map lacks.
+ */
+export function iconGlyphs(names: readonly string[], glyphs: Readonly<Record<string, number>>): Record<string, number> {
+  const unknown = names.filter((name) => typeof glyphs[name] !== 'number');
+  if (unknown.length > 0) throw new Error(`Feather has no icon ${unknown.map((n) => `"${n}"`).join(', ')}`);
+  return Object.fromEntries(names.map((name) => [name, glyphs[name]]));
+}
+
+/**
+ * Cuts the icon font to the icons of `names` and gives it with its glyph map. Fails, naming the
+ * icons, when the cut cannot draw one.
+ */
+export async function cutIconFont(names: readonly string[] = ICON_NAMES): Promise<WebFont[]> {
+  const glyphs = iconGlyphs(names, JSON.parse(readFileSync(ICON_FONT.sourceGlyphs, 'utf8')));
+  const points = [...new Set(Object.values(glyphs))].sort((a, b) => a - b);
+  // An icon is one glyph by its code point: no layout feature takes part.
+  const woff2 = await subset(readFileSync(ICON_FONT.source), String.fromCodePoint(...points), { targetFormat: 'woff2', keepFeatures: [] });
+  const missing = new Set(await missingCharacters(woff2, points));
+  const undrawn = names.filter((name) => missing.has(glyphs[name]));
+  if (undrawn.length > 0) throw new Error(`${ICON_FONT.file} cannot draw ${undrawn.map((n) => `"${n}"`).join(', ')}`);
+  return [
+    { file: ICON_FONT.file, data: woff2 },
+    { file: ICON_FONT.glyphs, data: Buffer.from(JSON.stringify(glyphs, null, 2) + '\n') },
+  ];
+}
+
+/**
+ * Cuts the three WOFF2 faces and the icon font in memory from the current texts and icon names.
+ * Fails, naming the characters, when a face cannot draw a required character. The cut is
+ * deterministic: the same texts give the same bytes.
  */
 export async function cutWebFonts(): Promise<WebFont[]> {
   const required = requiredCharacters();
   const text = subsetText(required);
-  const cut: WebFont[] = [];
+  const fonts: WebFont[] = [];
   for (const { file, source } of WEB_FONTS) {
-    const woff2 = await subsetFont(readFileSync(source), text, { targetFormat: 'woff2' });
+    const woff2 = await subset(readFileSync(source), text, { targetFormat: 'woff2', keepFeatures: DEFAULT_FEATURES });
     const missing = await missingCharacters(woff2, required);
     if (missing.length > 0) throw new Error(`${file} cannot draw ${describe(missing)}`);
-    cut.push({ file, woff2 });
+    fonts.push({ file, data: woff2 });
   }
-  return cut;
+  return [...fonts, ...(await cutIconFont())];
 }
 
-/** Cuts the three faces and writes them into `dir`; gives the bytes written. */
+/** Cuts the faces and the icon font and writes them into `dir`; gives the bytes written. */
 export async function writeWebFonts(dir = WEB_FONT_DIR): Promise<{ file: string; bytes: number }[]> {
-  const cut = await cutWebFonts();
+  const fonts = await cutWebFonts();
   mkdirSync(dir, { recursive: true });
-  for (const { file, woff2 } of cut) writeFileSync(join(dir, file), woff2);
-  return cut.map(({ file, woff2 }) => ({ file, bytes: woff2.length }));
+  for (const { file, data } of fonts) writeFileSync(join(dir, file), data);
+  return fonts.map(({ file, data }) => ({ file, bytes: data.length }));
 }
 
 /**
- * Compares the faces kept in `dir` with `cut` (by default what the current texts give): one line
- * per face that is missing or differs, naming the command that mends it; empty when all match.
+ * Compares the files kept in `dir` with `cut` (by default what the current texts and icon names
+ * give): one line per file that is missing or differs, naming the command that mends it; empty
+ * when all match.
  */
 export async function staleWebFonts(dir = WEB_FONT_DIR, cut?: readonly WebFont[]): Promise<string[]> {
   const fresh = cut ?? (await cutWebFonts());
   const shown = dir.startsWith(ROOT + sep) ? relative(ROOT, dir) : dir;
-  return fresh.flatMap(({ file, woff2 }) => {
+  return fresh.flatMap(({ file, data }) => {
     const path = join(dir, file);
     if (!existsSync(path)) return [`${shown}/${file} is missing: run \`${FONTS_COMMAND}\` and commit it`];
-    if (!readFileSync(path).equals(woff2)) {
-      return [`${shown}/${file} is not what the current packs and site texts give: run \`${FONTS_COMMAND}\` and commit it`];
+    if (!readFileSync(path).equals(data)) {
+      return [`${shown}/${file} is not what the current packs, site texts and icon names give: run \`${FONTS_COMMAND}\` and commit it`];
     }
     return [];
   });
 }
 
-/** One line on the faces written, for the build's log. */
+/** One line on the fonts written, for the build's log. */
 export function fontSummary(fonts: readonly { file: string; bytes: number }[]): string {
-  return `web fonts: ${fonts.map((f) => `${f.file} ${(f.bytes / 1024).toFixed(0)} KiB`).join(', ')}`;
+  return `web fonts: ${fonts.map((f) => `${f.file} ${(f.bytes / 1024).toFixed(1)} KiB`).join(', ')}`;
 }
 
-// `npm run fonts:web`: writes the kept faces anew, after a text brought a character they lack.
+// `npm run fonts:web`: writes the kept files anew, after a text brought a character they lack
+// or the app took up another icon.
 if (require.main === module) {
   writeWebFonts()
     .then((fonts) => console.log(fontSummary(fonts)))

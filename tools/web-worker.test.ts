@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { WORKER_FILE, unprecached, writeWorker } from './web-worker';
 
-const ICON_FONT = 'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ca4b48e0.ttf';
+const ICON_FONT = 'assets/assets/fonts/web/feather.07c1d2e3.woff2';
 const INTER = 'assets/assets/fonts/web/inter-400.f36dcf98.woff2';
 const ROUTER_ICON = 'assets/node_modules/expo-router/assets/react-navigation/elements/back-icon.35ba0eae.png';
 
@@ -24,7 +24,7 @@ describe('the web worker', () => {
   let dir: string;
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('precaches every font and picture of the export, the icon font under node_modules included', async () => {
+  it('precaches every font and picture of the export, the pictures of a package under node_modules included', async () => {
     dir = fakeExport(EXPORT);
     const summary = await writeWorker(dir, 'https://site.example');
     const worker = readFileSync(join(dir, WORKER_FILE), 'utf8');
@@ -39,7 +39,8 @@ describe('the web worker', () => {
 
   it.each([
     ['nothing when every font and picture is listed', EXPORT, []],
-    ['the icon font and a router picture when only the app folder was listed', EXPORT.filter((f) => !f.includes('node_modules')), [ICON_FONT, ROUTER_ICON]],
+    ['a router picture when only the app folder was listed', EXPORT.filter((f) => !f.includes('node_modules')), [ROUTER_ICON]],
+    ['the icon font when only the text faces were listed', EXPORT.filter((f) => f !== ICON_FONT), [ICON_FONT]],
     ['the install icons when only the favicon was listed', EXPORT.filter((f) => f !== 'icons/icon-192.png'), ['icons/icon-192.png']],
   ])('finds %s', (_, urls, left) => {
     dir = fakeExport([...EXPORT, '_expo/static/js/web/entry-0123abcd.js.br']);

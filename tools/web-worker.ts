@@ -33,7 +33,7 @@ function precacheOptions(dir: string) {
       `**/*.{${[...KEPT_TYPES].join(',')}}`,
       'manifest.webmanifest',
     ],
-    // The bundler keeps the assets of packages (the icon font) under a folder named
+    // The bundler keeps the assets of packages (the router's pictures) under a folder named
     // node_modules, which workbox leaves out unless told otherwise.
     globIgnores: [],
     // Files named by a content hash need no revision of their own: the precache may take them

@@ -1,6 +1,5 @@
 // The stack pages' top row: a step back on the nearest stack that has one, else a jump to the
 // page's fallback route. Android's back button on such a page takes the same step.
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { colors } from './colors';
 import { toHref } from './roles';
 import { BarText } from './text';
 import { FACE, TYPE } from './tokens';
+import { Icon } from './icon';
 
 // What a navigator on the way up from a screen gives: its state, its parent, and a step back.
 export interface NavLevel {
@@ -75,7 +75,7 @@ export function BackRow({ fallback, end, under }: { fallback: string; end?: Reac
   return (
     <View role={under ? undefined : 'banner'} style={styles.backBar}>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.backRow}>
-        <Feather name="arrow-left" size={18} color={colors.gold} />
+        <Icon name="arrow-left" size={18} color={colors.gold} />
         <BarText style={styles.backText}>{label}</BarText>
       </Pressable>
       {end ? <View style={styles.backEnd}>{end}</View> : null}

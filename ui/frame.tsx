@@ -2,7 +2,6 @@
 // body and the footer. Texts come through the reader view, so a language switch, an access
 // change or a new site copy redraws every frame at once. Screens with long lists use the list
 // frame, whose virtualized list owns the scrolling and carries the body and footer around it.
-import Feather from '@expo/vector-icons/Feather';
 import { Link } from 'expo-router';
 import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
@@ -21,6 +20,7 @@ import { useScrollMemory } from './scroll-memory';
 import { RAIL_WIDTH, SideRail, useOwnRail } from './side-rail';
 import { BarText, Text } from './text';
 import { FACE, TYPE } from './tokens';
+import { Icon } from './icon';
 
 const MIN_SIDE = 22;
 const MIN_BOTTOM = 14;
@@ -304,7 +304,7 @@ export function AppHeader() {
       </Link>
       <Link href="/search" asChild>
         <Pressable role={LINK_ROLE} accessibilityRole={LINK_ROLE} accessibilityLabel={ui.search ?? ''} hitSlop={SEARCH_SLOP} style={styles.searchButton}>
-          <Feather name="search" size={17} color={colors.text} />
+          <Icon name="search" size={17} color={colors.text} />
         </Pressable>
       </Link>
       <Link href="/settings" asChild>

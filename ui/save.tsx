@@ -1,7 +1,6 @@
 // The save control of a record's back row: an outlined bookmark that fills once the record is
 // saved. The icon set has only the outline, so the fill is drawn under it: a gold body with the
 // notch cut out of its foot in the page colour.
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { RecordRef } from '../content/memory';
 import type { ShareTarget } from '../content/share';
@@ -12,6 +11,7 @@ import { HIDDEN } from './roles';
 import { ShareButton } from './share';
 import { BarText } from './text';
 import { FACE } from './tokens';
+import { Icon } from './icon';
 
 const ICON = 18;
 // The glyph's body in its 24-unit box: x 5 to 19, y 3 to 21, the notch's apex at y 16.
@@ -31,7 +31,7 @@ function Bookmark({ filled }: { filled: boolean }) {
           <View style={styles.notch} />
         </>
       ) : null}
-      <Feather name="bookmark" size={ICON} color={colors.gold} />
+      <Icon name="bookmark" size={ICON} color={colors.gold} />
     </View>
   );
 }

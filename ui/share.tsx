@@ -1,7 +1,6 @@
 // The share control of a record's back row. Phones hand title and address to the system's
 // share sheet; browsers to the Web Share API, else the address is copied with a short
 // confirmation. The app itself sends nothing anywhere.
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, Share, StyleSheet, View } from 'react-native';
 import type { ShareTarget } from '../content/share';
@@ -9,6 +8,7 @@ import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
 import { BarText } from './text';
 import { FACE } from './tokens';
+import { Icon } from './icon';
 
 /** How long the copy confirmation stays. */
 export const COPIED_MS = 2500;
@@ -86,7 +86,7 @@ export function ShareButton({ title, url }: ShareTarget) {
         </BarText>
       ) : null}
       <Pressable accessibilityRole="button" accessibilityLabel={ui.share} onPress={() => void onPress()} hitSlop={8} style={styles.button}>
-        <Feather name="share" size={16} color={colors.gold} />
+        <Icon name="share" size={16} color={colors.gold} />
         <BarText style={styles.label}>{ui.share}</BarText>
       </Pressable>
     </View>

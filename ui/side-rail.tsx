@@ -4,7 +4,6 @@
 // the same and stands in the same place, and the content column keeps its place. Its items are
 // links to the tabs; the one whose section the page belongs to is marked. Under the tabs both
 // rails carry the pages a desk reader reaches most from anywhere: Search, Saved and Settings.
-import Feather from '@expo/vector-icons/Feather';
 import { Link, usePathname, type Href } from 'expo-router';
 import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { usePrefs } from '../state/prefs';
 import { colors } from './colors';
 import { BarText, TAB_CAP, capStyle } from './text';
 import { FACE, TYPE } from './tokens';
+import { Icon, type IconName } from './icon';
 
 /** The rail's width, the same for the tab bar's rail and this one. */
 export const RAIL_WIDTH = 220;
@@ -81,7 +81,7 @@ export function RailPageLinks({ placed }: { placed?: boolean }) {
   );
 }
 
-function RailItem({ href, icon, title, on }: { href: string; icon: keyof typeof Feather.glyphMap; title: string; on: boolean }) {
+function RailItem({ href, icon, title, on }: { href: string; icon: IconName; title: string; on: boolean }) {
   const tint = on ? colors.gold : colors.muted;
   return (
     <Link href={href as Href} asChild>
@@ -93,7 +93,7 @@ function RailItem({ href, icon, title, on }: { href: string; icon: keyof typeof 
         // One style object: a link's child gets its style merged onto the anchor as it is.
         style={on ? styles.itemOn : styles.item}
       >
-        <Feather name={icon} size={ICON} color={tint} />
+        <Icon name={icon} size={ICON} color={tint} />
         <BarText numberOfLines={1} cap={TAB_CAP} style={[styles.label, RAIL_LABEL_STYLE, { color: tint }]}>
           {title}
         </BarText>

@@ -4,7 +4,6 @@
 // close button, Escape, a tap beside the picture, the system back action and a screen reader's
 // escape gesture close it; with a screen reader the zoom is adjusted in steps. In browsers
 // the viewer is a history entry of its own, so the browser's Back closes it and stays on the page.
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { Text } from './text';
 import { FACE, TYPE } from './tokens';
 import { useViewerHistory } from './viewer-history';
 import { pageTo } from './zoom';
+import { Icon } from './icon';
 
 const WEB = Platform.OS === 'web';
 const VIEWER_IMAGE_SHARE = 0.7;
@@ -159,7 +159,7 @@ function StepButton({ label, icon, disabled, onPress, style }: { label: string; 
       onPress={onPress}
       style={[styles.step, disabled && styles.stepOff, style]}
     >
-      <Feather name={icon} size={24} color={colors.text} />
+      <Icon name={icon} size={24} color={colors.text} />
     </Pressable>
   );
 }

@@ -1,5 +1,4 @@
 // The kit's inputs: choice chips, text fields, options, radio groups and check rows.
-import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 import { colors } from '../colors';
@@ -9,6 +8,7 @@ import { Text, scaleStyle, useTextScale } from '../text';
 import { FACE, RADIUS, TYPE } from '../tokens';
 import { shared } from './shared';
 import { Label } from './type';
+import { Icon } from '../icon';
 
 const WEB = Platform.OS === 'web';
 
@@ -192,7 +192,7 @@ export function CheckRow({ label, checked, onPress }: { label: string; checked?:
       style={styles.checkRow}
     >
       <View style={[styles.checkBox, checked && styles.checkBoxOn]}>
-        {checked ? <Feather name="check" size={13} color={colors.ink} /> : null}
+        {checked ? <Icon name="check" size={13} color={colors.ink} /> : null}
       </View>
       <Text style={checked ? styles.checkText : styles.checkTextMuted}>{label}</Text>
     </Pressable>

@@ -1,5 +1,4 @@
 // The kit's panels and their arrangement: cards, notices, figures, progress, grids and rows.
-import Feather from '@expo/vector-icons/Feather';
 import { Link, type Href } from 'expo-router';
 import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
@@ -10,6 +9,7 @@ import { Text } from '../text';
 import { FACE, RADIUS, TYPE } from '../tokens';
 import { shared } from './shared';
 import { GoldLabel } from './type';
+import { Icon } from '../icon';
 
 const PLACEHOLDER = '{n}';
 // The placeholder figure's size; its ring is twice as wide.
@@ -33,7 +33,7 @@ export function PortraitPlate() {
   return (
     <View style={styles.plate} {...HIDDEN}>
       <View style={styles.plateRing}>
-        <Feather name="user" size={PLATE_FIGURE} color={colors.muted} />
+        <Icon name="user" size={PLATE_FIGURE} color={colors.muted} />
       </View>
     </View>
   );
