@@ -3,7 +3,7 @@ import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { languageTag } from '../content/registry';
 import { useArchive } from '../state/archive';
@@ -87,6 +87,19 @@ function useStartOverdue(): boolean {
   return overdue;
 }
 
+/**
+ * Turns on after `due` does, with the first drawing of the whole app done as a transition: the
+ * renderer then builds the screens in short slices between frames instead of one long task that
+ * holds the main thread at the start.
+ */
+function useOpenedInSlices(due: boolean): boolean {
+  const [open, setOpen] = useState(due);
+  useEffect(() => {
+    if (due && !open) startTransition(() => setOpen(true));
+  }, [due, open]);
+  return open;
+}
+
 export function RootLayout() {
   const fontsSettled = useFontsSettled();
   const restored = useRestoredAndBooted();
@@ -95,7 +108,7 @@ export function RootLayout() {
   useDocumentLang(languageTag(useArchive((s) => s.lang)));
   const still = useReducedMotion();
   // Each condition only ever turns on, so once open the gate stays open.
-  const open = overdue || (fontsSettled && restored && siteReady);
+  const open = useOpenedInSlices(overdue || (fontsSettled && restored && siteReady));
   useEffect(() => {
     if (!open) return;
     // A splash that is already gone (or never came, as in a development client) is no fault.
