@@ -187,8 +187,14 @@ test('pictures of the settings, vessel, society, books and synthetics screens', 
   ];
   for (const [path, text, name] of screens) {
     await open(page, path, text);
-    // Every built-in picture of the screen has loaded or fallen back to its plate.
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    // Every built-in picture in view has loaded or fallen back to its plate; those further down
+    // come as the shots scroll to them.
+    await page.waitForFunction(() =>
+      Array.from(document.images).every((img) => {
+        const box = img.getBoundingClientRect();
+        return img.complete || box.width === 0 || box.bottom < 0 || box.top > innerHeight;
+      }),
+    );
     await shots(page, name);
   }
   await context.close();

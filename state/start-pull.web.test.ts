@@ -4,6 +4,12 @@ type Listener = () => void;
 
 class FakeImage {
   complete = false;
+  loading = 'auto';
+  /** Where the picture stands, in view or below it. */
+  top = 0;
+  getBoundingClientRect() {
+    return { width: 300, top: this.top, bottom: this.top + 200 };
+  }
   private listeners: Record<string, Listener[]> = {};
   addEventListener(type: string, fn: Listener) {
     (this.listeners[type] ??= []).push(fn);
@@ -24,6 +30,7 @@ beforeEach(() => {
   idle = null;
   Object.assign(globalThis, {
     document: { get images() { return images; } },
+    window: { innerHeight: 800 },
     requestAnimationFrame: (fn: () => void) => setTimeout(fn, 16),
     requestIdleCallback: (run: () => void, { timeout }: { timeout: number }) => {
       idle = { run, timeout };
@@ -75,6 +82,23 @@ describe('startPull in a browser', () => {
     expect(run).not.toHaveBeenCalled();
     idle!.run();
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a lazy picture in view, not for one put off below it', async () => {
+    const { startPull, screenDrawn } = load();
+    const run = jest.fn();
+    const inView = Object.assign(new FakeImage(), { loading: 'lazy', top: 500 });
+    const below = Object.assign(new FakeImage(), { loading: 'lazy', top: 2300 });
+    images.push(inView, below);
+    screenDrawn();
+    startPull(run);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(idle).toBeNull();
+    inView.fire('load');
+    await jest.advanceTimersByTimeAsync(300);
+    expect(idle).not.toBeNull();
+    // Well before the two seconds are up: the picture below is not waited for.
+    expect(idle!.timeout).toBeGreaterThan(1000);
   });
 
   it('stops waiting for a picture that never loads after about two seconds', async () => {

@@ -10,9 +10,21 @@ const FADE_MS = 250;
 let drawn = false;
 const waiting: (() => void)[] = [];
 
-/** Resolves once every picture now in the document has loaded or failed, or after `ms`. */
+/** True for a picture the browser has put off until the reader comes near it. */
+function putOff(img: HTMLImageElement): boolean {
+  if (img.loading !== 'lazy') return false;
+  const box = img.getBoundingClientRect();
+  return box.width === 0 || box.bottom < 0 || box.top > window.innerHeight;
+}
+
+/** Whether a picture of the screen is still on its way: one put off until later is not. */
+function waitingFor(img: HTMLImageElement): boolean {
+  return !img.complete && !putOff(img);
+}
+
+/** Resolves once every picture now in view or fetched at once has loaded or failed, or after `ms`. */
 function picturesSettled(ms: number): Promise<void> {
-  const pending = Array.from(document.images).filter((img) => !img.complete);
+  const pending = Array.from(document.images).filter(waitingFor);
   if (pending.length === 0) return Promise.resolve();
   return new Promise((done) => {
     let left = pending.length;
@@ -41,7 +53,7 @@ async function screenSettled(deadline: number): Promise<void> {
   for (;;) {
     await picturesSettled(Math.max(0, deadline - Date.now()));
     await sleep(Math.max(0, Math.min(FADE_MS, deadline - Date.now())));
-    if (Date.now() >= deadline || !Array.from(document.images).some((img) => !img.complete)) return;
+    if (Date.now() >= deadline || !Array.from(document.images).some(waitingFor)) return;
   }
 }
 

@@ -64,7 +64,9 @@ export function Photo({ path, alt, tall }: PhotoProps) {
       // decides the picture is near the view, and it shows the moment it has come, with no fade
       // that would hold back the page's largest paint.
       transition={still || tall ? null : FADE_MS}
-      {...(tall ? { priority: 'high' as const, loading: 'eager' as const } : null)}
+      // Any other picture is fetched once the reader comes near it: below the fold, or on a list
+      // kept beneath the page a link opened, it waits rather than compete with the page's start.
+      {...(tall ? { priority: 'high' as const, loading: 'eager' as const } : { loading: 'lazy' as const })}
       // A picture without alt text is decoration: screen readers pass over it.
       // An empty label is the web's empty alt: the browser passes over the picture too.
       {...(alt ? { accessibilityLabel: alt, accessible: true } : { ...HIDDEN, accessibilityLabel: '' })}
