@@ -34,7 +34,6 @@ async function main(): Promise<void> {
   if (process.env.BENCH_APP_DIR && !fixedPort) throw new Error('BENCH_APP_DIR needs BENCH_SITE_PORT, the site port the build reads');
   const site = await startSampleSite({ port: fixedPort });
   const dir = process.env.BENCH_APP_DIR || exportWeb(undefined, 'lighthouse', site.url);
-  const { server, url } = await serveApp(dir, 0);
   // Lighthouse drives the browser over its debugging port; Playwright only starts it.
   const port = Number(process.env.BENCH_CHROME_PORT ?? 18620);
   const browser = await chromium.launch({
@@ -47,9 +46,14 @@ async function main(): Promise<void> {
       for (const [name, path] of PAGES) {
         const runs: Scores[] = [];
         for (let i = 0; i < RUNS; i++) {
+          // Each run on a port of its own, so an origin of its own: a reader's first visit.
+          // Lighthouse clears an origin's worker and caches before a run but keeps its IndexedDB
+          // and local storage, so on one origin every later run would start with the site copy
+          // an earlier one stored and none of the files the worker keeps: a start no reader has.
+          const { server, url } = await serveApp(dir, 0);
           const args = [CLI, url + path, `--port=${port}`, '--output=json', '--quiet', `--only-categories=${CATEGORIES.join(',')}`];
           if (preset === 'desktop') args.push('--preset=desktop');
-          const { stdout } = await run(process.execPath, args, { maxBuffer: 64 * 1024 * 1024 });
+          const { stdout } = await run(process.execPath, args, { maxBuffer: 64 * 1024 * 1024 }).finally(() => stopServer(server));
           const categories: Record<string, { score: number | null } | undefined> = JSON.parse(stdout).categories ?? {};
           runs.push(
             Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((categories[c]?.score ?? 0) * 100)])) as Scores,
@@ -64,7 +68,6 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await stopServer(server);
     await site.close();
   }
   finish();

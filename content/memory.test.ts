@@ -2,7 +2,6 @@ import {
   MAX_QUERIES,
   MAX_SAVED,
   REOPEN_WITHIN_MS,
-  checkMemory,
   memoryRecord,
   placeToReopen,
   recordHref,
@@ -12,6 +11,7 @@ import {
   type Memory,
   type SavedRecord,
 } from './memory';
+import { checkMemory } from './memory-check';
 
 const saved = (n: number): SavedRecord[] => Array.from({ length: n }, (_, i) => ({ kind: 'archive', id: `DOC-${i}`, at: 1000 - i }));
 

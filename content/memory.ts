@@ -1,11 +1,11 @@
 // The reader's memory as stored on the device: saved records, the queries that led somewhere,
 // the last place read and the changes of the last pull that changed something. The shape is
-// checked when read back; every list is bounded, so the record cannot grow without end.
-import * as v from 'valibot';
-import { CHANGE_KINDS, CHANGE_TYPES, type ContentChange } from './changes';
+// checked when read back (`memory-check.ts`); every list is bounded, so the record cannot grow
+// without end.
+import type { ContentChange } from './changes';
 import { isRecordId, recordPath, type RecordSection } from './paths';
 
-const RECORD_KINDS = ['person', 'synthetic', 'archive'] as const;
+export const RECORD_KINDS = ['person', 'synthetic', 'archive'] as const;
 
 /** The kinds of record a reader can save and come back to: those with a page of their own. */
 export type RecordKind = (typeof RECORD_KINDS)[number];
@@ -58,51 +58,11 @@ const RECORD_SECTION: Readonly<Record<RecordKind, RecordSection>> = {
   archive: 'archive',
 };
 
-const ID = v.pipe(v.string(), v.check((id) => isRecordId(id)));
-const KIND = v.picklist(RECORD_KINDS);
-const TIME = v.pipe(v.number(), v.finite());
-const bounded = <T extends v.GenericSchema>(item: T, max: number) =>
-  v.pipe(
-    v.array(item),
-    v.transform((list) => list.slice(0, max)),
-  );
-
-const SAVED = v.object({ kind: KIND, id: ID, at: TIME });
-const PLACE = v.object({ kind: KIND, id: ID, at: TIME, open: v.boolean() });
-const CHANGE = v.object({
-  kind: v.picklist(CHANGE_KINDS),
-  change: v.picklist(CHANGE_TYPES),
-  key: v.string(),
-  title: v.string(),
-  href: v.string(),
-  access: v.string(),
-  // Kept since the list says which records opened; a notice stored before then reads as "changed".
-  was: v.optional(v.string(), ''),
-});
-const UPDATES = v.object({ at: v.string(), changes: bounded(CHANGE, MAX_CHANGES), dismissed: v.boolean() });
-
 /** The stored record: the format number beside the four parts. */
-export const MEMORY_RECORD = v.object({
-  format: v.literal(MEMORY_FORMAT),
-  saved: bounded(SAVED, MAX_SAVED),
-  queries: bounded(v.pipe(v.string(), v.minLength(1), v.maxLength(MAX_TEXT)), MAX_QUERIES),
-  place: v.nullable(PLACE),
-  updates: v.nullable(UPDATES),
-});
-
-/**
- * The memory a stored value holds: every part when the value has the stored shape (lists longer
- * than their bound cut to it, newest first), else the empty memory. Never fails.
- */
-export function checkMemory(value: unknown): Memory {
-  const result = v.safeParse(MEMORY_RECORD, value);
-  if (!result.success) return { ...EMPTY_MEMORY };
-  const { saved, queries, place, updates } = result.output;
-  return { saved, queries, place, updates };
-}
+export type MemoryRecord = Memory & { format: typeof MEMORY_FORMAT };
 
 /** The value to store for a memory. */
-export function memoryRecord(memory: Memory): v.InferInput<typeof MEMORY_RECORD> {
+export function memoryRecord(memory: Memory): MemoryRecord {
   return { format: MEMORY_FORMAT, ...memory };
 }
 

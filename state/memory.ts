@@ -7,7 +7,6 @@ import { MEMORY_KEY } from '../content/config';
 import {
   EMPTY_MEMORY,
   MAX_CHANGES,
-  checkMemory,
   memoryRecord,
   withQuery,
   withSaved,
@@ -16,6 +15,8 @@ import {
   type RecordRef,
 } from '../content/memory';
 import { useArchive } from './archive';
+import { thenOrNow } from './now-or-later';
+import { memoryCheck } from './on-demand';
 import { checkedStorage } from './storage';
 
 export interface MemoryState extends Memory {
@@ -35,7 +36,16 @@ export interface MemoryState extends Memory {
 
 // The stored text is checked as a whole: a record of another shape or of another format gives
 // the empty memory. It is stored as the record itself, without the persistence's frame.
-const storage = checkedStorage<Memory>(checkMemory, (value) => memoryRecord(value.state));
+// The check's code comes with the first stored record there is to read.
+let check: ((stored: unknown) => Memory) | null = null;
+const storage = checkedStorage<Memory>(
+  (stored) =>
+    thenOrNow(check ?? memoryCheck(), (got) => {
+      check = got;
+      return got(stored);
+    }),
+  (value) => memoryRecord(value.state),
+);
 
 export const useMemory = create<MemoryState>()(
   persist(
@@ -58,7 +68,8 @@ export const useMemory = create<MemoryState>()(
       name: MEMORY_KEY,
       storage,
       partialize: (s): Memory => ({ saved: s.saved, queries: s.queries, place: s.place, updates: s.updates }),
-      merge: (persisted, current) => ({ ...current, ...checkMemory(memoryRecord(persisted as Memory)) }),
+      // A stored record was read through the check; nothing stored gives the empty memory.
+      merge: (persisted, current) => ({ ...current, ...(persisted && check ? check(memoryRecord(persisted as Memory)) : EMPTY_MEMORY) }),
     },
   ),
 );

@@ -3,11 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { create } from 'zustand';
 import * as registry from '../content/registry';
-import { isStorageFailure, loadSiteCache, pullSite, resetSiteCache, type SyncEnv } from '../site/sync';
+import type { SyncEnv } from '../site/sync';
 import type { Locale } from '../content/types';
 import { useArchive } from './archive';
 import { followForeground } from './foreground';
 import { noteChanges } from './memory';
+import { thenOrNow } from './now-or-later';
+import { mayHoldSiteCopy, syncCode, type SyncCode } from './on-demand';
 import { followReaderLanguage, readerPackIn } from './reader-pack';
 import { deviceSiteStore } from './site-store';
 import { startPull } from './start-pull';
@@ -52,12 +54,21 @@ export function setSyncEnv(next: SyncEnv): void {
  * the other languages just after it is drawn; the screens redraw once those are in force too.
  */
 function readStored(): Promise<string | null> {
-  return loadSiteCache(env, {
-    first: () => [useArchive.getState().lang as Locale],
-    onComplete: () => {
-      if (announce()) useSite.setState((s) => ({ rev: s.rev + 1 }));
-    },
-  });
+  const at = env;
+  // Where nothing can be stored, the sync's code is not even fetched (a web app's first visit).
+  const read = thenOrNow(mayHoldSiteCopy(at), (may) =>
+    !may
+      ? null
+      : thenOrNow(syncCode(), ({ loadSiteCache }) =>
+          loadSiteCache(at, {
+            first: () => [useArchive.getState().lang as Locale],
+            onComplete: () => {
+              if (announce()) useSite.setState((s) => ({ rev: s.rev + 1 }));
+            },
+          }),
+        ),
+  );
+  return Promise.resolve(read);
 }
 
 /** Settles (never rejects) once the stored site copy has been read and, when there is one, put in force. */
@@ -128,8 +139,13 @@ export const useSite = create<SiteState>()((set, get) => ({
     if (get().syncing) return;
     set({ syncing: true, progress: 0, error: false, saveFailed: false });
     const before = { copy: registry.copy, catalog: registry.catalog };
+    let code: SyncCode | null = null;
     try {
-      const updatedAt = await pullSite(env, (done) => set({ progress: done }));
+      const pulled = thenOrNow(syncCode(), (sync) => {
+        code = sync;
+        return sync.pullSite(env, (done) => set({ progress: done }));
+      });
+      const updatedAt = await pulled;
       // A pull that found every page unchanged keeps the copy in force: nothing to compare.
       const swapped = registry.copy !== before.copy;
       const fromStart = builtInAtStart && before.copy === registry.bundledCopy;
@@ -139,7 +155,7 @@ export const useSite = create<SiteState>()((set, get) => ({
       set((s) => ({ syncing: false, progress: 0, updatedAt, error: false, rev: changed ? s.rev + 1 : s.rev }));
     } catch (e) {
       // Only the flags are kept; the reader sees a fixed text in Settings.
-      set({ syncing: false, progress: 0, error: true, saveFailed: isStorageFailure(e) });
+      set({ syncing: false, progress: 0, error: true, saveFailed: (code as SyncCode | null)?.isStorageFailure(e) ?? false });
     }
   },
 
@@ -147,7 +163,7 @@ export const useSite = create<SiteState>()((set, get) => ({
     // A running pull would swap its copy in over the built-in one a moment later.
     if (get().syncing) return;
     try {
-      await resetSiteCache(env);
+      await thenOrNow(syncCode(), (sync) => sync.resetSiteCache(env));
     } catch {
       // The built-in content is in force already; a stored copy that could not be deleted
       // comes back at the next start, as a copy the reader can reset again.

@@ -11,7 +11,7 @@ import type { PersistStorage, StorageValue } from 'zustand/middleware';
  * whose state `write` turns into the value stored (by default the persistence's own framing).
  */
 export function checkedStorage<T>(
-  read: (stored: unknown) => T | null,
+  read: (stored: unknown) => T | null | Promise<T | null>,
   write: (value: StorageValue<T>) => unknown = (value) => value,
 ): PersistStorage<T> {
   return {
@@ -29,7 +29,15 @@ export function checkedStorage<T>(
       } catch {
         return null;
       }
-      const state = read(parsed);
+      let state: T | null;
+      try {
+        // A check at hand runs in this turn; one whose code is still to come is waited for.
+        const checked = read(parsed);
+        state = checked instanceof Promise ? await checked : checked;
+      } catch {
+        // The check itself could not be had (its code not fetched): as nothing stored.
+        return null;
+      }
       return state === null ? null : { state, version: 0 };
     },
     async setItem(name, value) {
