@@ -1,9 +1,10 @@
 // The built-in pack of the reader's language: in before the first screen, and fetched when the
 // reader picks a language whose pack is not in yet. Only the web app has packs to fetch; on a
 // phone every pack is in from the start and none of this waits.
-import { builtInPack, isLocale, loadBuiltIn } from '../content/registry';
+import { builtInPack, isLocale, LOCALES, loadBuiltIn } from '../content/registry';
 import type { Locale } from '../content/types';
 import { useArchive } from './archive';
+import { withinStart } from './start';
 
 /** Settles once the reader's stored language is known. */
 function languageRestored(): Promise<void> {
@@ -22,10 +23,13 @@ function missing(lang: string): lang is Locale {
 
 /**
  * Settles (never rejects) once the reader's stored language is known and its built-in pack is
- * in, or could not be fetched: English then stands in, as for a language without a pack.
+ * in, or could not be fetched: English then stands in, as for a language without a pack. Where
+ * every pack is at hand (a phone) it settles at once; a restore that never ends is waited for
+ * only until the start's deadline.
  */
 export async function readerPackIn(): Promise<void> {
-  await languageRestored();
+  if (LOCALES.every((locale) => builtInPack(locale))) return;
+  await withinStart(languageRestored());
   const { lang } = useArchive.getState();
   if (missing(lang)) await loadBuiltIn([lang]).catch(() => {});
 }

@@ -46,6 +46,20 @@ beforeEach(() => {
 afterEach(() => applyLive(bundledCopy, bundledCatalog));
 
 describe('boot', () => {
+  it('on a phone, with every pack in the app, does not wait for a preferences restore that never ends', async () => {
+    const restored = jest.spyOn(useArchive.persist, 'hasHydrated').mockReturnValue(false);
+    const finished = jest.spyOn(useArchive.persist, 'onFinishHydration').mockReturnValue(() => {});
+    try {
+      load.mockResolvedValue(null);
+      pendingPull();
+      await useSite.getState().boot();
+      expect(useSite.getState()).toMatchObject({ ready: true, syncing: true });
+    } finally {
+      restored.mockRestore();
+      finished.mockRestore();
+    }
+  });
+
   it('puts a stored copy in force before the pull, and starts the pull without waiting for it', async () => {
     load.mockResolvedValue('2026-05-01T10:00:00.000Z');
     const run = pendingPull();
